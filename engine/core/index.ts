@@ -1,0 +1,58 @@
+export { Vec2, v2 } from './math/Vec2';
+export { Vec3, v3 } from './math/Vec3';
+export { Size } from './math/Size';
+export { Rect } from './math/Rect';
+export { Color, color } from './math/Color';
+export { Mat2D } from './math/Mat2D';
+
+export { Emitter, type Listener } from './Emitter';
+export { ErrorSink, type ErrorHandler } from './ErrorSink';
+export { Time, type WallClock } from './Time';
+export { Random, SeededRandom, type RandomSource } from './Random';
+export { PendingIo } from './PendingIo';
+
+export { Node, NodeEvent, Dirty } from './Node';
+export { Component, type ComponentClass } from './Component';
+export { Scene } from './Scene';
+export { instantiate } from './instantiate';
+export { NodePool } from './NodePool';
+export { Scheduler, scheduler, REPEAT_FOREVER, type TimerCallback } from './Scheduler';
+export { setTimer, clearTimer, waitForSeconds } from './timers';
+export { Director, director, DirectorEvent, type Renderer, type FrameEndHook } from './Director';
+
+export { Tween, tween } from './tween/Tween';
+export { Easing, type EasingFn, type EasingName } from './tween/Easing';
+export type { PropOptions } from './tween/TweenAction';
+
+export { input, Input, InputEvent } from './input/Input';
+export { Touch, TouchEvent, type TouchPhase } from './input/TouchEvent';
+export { KeyCode, KeyEvent } from './input/KeyEvent';
+
+export { Asset, type AssetClass } from './assets/Asset';
+export { Prefab } from './assets/Prefab';
+export { SceneAsset } from './assets/SceneAsset';
+export { JsonAsset } from './assets/JsonAsset';
+export { TextAsset } from './assets/TextAsset';
+export { AudioClip } from './assets/AudioClip';
+export { Bundle, type AssetFactory, type LoadCallback } from './assets/Bundle';
+export { AssetManager, assetManager, type BundleCallback } from './assets/AssetManager';
+
+export { AudioSource } from './audio/AudioSource';
+
+export { platform, type PlatformServices } from './services/Platform';
+export type { KeyValueStorage } from './services/KeyValueStorage';
+export type { AudioService, AudioChannel } from './services/AudioService';
+export type { BrowserService } from './services/BrowserService';
+export type { ClipboardService } from './services/ClipboardService';
+export { DESIGN_WIDTH, DESIGN_HEIGHT, type DeviceService, type PlatformKind } from './services/DeviceService';
+export type { NativeBridgeHost, BridgeValue } from './services/NativeBridgeHost';
+export {
+  HotUpdateCode,
+  type HotUpdateCodeValue,
+  type HotUpdateEvent,
+  type HotUpdateManifest,
+  type HotUpdateFile,
+  type AssetsManager,
+  type HotUpdateHost,
+} from './services/HotUpdateHost';
+export type { TextMetrics, TextStyle } from './services/TextMetrics';

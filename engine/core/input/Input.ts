@@ -1,0 +1,134 @@
+import { Emitter, type Listener } from '../Emitter';
+import { NodeEvent, type Node } from '../Node';
+import { KeyEvent } from './KeyEvent';
+import { Touch, TouchEvent, type TouchPhase } from './TouchEvent';
+
+/** Global input event names for `input.on`. */
+export const InputEvent = {
+  TouchStart: NodeEvent.TouchStart,
+  TouchMove: NodeEvent.TouchMove,
+  TouchEnd: NodeEvent.TouchEnd,
+  TouchCancel: NodeEvent.TouchCancel,
+  KeyDown: 'key-down',
+  KeyUp: 'key-up',
+} as const;
+
+const PHASE_EVENT: Record<TouchPhase, string> = {
+  start: NodeEvent.TouchStart,
+  move: NodeEvent.TouchMove,
+  end: NodeEvent.TouchEnd,
+  cancel: NodeEvent.TouchCancel,
+};
+
+type Raw = { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number } | { kind: 'key'; type: 'key-down' | 'key-up'; code: number };
+
+/**
+ * Input routing. Hosts queue raw touches (design space, y up) and keys; the
+ * director hands them out at the start of the next frame. A touch start goes
+ * to the topmost active node under the point that listens to touches or
+ * blocks input; that node owns the touch's moves, end and cancel. Each event
+ * bubbles from the owner up through its ancestors until stopped. Global
+ * listeners get every touch and key after the nodes.
+ */
+export class Input {
+  private queue: Raw[] = [];
+  private touches = new Map<number, { touch: Touch; owner: Node | null }>();
+  private global = new Emitter();
+
+  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+    return this.global.on(type, fn, target);
+  }
+
+  off(type: string, fn?: Listener, target?: unknown): void {
+    this.global.off(type, fn, target);
+  }
+
+  targetOff(target: unknown): void {
+    this.global.targetOff(target);
+  }
+
+  pushTouch(phase: TouchPhase, id: number, x: number, y: number): void {
+    this.queue.push({ kind: 'touch', phase, id, x, y });
+  }
+
+  pushKey(type: 'key-down' | 'key-up', code: number): void {
+    this.queue.push({ kind: 'key', type, code });
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  /** The node that owns touch `id`, while it is down. */
+  ownerOf(id: number): Node | null {
+    return this.touches.get(id)?.owner ?? null;
+  }
+
+  /** Delivers the queued input against the tree under `root`. */
+  dispatchQueued(root: Node | null): void {
+    if (this.queue.length === 0) return;
+    const batch = this.queue.splice(0);
+    for (const raw of batch) {
+      if (raw.kind === 'key') this.emitGlobal(raw.type, new KeyEvent(raw.type, raw.code));
+      else this.dispatchTouch(root, raw.phase, raw.id, raw.x, raw.y);
+    }
+  }
+
+  /** The node that a touch at (x, y) would go to. */
+  pick(root: Node | null, x: number, y: number): Node | null {
+    return root ? hit(root, x, y) : null;
+  }
+
+  clear(): void {
+    this.queue.length = 0;
+    this.touches.clear();
+    this.global.clear();
+  }
+
+  /** Forgets touches in progress (a scene switch) without clearing listeners. */
+  resetTouches(): void {
+    this.touches.clear();
+  }
+
+  private dispatchTouch(root: Node | null, phase: TouchPhase, id: number, x: number, y: number): void {
+    let rec = this.touches.get(id);
+    if (phase === 'start') {
+      rec = { touch: new Touch(id, x, y), owner: this.pick(root, x, y) };
+      this.touches.set(id, rec);
+    } else {
+      if (!rec) return;
+      rec.touch.moveTo(x, y);
+    }
+    if (phase === 'end' || phase === 'cancel') this.touches.delete(id);
+    const type = PHASE_EVENT[phase];
+    const owner = rec.owner;
+    if (owner && owner.isValid && owner.activeInHierarchy) {
+      const ev = new TouchEvent(type, rec.touch);
+      ev.target = owner;
+      for (let n: Node | null = owner; n && !ev.propagationStopped; n = n.parent) {
+        if (!n.isValid || !n.hasEventListener(type)) continue;
+        ev.currentTarget = n;
+        n.emit(type, ev);
+      }
+    }
+    this.emitGlobal(type, new TouchEvent(type, rec.touch));
+  }
+
+  private emitGlobal(type: string, ev: unknown): void {
+    this.global.emit(type, ev);
+  }
+}
+
+function hit(node: Node, x: number, y: number): Node | null {
+  if (!node.activeInHierarchy || !node.isValid) return null;
+  const inside = node.hitTest(x, y);
+  if (node._clipsChildren && !inside) return null;
+  const kids = node.children;
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const r = hit(kids[i]!, x, y);
+    if (r) return r;
+  }
+  return inside && node.takesTouches ? node : null;
+}
+
+export const input = new Input();

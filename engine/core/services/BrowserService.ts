@@ -1,0 +1,4 @@
+/** The system browser. */
+export interface BrowserService {
+  openURL(url: string): void;
+}

@@ -1,0 +1,132 @@
+import {
+  CallAction,
+  DelayAction,
+  EmbeddedAction,
+  ParallelAction,
+  PropAction,
+  RepeatAction,
+  SequenceAction,
+  SetAction,
+  type PropOptions,
+  type TweenAction,
+} from './TweenAction';
+import { tweenSystem } from './TweenSystem';
+
+type Props<T> = { [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? Partial<T[K]> | number : never } & Record<string, unknown>;
+
+/**
+ * A chain of timed steps on one target, run on engine time once started:
+ * `tween(node).to(0.2, { scale: 1 }).call(done).start()`. A tween on a node
+ * waits while the node is inactive and ends silently, without its remaining
+ * calls, when the node is destroyed.
+ */
+export class Tween<T extends object = any> {
+  private actions: TweenAction[] = [];
+  private root: TweenAction | null = null;
+  /** @internal */ _running = false;
+  /** @internal */ _fresh = false;
+  /** @internal */ _listed = false;
+
+  constructor(private _target: T | null = null) {}
+
+  get target(): T | null {
+    return this._target;
+  }
+
+  /** Sets the target; only before `start`. */
+  setTarget(target: T): this {
+    this._target = target;
+    return this;
+  }
+
+  to(duration: number, props: Props<T>, opts?: PropOptions<T>): this {
+    this.actions.push(new PropAction(duration, props, false, opts));
+    return this;
+  }
+
+  by(duration: number, props: Props<T>, opts?: PropOptions<T>): this {
+    this.actions.push(new PropAction(duration, props, true, opts));
+    return this;
+  }
+
+  set(props: Props<T>): this {
+    this.actions.push(new SetAction(props));
+    return this;
+  }
+
+  delay(seconds: number): this {
+    this.actions.push(new DelayAction(seconds));
+    return this;
+  }
+
+  call(fn: (target: T) => void): this {
+    this.actions.push(new CallAction(fn));
+    return this;
+  }
+
+  /** Appends another tween's steps (run on its own target when it has one). */
+  then(other: Tween<any>): this {
+    this.actions.push(other.asAction());
+    return this;
+  }
+
+  sequence(...tweens: Tween<any>[]): this {
+    this.actions.push(new SequenceAction(tweens.map((t) => t.asAction())));
+    return this;
+  }
+
+  parallel(...tweens: Tween<any>[]): this {
+    this.actions.push(new ParallelAction(tweens.map((t) => t.asAction())));
+    return this;
+  }
+
+  /** Runs `embedded` `times` times, or without it the last step added. */
+  repeat(times: number, embedded?: Tween<any>): this {
+    const body = embedded ? embedded.asAction() : this.actions.pop();
+    if (body) this.actions.push(new RepeatAction(body, times));
+    return this;
+  }
+
+  repeatForever(embedded?: Tween<any>): this {
+    return this.repeat(Infinity, embedded);
+  }
+
+  start(): this {
+    if (!this._target) throw new Error('tween has no target');
+    this.root = new SequenceAction(this.actions.slice());
+    this.root.begin(this._target);
+    this._fresh = true;
+    tweenSystem.add(this);
+    return this;
+  }
+
+  stop(): this {
+    tweenSystem.remove(this);
+    return this;
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  /** @internal Advances the tween; true once it has finished. */
+  _step(dt: number): boolean {
+    return this.root!.step(dt, this._target!) >= 0;
+  }
+
+  private asAction(): TweenAction {
+    return new EmbeddedAction(new SequenceAction(this.actions.slice()), this._target);
+  }
+
+  static stopAllByTarget(target: object): void {
+    tweenSystem.removeByTarget(target);
+  }
+
+  static stopAll(): void {
+    tweenSystem.clear();
+  }
+}
+
+export function tween<T extends object>(target?: T): Tween<T> {
+  return new Tween<T>(target ?? null);
+}

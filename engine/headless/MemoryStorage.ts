@@ -1,0 +1,31 @@
+import type { KeyValueStorage } from '../core/services/KeyValueStorage';
+
+/** Key-value storage held in memory. */
+export class MemoryStorage implements KeyValueStorage {
+  private map = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.map.has(key) ? this.map.get(key)! : null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.map.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  /** Everything stored, for assertions. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
