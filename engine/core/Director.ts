@@ -225,7 +225,7 @@ export class Director {
     this.events.emit(visible ? DirectorEvent.Show : DirectorEvent.Hide);
   }
 
-  /** Drops the scene, persistent roots, timers, tweens and input: the state before the first scene. */
+  /** Drops the scene, persistent roots, timers, tweens and input: the state before the first scene. Frame-end hooks (engine systems) stay. */
   reset(): void {
     const old = this.scene;
     this.scene = null;
@@ -238,7 +238,6 @@ export class Director {
     scheduler.clear();
     tweenSystem.clear();
     input.clear();
-    this.frameEndHooks.clear();
     this.paused = false;
   }
 

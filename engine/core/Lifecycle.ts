@@ -1,4 +1,5 @@
 import type { Component } from './Component';
+import { Dirty } from './Dirty';
 import { ErrorSink } from './ErrorSink';
 import type { Node } from './Node';
 import { scheduler } from './Scheduler';
@@ -52,6 +53,7 @@ class Lifecycle {
 
   enable(c: Component): void {
     c._live = true;
+    c.node._dirty |= Dirty.Content;
     scheduler.resumeTarget(c);
     call(c, 'onEnable');
     if (!c._started && !c._startQueued) {
@@ -62,6 +64,7 @@ class Lifecycle {
 
   disable(c: Component): void {
     c._live = false;
+    c.node._dirty |= Dirty.Content;
     scheduler.pauseTarget(c);
     call(c, 'onDisable');
   }

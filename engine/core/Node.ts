@@ -1,4 +1,5 @@
 import type { Component, ComponentClass } from './Component';
+import { Dirty } from './Dirty';
 import { Emitter, type Listener } from './Emitter';
 import { lifecycle } from './Lifecycle';
 import { Mat2D } from './math/Mat2D';
@@ -8,16 +9,7 @@ import { Vec2 } from './math/Vec2';
 import { Vec3 } from './math/Vec3';
 import { scheduler } from './Scheduler';
 
-/** What changed on a node since the renderer last looked. */
-export const enum Dirty {
-  Transform = 1,
-  Size = 2,
-  Opacity = 4,
-  Active = 8,
-  Children = 16,
-  /** A component's look changed (text, frame, colour...). */
-  Content = 32,
-}
+export { Dirty };
 
 /** Names of the events a node raises about itself. */
 export const NodeEvent = {
@@ -64,7 +56,7 @@ export class Node {
   /** @internal Clips its children's drawing and touches to its box (masks, scroll views). */
   _clipsChildren = false;
   /** @internal What changed since the renderer last cleared it. */
-  _dirty: number = Dirty.Transform | Dirty.Size | Dirty.Opacity | Dirty.Active | Dirty.Children;
+  _dirty: number = Dirty.All;
 
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);

@@ -11,7 +11,7 @@ export { Time, type WallClock } from './Time';
 export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
 
-export { Node, NodeEvent, Dirty } from './Node';
+export { Node, NodeEvent } from './Node';
 export { Component, type ComponentClass } from './Component';
 export { Scene } from './Scene';
 export { instantiate } from './instantiate';
@@ -56,3 +56,31 @@ export {
   type HotUpdateHost,
 } from './services/HotUpdateHost';
 export type { TextMetrics, TextStyle } from './services/TextMetrics';
+
+export { Dirty } from './Dirty';
+export { SpriteFrame, type Insets } from './assets/SpriteFrame';
+export type { ImageSource } from './render/ImageSource';
+export type {
+  Visual,
+  HAlign,
+  VAlign,
+  FontStyle,
+  TextVisual,
+  RichRun,
+  RichTextVisual,
+  SpriteType,
+  FillType,
+  SpriteVisual,
+  GraphicsCommand,
+  GraphicsVisual,
+  InputMode,
+  InputVisual,
+  InputSink,
+  WebVisual,
+} from './render/Visual';
+export { Renderable } from './ui/Renderable';
+export { layoutSystem, type SelfMeasuring } from './ui/LayoutSystem';
+export { DEFAULT_FONT, graphemes, measureText, wrapText } from './ui/TextLayout';
+export { Label, Overflow, type OverflowMode } from './ui/Label';
+export { RichText } from './ui/RichText';
+export { parseRichText, escapeRichText, type ParsedRichText, type RichLink, type RichSegment, type RichStyle } from './ui/RichTextParser';
