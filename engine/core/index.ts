@@ -56,6 +56,7 @@ export {
   type HotUpdateHost,
 } from './services/HotUpdateHost';
 export type { TextMetrics, TextStyle } from './services/TextMetrics';
+export type { ImageService } from './services/ImageService';
 
 export { Dirty } from './Dirty';
 export { SpriteFrame, type Insets } from './assets/SpriteFrame';

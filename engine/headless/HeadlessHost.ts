@@ -12,6 +12,7 @@ import { MemoryStorage } from './MemoryStorage';
 import { RecordingAudio } from './RecordingAudio';
 import { RecordingBrowser, RecordingClipboard } from './RecordingBrowser';
 import { ScriptableNativeBridge } from './ScriptableNativeBridge';
+import { StubImages } from './StubImages';
 import { TestDriver } from './TestDriver';
 import { VirtualClock } from './VirtualClock';
 
@@ -50,6 +51,7 @@ export class HeadlessHost {
   readonly device = new HeadlessDevice();
   readonly native = new ScriptableNativeBridge();
   readonly textMetrics = new FixedTextMetrics();
+  readonly images = new StubImages();
   readonly driver: TestDriver;
   hotUpdate: HotUpdateHost | null = null;
   readonly errors: unknown[] = [];
@@ -82,6 +84,7 @@ export class HeadlessHost {
         return self.hotUpdate;
       },
       textMetrics: this.textMetrics,
+      images: this.images,
       restart: () => {
         this.restartRequested = true;
       },

@@ -7,3 +7,4 @@ export { RecordingBrowser, RecordingClipboard } from './RecordingBrowser';
 export { HeadlessDevice } from './HeadlessDevice';
 export { ScriptableNativeBridge, type StaticCall, type NativePeer } from './ScriptableNativeBridge';
 export { VirtualClock } from './VirtualClock';
+export { StubImages } from './StubImages';

@@ -3,6 +3,7 @@ import type { BrowserService } from './BrowserService';
 import type { ClipboardService } from './ClipboardService';
 import type { DeviceService } from './DeviceService';
 import type { HotUpdateHost } from './HotUpdateHost';
+import type { ImageService } from './ImageService';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { NativeBridgeHost } from './NativeBridgeHost';
 import type { TextMetrics } from './TextMetrics';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   /** Null where the app cannot update itself (the web build). */
   hotUpdate: HotUpdateHost | null;
   textMetrics: TextMetrics;
+  images: ImageService;
   /** Starts the app again from its launch scene. */
   restart(): void;
 }
@@ -59,6 +61,9 @@ export const platform = {
   },
   get textMetrics(): TextMetrics {
     return get().textMetrics;
+  },
+  get images(): ImageService {
+    return get().images;
   },
   restart(): void {
     get().restart();
