@@ -1,0 +1,11 @@
+import type { LanguageTable } from './LanguageTable';
+
+/**
+ * Texts for keys that screens name but no language table holds. The lookup
+ * falls back to them after the current and the English table, so a player
+ * never sees a bare key for these.
+ */
+export const fallbackTexts = Object.freeze({
+  text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
+  scene_send_otp: 'Send OTP',
+}) satisfies LanguageTable;
