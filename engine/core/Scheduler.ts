@@ -133,7 +133,8 @@ export class Scheduler {
 
   /** Fires every due timer. Called once per frame by the director. */
   update(): void {
-    const now = Time.elapsedMs;
+    // Frame times are summed in floating point; a due time a hair ahead counts as reached.
+    const now = Time.elapsedMs + 1e-6;
     const frame = Time.frame;
     // Timers made while this phase runs wait for the next frame.
     const seqLimit = this.seq;

@@ -18,6 +18,9 @@ export interface PropOptions<T = any> {
 
 type Rec = Record<string, any>;
 
+/** Sums of frame times drift below exact durations; a microsecond short counts as done. */
+const EPS = 1e-6;
+
 function easingOf(e: PropOptions['easing']): EasingFn {
   if (typeof e === 'function') return e;
   return Easing[e ?? 'linear'];
@@ -79,7 +82,7 @@ export class PropAction implements TweenAction {
 
   step(dt: number, target: object): number {
     this.elapsed += dt;
-    const ratio = this.duration > 0 ? Math.min(1, this.elapsed / this.duration) : 1;
+    const ratio = this.duration > 0 && this.elapsed < this.duration - EPS ? this.elapsed / this.duration : 1;
     const k = ratio >= 1 ? 1 : this.ease(ratio);
     const t = target as Rec;
     for (let i = 0; i < this.keys.length; i++) {
@@ -127,7 +130,7 @@ export class DelayAction implements TweenAction {
 
   step(dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - EPS ? Math.max(0, this.elapsed - this.duration) : -1;
   }
 }
 

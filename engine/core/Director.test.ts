@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessHost } from '../headless';
+import { assetManager, Component, director, DirectorEvent, Node, platform, Scene, SceneAsset } from './index';
+
+let host: HeadlessHost;
+let log: string[];
+
+class Tracer extends Component {
+  tag = '';
+  onLoad() {
+    log.push(`load ${this.tag}`);
+  }
+  onEnable() {
+    log.push(`enable ${this.tag}`);
+  }
+  onDisable() {
+    log.push(`disable ${this.tag}`);
+  }
+  onDestroy() {
+    log.push(`destroy ${this.tag}`);
+  }
+}
+
+function sceneWith(name: string): Scene {
+  const s = new Scene(name);
+  const n = new Node(`${name}-root`);
+  n.addComponent(Tracer).tag = name;
+  s.addChild(n);
+  return s;
+}
+
+beforeEach(() => {
+  host = new HeadlessHost();
+  log = [];
+  assetManager.defineBundle('resources').define('scenes/a', SceneAsset, () => new SceneAsset(() => sceneWith('a')));
+  assetManager.defineBundle('resources').define('scenes/b', SceneAsset, () => new SceneAsset(() => sceneWith('b')));
+});
+
+describe('director', () => {
+  it('loads a scene by path on the next frame, destroying the old one; persistent roots survive without disable', async () => {
+    expect(await director.loadScene('scenes/a')).toBe(true);
+    host.frame();
+    expect(director.getScene()?.assetPath).toBe('scenes/a');
+    const keeper = new Node('__audioMgr__');
+    keeper.addComponent(Tracer).tag = 'keeper';
+    director.getScene()!.addChild(keeper);
+    director.addPersistRootNode(keeper);
+    log = [];
+    const events: string[] = [];
+    director.on(DirectorEvent.BeforeSceneLaunch, () => events.push('before'));
+    director.on(DirectorEvent.AfterSceneLaunch, () => events.push('after'));
+    await director.loadScene('scenes/b');
+    expect(director.getScene()?.assetPath).toBe('scenes/a');
+    host.frame();
+    expect(director.getScene()?.assetPath).toBe('scenes/b');
+    expect(log).toEqual(['disable a', 'destroy a', 'load b', 'enable b']);
+    expect(events).toEqual(['before', 'after']);
+    expect(keeper.parent).toBe(director.getScene());
+    expect(keeper.isValid).toBe(true);
+  });
+
+  it('a missing scene loads nothing, and preload reports the failure', async () => {
+    expect(await director.loadScene('scenes/none')).toBe(false);
+    let err: Error | null = null;
+    expect(await director.preloadScene('scenes/none', (e) => (err = e))).toBe(false);
+    expect(err).toBeInstanceOf(Error);
+    expect(await director.preloadScene('scenes/a')).toBe(true);
+  });
+
+  it('raises hide and show', () => {
+    const seen: string[] = [];
+    director.on(DirectorEvent.Hide, () => seen.push('hide'));
+    director.on(DirectorEvent.Show, () => seen.push('show'));
+    host.setForeground(false);
+    host.setForeground(true);
+    expect(seen).toEqual(['hide', 'show']);
+  });
+
+  it('a restart clears the engine after the frame and runs the boot again', async () => {
+    host.setBoot(() => void director.loadScene('scenes/a'));
+    host.start();
+    await host.frames(2);
+    class Restarter extends Component {
+      update() {
+        platform.restart();
+      }
+    }
+    director.getScene()!.addChild(new Node('r'));
+    director.getScene()!.getChildByName('r')!.addComponent(Restarter);
+    await host.frames(2);
+    expect(host.restarts).toBeGreaterThanOrEqual(1);
+    expect(director.getScene()?.assetPath).toBe('scenes/a');
+    expect(director.getScene()!.getChildByName('r')).toBeNull();
+  });
+
+  it('reports a throwing component without stopping the others', () => {
+    director.runSceneImmediate(new Scene('s'));
+    class Bad extends Component {
+      update() {
+        throw new Error('boom');
+      }
+    }
+    let ran = 0;
+    class Good extends Component {
+      update() {
+        ran++;
+      }
+    }
+    const n = new Node('n');
+    n.addComponent(Bad);
+    n.addComponent(Good);
+    director.getScene()!.addChild(n);
+    expect(() => host.frame()).toThrow('boom');
+    expect(() => host.frame()).toThrow('boom');
+    expect(ran).toBe(2);
+  });
+});

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HeadlessHost } from '../../headless';
+import { director, input, InputEvent, KeyCode, Node, NodeEvent, Scene, type KeyEvent, type TouchEvent } from '../index';
+
+let host: HeadlessHost;
+let scene: Scene;
+let log: string[];
+
+beforeEach(() => {
+  host = new HeadlessHost();
+  scene = new Scene('s');
+  director.runSceneImmediate(scene);
+  log = [];
+});
+
+function box(name: string, parent: Node, x: number, y: number, w: number, h: number, listen = true): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  if (listen) {
+    for (const t of [NodeEvent.TouchStart, NodeEvent.TouchMove, NodeEvent.TouchEnd, NodeEvent.TouchCancel]) {
+      n.on(t, (e: TouchEvent) => log.push(`${name}:${t.replace('touch-', '')}@${e.currentTarget?.name}`));
+    }
+  }
+  return n;
+}
+
+describe('touch routing', () => {
+  it('goes to the topmost listening node and bubbles to its ancestors', async () => {
+    const panel = box('panel', scene, 640, 360, 400, 400);
+    box('under', scene, 640, 360, 100, 100).setSiblingIndex(0);
+    box('button', panel, 0, 0, 100, 100);
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual(['button:start@button', 'panel:start@panel', 'button:end@button', 'panel:end@panel']);
+  });
+
+  it('stops bubbling when a listener says so', async () => {
+    const panel = box('panel', scene, 640, 360, 400, 400);
+    const b = box('button', panel, 0, 0, 100, 100, false);
+    b.on(NodeEvent.TouchStart, (e: TouchEvent) => {
+      log.push('button');
+      e.stopPropagation();
+    });
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual(['button', 'panel:end@panel']);
+  });
+
+  it('keeps moves and the end with the node that took the start, even off it', async () => {
+    box('left', scene, 100, 100, 50, 50);
+    box('right', scene, 400, 100, 50, 50);
+    input.pushTouch('start', 7, 100, 100);
+    input.pushTouch('move', 7, 400, 100);
+    input.pushTouch('end', 7, 400, 100);
+    await host.frames(1);
+    expect(log).toEqual(['left:start@left', 'left:move@left', 'left:end@left']);
+  });
+
+  it('an input blocker hides what lies beneath; inactive and destroyed nodes take nothing', async () => {
+    box('beneath', scene, 640, 360, 200, 200);
+    const cover = box('cover', scene, 640, 360, 1280, 720, false);
+    cover._blocksInput = true;
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual([]);
+    cover.active = false;
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual(['beneath:start@beneath', 'beneath:end@beneath']);
+    log = [];
+    scene.getChildByName('beneath')!.destroy();
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual([]);
+  });
+
+  it('a clipping parent hides its children outside its box', async () => {
+    const clip = box('clip', scene, 640, 360, 100, 100, false);
+    clip._clipsChildren = true;
+    box('inside', clip, 0, 0, 50, 50);
+    box('outside', clip, 200, 0, 50, 50);
+    await host.driver.tapAt(840, 360);
+    await host.driver.tapAt(640, 360);
+    expect(log).toEqual(['inside:start@inside', 'inside:end@inside']);
+  });
+
+  it('global listeners get every touch and keys; location, delta and start are in design space', async () => {
+    const seen: string[] = [];
+    input.on(InputEvent.TouchMove, (e: TouchEvent) => seen.push(`move ${e.getDelta().x},${e.getDelta().y} from ${e.getStartLocation().x}`));
+    input.on(InputEvent.KeyDown, (e: KeyEvent) => seen.push(`key ${e.keyCode}`));
+    input.pushTouch('start', 1, 10, 10);
+    input.pushTouch('move', 1, 15, 8);
+    await host.frames(1);
+    await host.driver.key(KeyCode.Backspace);
+    expect(seen).toEqual(['move 5,-2 from 10', `key ${KeyCode.Backspace}`]);
+  });
+});
