@@ -1,0 +1,2 @@
+/** A gift or prop item; its fields arrive with the gift parser. */
+export class AttType {}
