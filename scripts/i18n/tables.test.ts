@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest';
+import './index';
+import { languagesEn } from './en';
+import { languagesHi } from './hi';
+import { languagesTa } from './ta';
+import { languagesTe } from './te';
+import type { LanguageTable } from './LanguageTable';
+
+const en: LanguageTable = languagesEn;
+const others: Array<[string, LanguageTable]> = [
+  ['hi', languagesHi],
+  ['ta', languagesTa],
+  ['te', languagesTe],
+];
+const enKeys = Object.keys(en);
+
+const placeholders = (s: string): string[] => s.match(/\{\d+\}/g) ?? [];
+const richTags = (s: string) => s.match(/<\/?(?:color|u|on)\b[^>]*>/g) ?? [];
+const layoutTags = (s: string) => s.match(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)\b[^>]*>/g) ?? [];
+
+describe('registry', () => {
+  it('holds the four tables under their codes, in the order the entry module loads them', () => {
+    expect(Object.keys(globalThis.languages ?? {})).toEqual(['en', 'hi', 'ta', 'te']);
+    expect(globalThis.languages?.en).toBe(languagesEn);
+    expect(globalThis.languages?.te).toBe(languagesTe);
+  });
+
+  it('tables are constant', () => {
+    expect(Object.isFrozen(languagesEn)).toBe(true);
+    expect(Object.isFrozen(languagesTa)).toBe(true);
+  });
+});
+
+describe('key set', () => {
+  it('English has 717 keys; the others the same keys in the same order, less "text_promo_is_empty"', () => {
+    expect(enKeys).toHaveLength(717);
+    expect(enKeys[540]).toBe('text_promo_is_empty');
+    const expected = enKeys.filter((k) => k !== 'text_promo_is_empty');
+    for (const [, table] of others) expect(Object.keys(table)).toEqual(expected);
+  });
+
+  it('keys are short ASCII words, lower snake case but for twelve with capitals', () => {
+    for (const k of enKeys) expect(k).toMatch(/^[A-Za-z0-9_]{1,35}$/);
+    expect(enKeys.filter((k) => /[A-Z]/.test(k))).toEqual([
+      'text_Recharge_Tips2',
+      'text_phoneNo10Error',
+      'text_passwordIsEmpty',
+      'text_otpIsEmpty',
+      'text_Failed_profile',
+      'text_Failed_lobby',
+      'text_Deposited_Balance',
+      'text_Winnings_Balance',
+      'text_Deposit_Amount',
+      'text_Commission',
+      'text_Amount',
+      'text_Share',
+    ]);
+    expect(enKeys.filter((k) => /^\d/.test(k))).toEqual(['2_players', '6_players', '2_decks', '5_players']);
+  });
+
+  it('has the key families by first word in their sizes', () => {
+    const families = ['text', 'htp', 'scene', 'v', 'd', 'empty', 'web'];
+    const firstWord = (k: string) => k.split('_')[0];
+    const count = (f: string) => enKeys.filter((k) => firstWord(k) === f).length;
+    expect(families.map(count)).toEqual([446, 49, 41, 32, 22, 20, 10]);
+    expect(enKeys.filter((k) => !families.includes(firstWord(k)))).toHaveLength(97);
+  });
+
+  it('holds the built keys and no others of their families', () => {
+    const members = (prefix: string) => enKeys.filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+    expect(members('text_level_')).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(members('text_transaction_filter_')).toEqual(['0', '1', '2', '3', '4']);
+    expect(members('text_transaction_reason_')).toEqual([
+      '101', '102', '103', '104', '201', '202', '203', '204', '301', '302', '303', '401', '501',
+    ]);
+  });
+});
+
+describe('texts', () => {
+  it('no table holds an empty text', () => {
+    for (const table of [en, ...others.map(([, t]) => t)]) {
+      for (const v of Object.values(table)) expect(v.length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['text_sumbit', 'Sumbit'],
+    ['text_won_toss', ' is last, and the dealer.'],
+    ['text_game_cd_begin', 'The game will start in '],
+    ['text_game_cd_end', ' second(s)'],
+    ['text_less_coin_end', ' to sit on this table.\nDeposit to unlock levels faster'],
+    ['user_coupon_code', 'Use Coupon Code: '],
+    ['text_game_leave_2', 'You will lose {0}.\n'],
+    ['text_password_change', 'The password has been modified successfully. \nPlease login with the new password'],
+    ['text_Failed_lobby', 'The password has been modified successfully. \nPlease login with the new password'],
+    ['text_score_score', 'Score：22'],
+    ['text_back_to_login', '《Login》'],
+    ['v_safety_setting_o_safe_mode_tips3', 'Subscribe to our channel for the latest offers and game updates、download'],
+    ['scene_login_otp_send_phone', 'OTP has been sent to:  <color=FDD77D>{0}</color>'],
+    ['v_safety_setting_forget_tips1', 'You have to <color=#FDD87D>clear all data</color> on your device, set a new Lock screen password.'],
+    ['remaining_time', 'Remaining withdrawal times:<color=#F6C940>{0}</color>'],
+    ['text_poker_sort', 'Set > Pure Sequence > Sequence > Color > Pair > Hight Card'],
+    ['text_result_leave_tips3', 'Please wait, {0} will start in {1} second(s)'],
+    ['text_game_drop_des', 'First 20 Point\nMiddle 40 Point\nFull Count 80 Point'],
+    ['web_title_invite', 'Refer & Earn'],
+    ['text_no_open_area_code', 'More area codes are not open'],
+  ])('English %s reads exactly as the product has it', (key, text) => {
+    expect(en[key]).toBe(text);
+  });
+
+  it('guide bullets, notes and the reminder use their markers', () => {
+    for (const k of ['htp_sequences_item1', 'htp_sets_item2', 'htp_how_to_declare_item3', 'text_rummy_basics_p_2']) {
+      expect(en[k].startsWith('· ')).toBe(true);
+    }
+    expect(en.htp_sequences_item4.startsWith('NOTE : ')).toBe(true);
+    expect(en.htp_score_item6.startsWith('REMEBER  : ')).toBe(true);
+    expect(en.htp_score_item1.split('\n').every((line) => line.startsWith('· '))).toBe(true);
+    expect(en.text_tp_bind_rule3.split('\n')).toHaveLength(6);
+    expect(en.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
+    expect(en.text_withdraw_hint).toBe(en.text_recharge_hint.replace('\n', ' '));
+  });
+
+  it('every table holds the English placeholders of each key', () => {
+    for (const [, table] of others) {
+      for (const [k, v] of Object.entries(table)) expect([k, placeholders(v)]).toEqual([k, placeholders(en[k])]);
+    }
+    const withTwo = enKeys.filter((k) => placeholders(en[k]).includes('{1}'));
+    expect(withTwo).toEqual(['text_result_leave_tips3', 'd_w_w_each_w_tips']);
+  });
+
+  it('rich-text tags stand as in English, but for three plain Telugu texts', () => {
+    const telPlain = ['scene_login_tp', 'scene_login_tp_vorn', 'v_safety_setting_forget_tips1'];
+    for (const [code, table] of others) {
+      for (const [k, v] of Object.entries(table)) {
+        const expected = code === 'te' && telPlain.includes(k) ? [] : richTags(en[k]);
+        expect([code, k, richTags(v)]).toEqual([code, k, expected]);
+      }
+    }
+    expect(enKeys.filter((k) => richTags(en[k]).length > 0)).toEqual([
+      'text_fill_kyc_agree_hint',
+      'scene_login_otp_send_phone',
+      'scene_login_tp',
+      'scene_login_tp_vorn',
+      'v_safety_setting_forget_tips1',
+      'text_fill_kyc_agree',
+      'remaining_time',
+    ]);
+  });
+
+  it('links are tap areas holding a colour holding an underline, to the terms and privacy pages', () => {
+    const link = /<on click="onClickFunc" param="(tovlin:\/\/test_(?:terms|privacy))"><color=#[0-9A-F]{6}><u>[^<]+<\/u><\/color><\/on>/g;
+    const params = (s: string) => [...s.matchAll(link)].map((m) => m[1]);
+    expect(params(en.scene_login_tp)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
+    expect(params(en.scene_login_tp_vorn)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
+    expect(params(languagesTa.scene_login_tp)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
+    expect(params(languagesTe.text_fill_kyc_agree_hint)).toEqual(['tovlin://test_terms']);
+    expect(en.scene_login_tp).toContain('#718B81');
+    expect(en.scene_login_tp_vorn).toContain('#6C9FFF');
+  });
+
+  it('layout tags stand only in the listed Tamil and Telugu texts, enclosing the text', () => {
+    const tagged = (table: LanguageTable) => Object.keys(table).filter((k) => layoutTags(table[k]).length > 0);
+    expect(tagged(en)).toEqual([]);
+    expect(tagged(languagesHi)).toEqual([]);
+    expect(tagged(languagesTa)).toEqual([
+      'htp_score_item1',
+      'htp_score_item4',
+      'htp_how_to_declare_item1',
+      'htp_how_to_declare_item2',
+      'htp_how_to_declare_item3',
+      'text_tp_bind_rule1',
+      'text_tp_sideshow_rule2',
+      'text_tp_sideshow_rule3',
+      'text_tp_sideshow_rule5',
+      'text_tp_sideshow_rule6',
+    ]);
+    expect(tagged(languagesTe)).toEqual([
+      'text_tp_sideshow_rule2',
+      'text_tp_sideshow_rule3',
+      'text_tp_sideshow_rule5',
+      'text_tp_sideshow_rule6',
+    ]);
+    expect(languagesTa.text_tp_sideshow_rule3).toMatch(/^<font_size=20><lh=20><down_pos=33>[^<]+<\/down_pos><\/lh><\/font_size>$/);
+    expect(languagesTa.htp_how_to_declare_item3).toMatch(/^· <lh=22><down_pos=10>[^<]+<\/lh><\/down_pos>$/);
+    expect(languagesTe.text_tp_sideshow_rule6).toMatch(/^<lh=25><down_pos=15>[^<]+<\/down_pos><\/lh>$/);
+  });
+});
+
+describe('language differences', () => {
+  it('Telugu gives four column titles as one quoted line', () => {
+    for (const k of ['text_finish_slot', 'text_result_game_score', 'text_result_total_score', 'text_result_win_amount']) {
+      expect(languagesTe[k as keyof typeof languagesTe]).toMatch(/^"[^"\n]+"$/);
+      expect(en[k]).toContain('\n');
+      expect(languagesTa[k as keyof typeof languagesTa]).toBe(en[k]);
+    }
+  });
+
+  it('Telugu carries no blank where code joins a text to a number or name', () => {
+    for (const k of ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end']) {
+      expect(en[k]).not.toBe(en[k].trim());
+      expect(languagesHi[k as keyof typeof languagesHi]).toBe(en[k]);
+      const te = languagesTe[k as keyof typeof languagesTe];
+      expect(te).toBe(te.trim());
+    }
+  });
+
+  it('Tamil guide instructions hold runs of 9 to 28 blanks', () => {
+    for (const k of ['htp_how_to_group_item2', 'htp_how_to_add_item2', 'htp_how_to_discard_item2', 'htp_how_to_declare_item4']) {
+      const run = Math.max(...(languagesTa[k as keyof typeof languagesTa].match(/ +/g) ?? []).map((r) => r.length));
+      expect(run).toBeGreaterThanOrEqual(9);
+      expect(run).toBeLessThanOrEqual(28);
+      expect(en[k]).not.toMatch(/ {2}/);
+    }
+  });
+
+  it('reason 302 is a transfer in English and a withdrawal refund elsewhere; 303 is a transfer everywhere', () => {
+    expect(en.text_transaction_reason_302).toBe('Transfer');
+    for (const [, table] of others) {
+      expect(table.text_transaction_reason_302).not.toBe('Transfer');
+      expect(table.text_transaction_reason_303).toBe(en.text_transaction_reason_303);
+    }
+  });
+});
