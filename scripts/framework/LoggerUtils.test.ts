@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoggerUtils } from './LoggerUtils';
+import { isSecretName, maskText } from './SecretMask';
+
+let lines: string[];
+
+function switches(all: boolean, http: boolean, ws: boolean): void {
+  Object.assign(LoggerUtils.switches, { keepAllLogs: all, keepHttpLogs: http, keepWsLogs: ws });
+}
+
+beforeEach(() => {
+  lines = [];
+  const keep = (...args: unknown[]) => void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'warn').mockImplementation(keep);
+  vi.spyOn(console, 'error').mockImplementation(keep);
+});
+
+afterEach(() => {
+  switches(false, false, false);
+  vi.restoreAllMocks();
+});
+
+describe('LoggerUtils switches', () => {
+  it('writes nothing in this build', () => {
+    expect(LoggerUtils.switches).toEqual({ keepAllLogs: false, keepHttpLogs: false, keepWsLogs: false });
+    LoggerUtils.log('a');
+    LoggerUtils.warn('a');
+    LoggerUtils.error('a');
+    LoggerUtils.httpReq('POST', 'u', {});
+    LoggerUtils.wsReq('login', 'tok');
+    expect(lines).toEqual([]);
+  });
+
+  it('needs the master switch and the channel switch together', () => {
+    switches(false, true, true);
+    LoggerUtils.httpReq('POST', 'u');
+    LoggerUtils.wsRes('kick', 1);
+    switches(true, false, false);
+    LoggerUtils.httpReq('POST', 'u');
+    LoggerUtils.wsRes('kick', 1);
+    expect(lines).toEqual([]);
+    LoggerUtils.log('plain', 3);
+    expect(lines).toEqual(['plain 3']);
+  });
+});
+
+describe('LoggerUtils lines', () => {
+  beforeEach(() => switches(true, true, true));
+
+  it('formats the HTTP and hub lines', () => {
+    LoggerUtils.httpReq('POST', 'https://api.test/gm/list', '{"type":1}');
+    LoggerUtils.httpRes('POST', 'https://api.test/gm/list', 200, { code: 200, msg: 'ok' });
+    LoggerUtils.httpErr('POST', 'https://api.test/gm/list', 500, new Error('Network Error!timeout'));
+    LoggerUtils.httpErr('POST', 'https://api.test/gm/list', 500, 'plain');
+    LoggerUtils.httpRes('POST', 'https://api.test/x', 200);
+    LoggerUtils.wsReq('GameSignal', { act: 'game.find', seq: 3 });
+    LoggerUtils.wsReq('GameSignal');
+    LoggerUtils.wsRes('create', 'RoomInfo', 7);
+    expect(lines).toEqual([
+      '[HTTP→] POST https://api.test/gm/list\n\t参数: {"type":1}',
+      '[HTTP←] POST https://api.test/gm/list | 200\n\t数据: {"code":200,"msg":"ok"}',
+      '[HTTP✗] POST https://api.test/gm/list | 500\n\t错误: Network Error!timeout',
+      '[HTTP✗] POST https://api.test/gm/list | 500\n\t错误: plain',
+      '[HTTP←] POST https://api.test/x | 200\n\t数据: ',
+      '[WS→] GameSignal\n\t参数: {"act":"game.find","seq":3}',
+      '[WS→] GameSignal\n\t参数: ',
+      '[WS←] create  ["RoomInfo",7]',
+    ]);
+  });
+
+  it('masks the access token of the hub login', () => {
+    LoggerUtils.wsReq('login', 'eyJhbGciOi.secret-token');
+    expect(lines).toEqual(['[WS→] login\n\t参数: "***"']);
+  });
+
+  it('masks credentials, codes, signatures and identity and bank numbers in request bodies', () => {
+    const body = {
+      mNo: '919876543210',
+      pw: 'aGVsbG8=',
+      pCode: '123456',
+      token: 'google-token',
+      fToken: 'push-token',
+      sign: 'abcdef0123',
+      pan: 'ABCDE1234F',
+      aadhaar: '123412341234',
+      otp: '777111',
+      bankAccount: '001234567890',
+      ifsc: 'SBIN0001234',
+      nested: [{ IFSC: 'HDFC0000001', holderName: 'Asha' }],
+    };
+    LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', body);
+    LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', JSON.stringify(body));
+    for (const line of lines) {
+      for (const secret of ['aGVsbG8=', '123456', 'google-token', 'push-token', 'abcdef0123', 'ABCDE1234F', '123412341234', '777111', '001234567890', 'SBIN0001234', 'HDFC0000001'])
+        expect(line).not.toContain(secret);
+      expect(line).toContain('"mNo":"919876543210"');
+      expect(line).toContain('"holderName":"Asha"');
+      expect(line).toContain('"pw":"***"');
+    }
+    expect(body.pw).toBe('aGVsbG8='); // the caller's object is left as it was
+  });
+
+  it('masks secrets in replies, hub calls, texts that are not whole JSON and query strings', () => {
+    LoggerUtils.httpRes('POST', 'https://api.test/auth/pw/loin', 200, { code: 200, result: { token: 't0k', serverKey: 'k3y', uid: 5 } });
+    LoggerUtils.wsRes('create', { aadhaar_number: '999988887777', pan_number: 'PANPA1234N', name: 'x' });
+    LoggerUtils.httpReq('POST', 'https://api.test/x?token=abc&lang=en', 'partial {"pw":"p4ss", "sign":"s1g"');
+    LoggerUtils.log('login with', { password: 'hunter2' }, 'access_token=zz');
+    LoggerUtils.httpErr('POST', 'https://api.test/x', 500, new Error('bad request {"ifsc":"SBIN0009999"}'));
+    const all = lines.join('\n');
+    for (const secret of ['t0k', 'k3y', '999988887777', 'PANPA1234N', 'abc', 'p4ss', 's1g', 'hunter2', 'zz', 'SBIN0009999']) expect(all).not.toContain(secret);
+    expect(all).toContain('"uid":5');
+    expect(all).toContain('lang=en');
+  });
+});
+
+describe('secret names', () => {
+  it.each<[string, boolean]>([
+    ['token', true],
+    ['SYSTOKEN', true],
+    ['sys_token', true],
+    ['accessToken', true],
+    ['client_key', true],
+    ['pw', true],
+    ['pinCode', true],
+    ['sign', true],
+    ['IFSC', true],
+    ['pay_account', true],
+    ['code', false],
+    ['msg', false],
+    ['mNo', false],
+    ['pId', false],
+    ['signature', true],
+    ['design', false],
+  ])('%s -> %s', (name, expected) => {
+    expect(isSecretName(name)).toBe(expected);
+  });
+
+  it('leaves texts without secrets as they are', () => {
+    expect(maskText('plain text, no pairs')).toBe('plain text, no pairs');
+    expect(maskText('a=1&b=2')).toBe('a=1&b=2');
+  });
+});
