@@ -16,6 +16,9 @@ export const AnimationEvent = {
   Finished: 'finished',
 } as const;
 
+/** Sums of frame times drift below exact durations; a microsecond short counts as the end. */
+const EPS = 1e-6;
+
 interface Target {
   node: Node | null;
   sprite: Sprite | null;
@@ -166,9 +169,9 @@ export class Animation extends Component {
     if (clip.wrapMode === 'loop' && dur > 0) {
       // A long frame may pass the end more than once; each pass raises its events.
       let passes = 0;
-      while (t >= dur && passes++ < 100) {
+      while (t >= dur - EPS && passes++ < 100) {
         if (!this.fireEvents(clip, dur, run)) return;
-        t -= dur;
+        t = Math.max(0, t - dur);
         this.nextEvent = 0;
       }
       if (t >= dur) t %= dur;
@@ -177,7 +180,7 @@ export class Animation extends Component {
       this.fireEvents(clip, t, run);
       return;
     }
-    if (t >= dur) {
+    if (t >= dur - EPS) {
       this.time = dur;
       this.sample();
       if (!this.fireEvents(clip, dur, run)) return;
@@ -224,7 +227,7 @@ export class Animation extends Component {
   /** Calls the events up to `upTo`; false when one of them stopped or replaced this run. */
   private fireEvents(clip: AnimationClip, upTo: number, run: number): boolean {
     const events = clip.events;
-    while (this.nextEvent < events.length && events[this.nextEvent]!.time <= upTo) {
+    while (this.nextEvent < events.length && events[this.nextEvent]!.time <= upTo + EPS) {
       const e = events[this.nextEvent++]!;
       this.callEvent(e.func, e.params ?? []);
       if (this.run !== run || !this.node.isValid) return false;
@@ -232,8 +235,10 @@ export class Animation extends Component {
     return true;
   }
 
+  /** Calls `func` on the node's other components (never on the player itself). */
   private callEvent(func: string, params: readonly unknown[]): void {
     for (const c of this.node.components.slice()) {
+      if (c === this) continue;
       const fn = (c as unknown as Record<string, unknown>)[func];
       if (typeof fn !== 'function' || c._destroyRequested) continue;
       try {

@@ -6,6 +6,9 @@ import { Node } from '../Node';
 import { Sprite } from './Sprite';
 import { TrackEntry } from './TrackEntry';
 
+/** Sums of frame times drift below exact durations; a microsecond short counts as the end. */
+const EPS = 1e-6;
+
 export type TrackListener = (entry: TrackEntry) => void;
 
 /** Name of the child node that holds the bones, below the node's other children. */
@@ -172,7 +175,7 @@ export class Skeleton extends Component {
     }
     entry.trackTime += step;
     const d = entry.duration;
-    const passes = d <= 0 ? 1 : entry.loop ? Math.floor(entry.trackTime / d) : entry.trackTime >= d ? 1 : 0;
+    const passes = d <= 0 ? 1 : entry.loop ? Math.floor((entry.trackTime + EPS) / d) : entry.trackTime >= d - EPS ? 1 : 0;
     // A very long frame of a short loop completes at most a bounded number of passes.
     let guard = 100;
     while (entry.completions < passes && guard-- > 0) {
@@ -182,8 +185,8 @@ export class Skeleton extends Component {
     }
     if (guard <= 0) entry.completions = passes;
     const next = entry._next;
-    if (next && entry.trackTime >= next._startAt) {
-      const over = entry.trackTime - next._startAt;
+    if (next && entry.trackTime >= next._startAt - EPS) {
+      const over = Math.max(0, entry.trackTime - next._startAt);
       entry._next = null;
       this.tracks[index] = next;
       this.notify(this.onEnd, entry);
