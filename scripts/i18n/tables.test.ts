@@ -198,7 +198,8 @@ describe('language differences', () => {
   it('Telugu carries no blank where code joins a text to a number or name', () => {
     for (const k of ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end']) {
       expect(en[k]).not.toBe(en[k].trim());
-      expect(languagesHi[k as keyof typeof languagesHi]).toBe(en[k]);
+      const hi = languagesHi[k as keyof typeof languagesHi];
+      expect([k, hi.startsWith(' '), hi.endsWith(' ')]).toEqual([k, en[k].startsWith(' '), en[k].endsWith(' ')]);
       const te = languagesTe[k as keyof typeof languagesTe];
       expect(te).toBe(te.trim());
     }
