@@ -64,6 +64,32 @@ export class Input {
     return this.touches.get(id)?.owner ?? null;
   }
 
+  /**
+   * Hands touch `id`, while it is down, to `node` (a scroll view taking a drag
+   * that began on one of its buttons). The nodes that stop hearing of the
+   * touch, from the old owner up to the first node that is `node` or one of
+   * its ancestors, get a touch-cancel, bubbling as usual; the rest of the
+   * touch goes to `node`. False when the touch is not down.
+   */
+  capture(id: number, node: Node): boolean {
+    const rec = this.touches.get(id);
+    if (!rec) return false;
+    const old = rec.owner;
+    if (old === node) return true;
+    rec.owner = node;
+    if (!old || !old.isValid || !old.activeInHierarchy) return true;
+    const type = NodeEvent.TouchCancel;
+    const ev = new TouchEvent(type, rec.touch);
+    ev.target = old;
+    for (let n: Node | null = old; n && !ev.propagationStopped; n = n.parent) {
+      if (n === node || node.isChildOf(n)) break;
+      if (!n.isValid || !n.hasEventListener(type)) continue;
+      ev.currentTarget = n;
+      n.emit(type, ev);
+    }
+    return true;
+  }
+
   /** Delivers the queued input against the tree under `root`. */
   dispatchQueued(root: Node | null): void {
     if (this.queue.length === 0) return;
