@@ -105,3 +105,14 @@ export {
 export { Skeleton, SKELETON_ROOT, type TrackListener } from './ui/Skeleton';
 export { TrackEntry } from './ui/TrackEntry';
 export { ParticleSystem, ParticleEvent, PARTICLE_ROOT } from './ui/ParticleSystem';
+
+// Interactive controls
+export { HandlerList, type Handler } from './ui/HandlerList';
+export { VelocityTracker } from './ui/VelocityTracker';
+export { Button, ButtonEvent, ButtonTransition, type ButtonTransitionMode } from './ui/Button';
+export { Toggle, ToggleEvent } from './ui/Toggle';
+export { ToggleContainer, ToggleContainerEvent } from './ui/ToggleContainer';
+export { EditBox, EditBoxEvent, filterInput, type EditBoxEventName } from './ui/EditBox';
+export { ScrollView, ScrollViewEvent } from './ui/ScrollView';
+export { PageView, PageViewEvent } from './ui/PageView';
+export { WebView, WebViewEvent, isLoadableUrl, type WebViewEventName } from './ui/WebView';
