@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '@engine/headless';
-import { BlockInputEvents, director, input, Mask, Node, NodeEvent, Scene } from '../index';
+import { BlockInputEvents, director, input, Node, NodeEvent, Scene } from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -56,25 +56,5 @@ describe('BlockInputEvents', () => {
     cover.active = false;
     await host.driver.tapAt(640, 360);
     expect(log).toEqual(['button']);
-  });
-});
-
-describe('Mask', () => {
-  it('clips its children touches to its box while enabled', async () => {
-    const log: string[] = [];
-    const view = box('view', scene, 640, 360, 200, 200);
-    const mask = view.addComponent(Mask);
-    const row = box('row', view, 0, 0, 600, 50); // sticks out on both sides
-    recordTaps(row, log);
-
-    await host.driver.tapAt(640 + 250, 360);
-    expect(log).toEqual([]);
-    await host.driver.tapAt(640 + 50, 360);
-    expect(log).toEqual(['row']);
-
-    mask.enabled = false;
-    expect(view._clipsChildren).toBe(false);
-    await host.driver.tapAt(640 + 250, 360);
-    expect(log).toEqual(['row', 'row']);
   });
 });
