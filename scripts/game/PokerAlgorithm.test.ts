@@ -395,6 +395,19 @@ describe('automatic arrangement', () => {
       expect(lib.smartSort([...hand], joker)).toEqual(groups);
     }
   });
+
+  it('keeps a pure sequence whenever the hand holds three in a row of one suit', () => {
+    let runs = 0;
+    for (const { hand, joker } of dealHands(3000, 5)) {
+      const held = new Set(hand);
+      const hasRun = hand.some((c) => (c & 15) <= 12 && held.has(c + 1) && held.has(c + 2) && c < 64);
+      if (!hasRun) continue;
+      runs++;
+      Random.install(new SeededRandom(runs));
+      expect(lib.analyzeCards(lib.smartSort([...hand], joker), joker).pure.length, `${hand}`).toBeGreaterThan(0);
+    }
+    expect(runs).toBeGreaterThan(300);
+  });
 });
 
 describe('restoring the kept arrangement', () => {
