@@ -106,6 +106,28 @@ export { Skeleton, SKELETON_ROOT, type TrackListener } from './ui/Skeleton';
 export { TrackEntry } from './ui/TrackEntry';
 export { ParticleSystem, ParticleEvent, PARTICLE_ROOT } from './ui/ParticleSystem';
 
+// Layout and display helpers.
+export { Widget } from './ui/Widget';
+export {
+  Layout,
+  LayoutType,
+  ResizeMode,
+  type LayoutTypeValue,
+  type ResizeModeValue,
+  type HorizontalDirection,
+  type VerticalDirection,
+  type ChildAlignX,
+  type ChildAlignY,
+} from './ui/Layout';
+export { UIOpacity } from './ui/UIOpacity';
+export { Mask } from './ui/Mask';
+export { BlockInputEvents } from './ui/BlockInputEvents';
+export { ProgressBar, ProgressMode, type ProgressModeValue } from './ui/ProgressBar';
+export { SafeArea, type SafeInsets } from './ui/SafeArea';
+export { Graphics } from './ui/Graphics';
+export { Line } from './ui/Line';
+export { visibleRect } from './ui/VisibleArea';
+
 // Interactive controls
 export { HandlerList, type Handler } from './ui/HandlerList';
 export { VelocityTracker } from './ui/VelocityTracker';
