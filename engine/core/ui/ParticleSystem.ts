@@ -36,8 +36,8 @@ let defaultFrame: SpriteFrame | null = null;
 function dot(): SpriteFrame {
   defaultFrame ??= SpriteFrame.fromSvg(
     '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">' +
-      '<defs><radialGradient id="g"><stop offset="0" stop-color="#fff"/><stop offset="0.45" stop-color="#fff" stop-opacity="0.8"/>' +
-      '<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><circle cx="16" cy="16" r="16" fill="url(#g)"/></svg>',
+      '<defs><radialGradient id="particle-dot"><stop offset="0" stop-color="#fff"/><stop offset="0.45" stop-color="#fff" stop-opacity="0.8"/>' +
+      '<stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><circle cx="16" cy="16" r="16" fill="url(#particle-dot)"/></svg>',
     32,
     32,
   );

@@ -1,0 +1,81 @@
+import { SpriteFrame } from '@engine/core';
+import { ThemeArt } from './ThemeArt';
+
+interface FrameDef {
+  w: number;
+  h: number;
+  /** Nine-slice borders: one number for all four, or left/right and top/bottom. */
+  slice?: number | readonly [number, number];
+  svg: () => string;
+}
+
+const DEFS = {
+  felt: { w: 1280, h: 720, svg: () => ThemeArt.felt() },
+  panel: { w: 96, h: 96, slice: 28, svg: () => ThemeArt.panel() },
+  row: { w: 64, h: 64, slice: 16, svg: () => ThemeArt.row() },
+  button_green: { w: 192, h: 72, slice: [30, 24], svg: () => ThemeArt.button('primary') },
+  button_blue: { w: 192, h: 72, slice: [30, 24], svg: () => ThemeArt.button('secondary') },
+  button_orange: { w: 192, h: 72, slice: [30, 24], svg: () => ThemeArt.button('warning') },
+  button_grey: { w: 192, h: 72, slice: [30, 24], svg: () => ThemeArt.button('disabled') },
+  tab: { w: 128, h: 56, slice: 20, svg: () => ThemeArt.tab(false) },
+  tab_selected: { w: 128, h: 56, slice: 20, svg: () => ThemeArt.tab(true) },
+  toggle_box: { w: 48, h: 48, svg: () => ThemeArt.toggleBox() },
+  toggle_check: { w: 48, h: 48, svg: () => ThemeArt.toggleCheck() },
+  chip_gold: { w: 96, h: 96, svg: () => ThemeArt.chip('gold') },
+  chip_practice: { w: 96, h: 96, svg: () => ThemeArt.chip('practice') },
+  coin: { w: 64, h: 64, svg: () => ThemeArt.coin() },
+  avatar: { w: 128, h: 128, svg: () => ThemeArt.avatar() },
+  icon_close: { w: 64, h: 64, svg: () => ThemeArt.close() },
+  icon_back: { w: 64, h: 64, svg: () => ThemeArt.back() },
+  bar_track: { w: 64, h: 24, slice: [12, 11], svg: () => ThemeArt.barTrack() },
+  bar_fill: { w: 64, h: 24, slice: [12, 11], svg: () => ThemeArt.barFill() },
+  white: { w: 8, h: 8, svg: () => ThemeArt.white() },
+  round: { w: 32, h: 32, slice: 10, svg: () => ThemeArt.round() },
+  glow: { w: 128, h: 128, svg: () => ThemeArt.glow() },
+  spark: { w: 64, h: 64, svg: () => ThemeArt.spark() },
+  icon_gold: { w: 80, h: 80, svg: () => ThemeArt.gold() },
+  icon_coupon: { w: 80, h: 80, svg: () => ThemeArt.coupon() },
+  icon_calendar: { w: 80, h: 80, svg: () => ThemeArt.calendar() },
+  icon_wheel: { w: 80, h: 80, svg: () => ThemeArt.wheel() },
+  icon_gift: { w: 80, h: 80, svg: () => ThemeArt.gift() },
+  icon_invite: { w: 80, h: 80, svg: () => ThemeArt.invite() },
+  icon_star: { w: 80, h: 80, svg: () => ThemeArt.star() },
+  icon_heart: { w: 80, h: 80, svg: () => ThemeArt.heart() },
+  icon_full_screen: { w: 64, h: 64, svg: () => ThemeArt.fullScreen(false) },
+  icon_full_screen_leave: { w: 64, h: 64, svg: () => ThemeArt.fullScreen(true) },
+  icon_wallet: { w: 80, h: 80, svg: () => ThemeArt.wallet(false) },
+  icon_wallet_money: { w: 80, h: 80, svg: () => ThemeArt.wallet(true) },
+} as const satisfies Record<string, FrameDef>;
+
+export type ThemeFrameName = keyof typeof DEFS;
+
+/** The theme's pictures as sprite frames, each made once on first use. */
+export class ThemeFrames {
+  private static readonly cache = new Map<ThemeFrameName, SpriteFrame>();
+
+  static names(): ThemeFrameName[] {
+    return Object.keys(DEFS) as ThemeFrameName[];
+  }
+
+  static has(name: string): name is ThemeFrameName {
+    return Object.hasOwn(DEFS, name);
+  }
+
+  static svg(name: ThemeFrameName): string {
+    return DEFS[name].svg();
+  }
+
+  /** The frame, with its nine-slice borders set for the pictures that stretch. */
+  static get(name: ThemeFrameName): SpriteFrame {
+    let f = ThemeFrames.cache.get(name);
+    if (f) return f;
+    const def: FrameDef = DEFS[name];
+    f = SpriteFrame.fromSvg(def.svg(), def.w, def.h);
+    if (def.slice !== undefined) {
+      const [lr, tb] = typeof def.slice === 'number' ? [def.slice, def.slice] : def.slice;
+      f.insets = { left: lr, right: lr, top: tb, bottom: tb };
+    }
+    ThemeFrames.cache.set(name, f);
+    return f;
+  }
+}
