@@ -93,7 +93,7 @@ describe('Widget alignment', () => {
     expect(boxOf(dialog)).toEqual([-620, -340, 1240, 680]);
   });
 
-  it('follows the parent as it is resized or re-anchored, at the end of that frame', () => {
+  it('follows the parent as it is resized or re-anchored, at once', () => {
     const frame = parentNode(130, 60, 0.5, 0.5);
     const leftBtn = child(frame, 20, 20, 0.5, 0.5, 'Left');
     const rightBtn = child(frame, 20, 20, 0.5, 0.5, 'Right');
@@ -104,11 +104,8 @@ describe('Widget alignment', () => {
     host.frame();
     expect([leftBtn.x, rightBtn.x]).toEqual([-55, 55]);
     frame.width = 50 * 6 + 80;
-    expect(rightBtn.x).toBe(55);
-    host.frame();
     expect([leftBtn.x, rightBtn.x]).toEqual([-180, 180]);
     frame.setAnchorPoint(0, 0.5);
-    host.frame();
     expect([leftBtn.x, rightBtn.x]).toEqual([10, 370]);
   });
 
@@ -121,8 +118,19 @@ describe('Widget alignment', () => {
     host.frame();
     expect(boxOf(n)[0] + boxOf(n)[2]).toBe(190);
     n.width = 40;
-    host.frame();
     expect(boxOf(n)).toEqual([150, -10, 40, 20]);
+  });
+
+  it('a resize reaches a chain of nested stretched widgets deeper than the frame-end passes', () => {
+    const root = parentNode(100, 100);
+    let n = root;
+    for (let i = 0; i < 12; i++) {
+      n = child(n, 0, 0, 0.5, 0.5, `L${i}`);
+      n.addComponent(Widget).stretchToParent(1);
+    }
+    expect(n.width).toBe(76);
+    root.width = 200;
+    expect(n.width).toBe(176);
   });
 
   it('does not fight a slide tween, and updateAlignment puts the node back at once', async () => {

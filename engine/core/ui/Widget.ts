@@ -23,10 +23,11 @@ const axisOut = { pos: 0, size: -1 };
  * replaces the two edges of its axis. Insets are in the parent's units and
  * count the node's scaled box.
  *
- * It aligns at once when enabled and through `updateAlignment()`, and at the
- * end of a frame in which a setting, the parent's size or anchor, or its own
- * size or anchor changed. Moving the node (a slide tween) does not trigger it.
- * A widget directly under an unsized scene aligns to the visible area.
+ * It aligns at once when enabled, through `updateAlignment()`, and when the
+ * parent's size or anchor or its own size or anchor changes (so a resize
+ * reaches nested widgets in one go); changed settings apply at the end of the
+ * frame. Moving the node (a slide tween) does not trigger it. A widget
+ * directly under an unsized scene aligns to the visible area.
  */
 export class Widget extends Component {
   private _flags = 0;
@@ -267,11 +268,11 @@ export class Widget extends Component {
   }
 
   private onParentChanged(): void {
-    layoutSystem.markDirty(this.#pass);
+    this.updateAlignment();
   }
 
   private onOwnChanged(): void {
-    if (!this.#aligning) layoutSystem.markDirty(this.#pass);
+    if (!this.#aligning) this.updateAlignment();
   }
 
   /** Moved to another parent while enabled: follow the new one at the end of the frame. */
