@@ -92,3 +92,34 @@ describe('touch routing', () => {
     expect(seen).toEqual(['move 5,-2 from 10', `key ${KeyCode.Backspace}`]);
   });
 });
+
+describe('capture', () => {
+  it('hands a touch to an ancestor: the nodes below it get a cancel, the rest of the touch goes to it', async () => {
+    const list = box('list', scene, 640, 360, 400, 400);
+    const row = box('row', list, 0, 0, 300, 100);
+    box('button', row, 0, 0, 100, 50);
+    let captured: boolean | null = null;
+    list.on(NodeEvent.TouchMove, (e: TouchEvent) => {
+      if (captured === null) captured = input.capture(e.getID(), list);
+    });
+    input.pushTouch('start', 1, 640, 360);
+    input.pushTouch('move', 1, 640, 380);
+    input.pushTouch('move', 1, 640, 400);
+    input.pushTouch('end', 1, 640, 400);
+    await host.frames(1);
+    expect(captured).toBe(true);
+    expect(input.capture(1, list)).toBe(false);
+    expect(log).toEqual([
+      'button:start@button',
+      'row:start@row',
+      'list:start@list',
+      'button:move@button',
+      'row:move@row',
+      'list:move@list',
+      'button:cancel@button',
+      'row:cancel@row',
+      'list:move@list',
+      'list:end@list',
+    ]);
+  });
+});
