@@ -38,6 +38,7 @@ export class TrackEntry {
   get animationTime(): number {
     const d = this.animation.duration;
     if (d <= 0) return 0;
+    if (!this.loop && this.completions > 0) return d;
     return this.loop ? this.trackTime % d : Math.min(this.trackTime, d);
   }
 }
