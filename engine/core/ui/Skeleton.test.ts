@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { assetManager, Component, director, Node, Scene, Skeleton, SkeletonData, SpriteFrame, Sprite, type TrackEntry } from '../index';
+import { assetManager, Component, director, instantiate, Node, Scene, Skeleton, SkeletonData, SpriteFrame, Sprite, type TrackEntry } from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -137,5 +137,21 @@ describe('Skeleton', () => {
     expect(sk.getCurrent(0)).toBeNull();
     scene.addChild(n);
     expect(sk.getCurrent(0)?.loop).toBe(true);
+  });
+});
+
+describe('Skeleton copies', () => {
+  it('a copied skeleton plays on its own bones and entries', async () => {
+    const { sk } = skeleton();
+    sk.setAnimation(0, 'Idle', true);
+    await host.advance(100);
+    const copy = instantiate(sk.node).getComponent(Skeleton)!;
+    scene.addChild(copy.node);
+    expect(copy.getCurrent(0)).not.toBe(sk.getCurrent(0));
+    expect(copy.getBone('spark')!.isChildOf(copy.node)).toBe(true);
+    copy.paused = true;
+    await host.advance(100);
+    expect(sk.getCurrent(0)!.trackTime).toBeCloseTo(0.2, 3);
+    expect(copy.getCurrent(0)!.trackTime).toBeCloseTo(0.1, 3);
   });
 });

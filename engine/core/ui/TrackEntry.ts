@@ -21,6 +21,19 @@ export class TrackEntry {
     readonly loop: boolean,
   ) {}
 
+  /** A copy with its queue, for a copied skeleton (which must not share entries). */
+  clone(): TrackEntry {
+    const c = new TrackEntry(this.animation, this.trackIndex, this.loop);
+    c.trackTime = this.trackTime;
+    c.timeScale = this.timeScale;
+    c.completions = this.completions;
+    c._delay = this._delay;
+    c._startAt = this._startAt;
+    c._begun = this._begun;
+    c._next = this._next?.clone() ?? null;
+    return c;
+  }
+
   get name(): string {
     return this.animation.name;
   }
