@@ -6,6 +6,7 @@ import { Random, SeededRandom } from '../core/Random';
 import type { HotUpdateHost } from '../core/services/HotUpdateHost';
 import { platform } from '../core/services/Platform';
 import { Time } from '../core/Time';
+import { SafeArea } from '../core/ui/SafeArea';
 import { FixedTextMetrics } from './FixedTextMetrics';
 import { HeadlessDevice } from './HeadlessDevice';
 import { MemoryStorage } from './MemoryStorage';
@@ -70,6 +71,7 @@ export class HeadlessHost {
     assetManager.resetLoaded();
     Time.reset();
     PendingIo.reset();
+    SafeArea.setInsets(null);
     Time.install(this.clock);
     Random.install(new SeededRandom(opts.seed ?? 1));
     ErrorSink.install((e) => this.errors.push(e));
