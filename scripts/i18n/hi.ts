@@ -2,8 +2,9 @@ import type { LanguageTable } from './LanguageTable';
 
 /**
  * Hindi texts by key, in the key order of the English table (which alone
- * holds "text_promo_is_empty"). A text not translated yet holds the English
- * wording; a translation keeps the text's placeholders and markup.
+ * holds "text_promo_is_empty"). Each text keeps the placeholders, markup and
+ * joining blanks of its English text; acronyms and brand names stay in Latin
+ * letters, other game and money words are written in Devanagari.
  */
 export const languagesHi = Object.freeze({
   text_confrim: 'पुष्टि करें',
@@ -706,22 +707,22 @@ export const languagesHi = Object.freeze({
   text_tp_sideshow_rule3: '· दूसरा खिलाड़ी इसे मान या ठुकरा सकता है।\n· कमज़ोर हैंड बिना दिखाए पैक हो जाता है।\n· दोनों हैंड बराबर हों तो कोई पैक नहीं होता।\n· हर राउंड में एक बार साइड शो माँगा जा सकता है।',
   text_tp_sideshow_rule4: 'शो',
   text_tp_sideshow_rule5: 'जब सिर्फ़ 2 खिलाड़ी बचें, तो उनमें से कोई भी शो माँग सकता है।',
-  text_tp_sideshow_rule6: '· Both hands are shown.\n· The higher hand wins the pot.\n· Equal hands split the pot.',
-  text_tp_sideshow_rule7: 'Understand Betting & Packing and play strategically.',
-  text_tp_howplay_rule1: '1. Join a Table\nSit down at a table and join the game.',
-  text_tp_howplay_rule2: '2. Boot and Deal\nEveryone puts in the boot, the pot is formed and each player gets three cards face down.',
-  text_tp_howplay_rule3: '3. Your Turn\nOn your turn, bet Blind or see your cards.',
-  text_tp_howplay_rule4: '4. Keep Betting\nKeep betting, pack a weak hand or ask for a Side Show.',
-  text_tp_howplay_rule5: '5. Packing\nEvery player who packs leaves the round, and the table gets smaller.',
-  text_tp_howplay_rule6: '6. Show\nWhen two players are left, one of them can call a Show.',
-  text_tp_howplay_rule7: '7. Winner\nThe best hand, or the last player standing, wins the pot.',
-  text_tp_howplay_rule8: '8. Next Round\nA new round begins.',
-  text_tp_howplay_rule9: 'Understand Teenpatti and play strategically.',
-  text_rummy: 'Rummy',
-  text_3_patti: '3 Patti',
-  text_rummy_guide: 'Rummy Guide',
-  text_3_patti_guide: '3 Patti Guide',
-  text_no_open_area_code: 'More area codes are not open',
+  text_tp_sideshow_rule6: '· दोनों हैंड दिखाए जाते हैं।\n· बड़ा हैंड पॉट जीतता है।\n· बराबर हैंड होने पर पॉट बँट जाता है।',
+  text_tp_sideshow_rule7: 'बेटिंग और पैकिंग को समझें और सोच-समझकर खेलें।',
+  text_tp_howplay_rule1: '1. टेबल से जुड़ें\nकिसी टेबल पर बैठें और गेम में शामिल हों।',
+  text_tp_howplay_rule2: '2. बूट और डील\nसभी बूट डालते हैं, पॉट बनता है और हर खिलाड़ी को तीन कार्ड उल्टे मिलते हैं।',
+  text_tp_howplay_rule3: '3. आपकी बारी\nअपनी बारी पर ब्लाइंड बेट लगाएँ या अपने कार्ड देखें।',
+  text_tp_howplay_rule4: '4. बेटिंग जारी रखें\nबेट लगाते रहें, कमज़ोर हैंड पैक करें या साइड शो माँगें।',
+  text_tp_howplay_rule5: '5. पैक करना\nपैक करने वाला हर खिलाड़ी राउंड से बाहर हो जाता है और टेबल छोटी होती जाती है।',
+  text_tp_howplay_rule6: '6. शो\nजब दो खिलाड़ी बचें, तो उनमें से कोई एक शो माँग सकता है।',
+  text_tp_howplay_rule7: '7. विजेता\nसबसे अच्छा हैंड, या आखिर तक टिका खिलाड़ी, पॉट जीतता है।',
+  text_tp_howplay_rule8: '8. अगला राउंड\nनया राउंड शुरू होता है।',
+  text_tp_howplay_rule9: 'तीन पत्ती को समझें और सोच-समझकर खेलें।',
+  text_rummy: 'रमी',
+  text_3_patti: 'तीन पत्ती',
+  text_rummy_guide: 'रमी गाइड',
+  text_3_patti_guide: 'तीन पत्ती गाइड',
+  text_no_open_area_code: 'और एरिया कोड अभी उपलब्ध नहीं हैं',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -222,3 +222,46 @@ describe('language differences', () => {
     }
   });
 });
+
+describe('Hindi texts', () => {
+  const hi: LanguageTable = languagesHi;
+  // Figures, acronyms and brand names that read the same in every language, and reason 303,
+  // which shows "Transfer" everywhere. Every other Hindi text is a translation.
+  const sameAsEnglish = [
+    'text_otp',
+    'text_transaction_reason_303',
+    'scene_load_100',
+    'scene_load_247',
+    'scene_login_100',
+    'd_gst_item6',
+    'kyc_label',
+    'upi',
+    'telegram',
+    'whatsapp',
+  ];
+  const devanagari = /[\u0900-\u097F]/;
+  const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
+
+  it('no text is blank, and only the shared texts equal the English ones', () => {
+    for (const [k, v] of Object.entries(hi)) expect([k, v.trim().length > 0]).toEqual([k, true]);
+    expect(Object.keys(hi).filter((k) => hi[k] === en[k])).toEqual(sameAsEnglish);
+  });
+
+  it('every text but the shared ones is written in Devanagari', () => {
+    for (const [k, v] of Object.entries(hi)) expect([k, devanagari.test(v)]).toEqual([k, !sameAsEnglish.includes(k)]);
+  });
+
+  it('texts keep the blanks and breaks that code and layouts join them with', () => {
+    for (const [k, v] of Object.entries(hi)) {
+      expect([k, ...edges(v)]).toEqual([k, ...edges(en[k])]);
+      expect([k, v.split('\n').length]).toEqual([k, en[k].split('\n').length]);
+    }
+    expect(hi.text_fill_kyc_agree.startsWith('      ')).toBe(true);
+    expect(hi.text_withdraw_hint).toBe(hi.text_recharge_hint.replace('\n', ' '));
+  });
+
+  it('guide bullets stay bullets, line by line', () => {
+    const bulletLines = (s: string) => s.split('\n').map((line) => line.trimStart().startsWith('· '));
+    for (const k of Object.keys(hi)) expect([k, bulletLines(hi[k])]).toEqual([k, bulletLines(en[k])]);
+  });
+});
