@@ -20,7 +20,7 @@ export class PageView extends ScrollView {
   /** Fraction of a page width a drag must pass to turn the page. */
   scrollThreshold = 0.5;
   /** Fling speed (view units per second) that turns the page whatever the distance. */
-  autoPageTurningThreshold = 300;
+  autoPageTurningThreshold = 1000;
   /** Seconds a page turn takes after a swipe. */
   pageTurningDuration = 0.3;
 
