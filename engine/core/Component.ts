@@ -1,3 +1,4 @@
+import { Dirty } from './Dirty';
 import type { Node } from './Node';
 import { lifecycle } from './Lifecycle';
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from './Scheduler';
@@ -55,6 +56,8 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    // A drawing component shows only while enabled: renderers look again.
+    if (this.node) this.node._dirty |= Dirty.Content;
     if (!this.node || !this.node.activeInHierarchy || !this._loaded || this._destroyRequested) return;
     if (v) lifecycle.enable(this);
     else lifecycle.disable(this);

@@ -1,0 +1,14 @@
+export { DomHost, type DomHostOptions } from './DomHost';
+export { DomRenderer } from './DomRenderer';
+export { DomInput, drawnAbove } from './DomInput';
+export { FrameLoop } from './FrameLoop';
+export { StageFit } from './StageFit';
+export { WebStorage } from './WebStorage';
+export { WebAudio } from './WebAudio';
+export { WebBrowser } from './WebBrowser';
+export { WebClipboard } from './WebClipboard';
+export { WebDevice, parseUserAgent } from './WebDevice';
+export { WebNativeBridge } from './WebNativeBridge';
+export { WebImages } from './WebImages';
+export { CanvasTextMetrics } from './CanvasTextMetrics';
+export { webPageUrl } from './views/WebFrameView';
