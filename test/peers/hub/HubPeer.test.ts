@@ -1,0 +1,144 @@
+import { HttpTransportType, type HubConnection, HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { RECORD_SEPARATOR, RecordReader } from './HubProtocol';
+import { HubPeer } from './HubPeer';
+
+let hub: HubPeer;
+const clients: HubConnection[] = [];
+
+function client(reconnect: number[] | null = null): HubConnection {
+  let b = new HubConnectionBuilder().withUrl(hub.hubUrl, { transport: HttpTransportType.WebSockets }).configureLogging(LogLevel.None);
+  if (reconnect) b = b.withAutomaticReconnect(reconnect);
+  const c = b.build();
+  clients.push(c);
+  return c;
+}
+
+function closed(c: HubConnection): Promise<Error | undefined> {
+  return new Promise((resolve) => c.onclose((e) => resolve(e)));
+}
+
+beforeEach(async () => {
+  hub = new HubPeer({ pingMs: 50 });
+  await hub.start();
+});
+
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((c) => c.stop()));
+  await hub.stop();
+});
+
+describe('HubPeer', () => {
+  it('negotiates, shakes hands and answers invocations as scripted', async () => {
+    const c = client();
+    await c.start();
+    expect(hub.negotiations).toBe(1);
+    expect(c.connectionId).toBe((await hub.nextConnection()).connectionId);
+
+    hub.answerLogin(7);
+    expect(await c.invoke('login', 'tok')).toBe(7);
+    expect(await c.invoke('login', 'tok')).toBe(0);
+
+    hub.answerSignal('game.find', 5, { code: 2, data: { rid: 9 } });
+    expect(await c.invoke('GameSignal', { act: 'game.find', seq: 1, data: {} })).toBe(5);
+    expect(await c.invoke('GameSignal', { act: 'game.find', seq: 2, data: {} })).toEqual({ seq: 2, code: 2, msg: '', act: 'game.find', data: { rid: 9 } });
+    // The last scripted answer repeats; unscripted acts get a plain success.
+    expect((await c.invoke('GameSignal', { act: 'game.find', seq: 3, data: {} })).code).toBe(2);
+    expect(await c.invoke('GameSignal', { act: 'tp.fold', seq: 4, data: {} })).toEqual({ seq: 4, code: 0, msg: '', act: 'tp.fold', data: {} });
+
+    expect(hub.signals('game.find').map((s) => s.seq)).toEqual([1, 2, 3]);
+    expect((await hub.nextInvocation('login')).args).toEqual(['tok']);
+    expect((await hub.nextSignal('tp.fold')).arg).toEqual({ act: 'tp.fold', seq: 4, data: {} });
+  });
+
+  it('holds an invocation until the test answers it, or fails it', async () => {
+    const c = client();
+    await c.start();
+    hub.answerSignal('game.heartbeat', HubPeer.HOLD);
+    const pending = c.invoke('GameSignal', { act: 'game.heartbeat', seq: 1, data: {} });
+    const inv = await hub.nextSignal('game.heartbeat');
+    await inv.reply({ seq: 1, code: 0 });
+    expect(await pending).toEqual({ seq: 1, code: 0 });
+
+    hub.respond('other', (i) => {
+      void i.fail('boom');
+      return HubPeer.HOLD;
+    });
+    await expect(c.invoke('other')).rejects.toThrow(/boom/);
+  });
+
+  it('pushes server calls', async () => {
+    const c = client();
+    const got = new Promise<unknown[]>((resolve) => c.on('create', (...args: unknown[]) => resolve(args)));
+    await c.start();
+    await hub.push('create', 'TeenPattiRoom', { id: 3 });
+    expect(await got).toEqual(['TeenPattiRoom', { id: 3 }]);
+  });
+
+  it('drops a connection, and the client reconnects', async () => {
+    const c = client([2]);
+    await c.start();
+    await hub.nextConnection();
+    const reconnected = new Promise<string | undefined>((r) => c.onreconnected(r));
+    hub.drop();
+    const id = await reconnected;
+    expect(id).toBe((await hub.nextConnection()).connectionId);
+  });
+
+  it('refuses new connections by rejection or by closing at once', async () => {
+    hub.refuse('reject');
+    await expect(client().start()).rejects.toThrow();
+    hub.refuse('close');
+    await expect(client().start()).rejects.toThrow();
+    hub.accept();
+    await client().start();
+    expect(hub.connections).toHaveLength(1);
+  });
+
+  it('closes with the close message, with or without an error', async () => {
+    const c = client([2]);
+    await c.start();
+    const done = closed(c);
+    await hub.close('server going away');
+    expect((await done)?.message).toMatch(/server going away/);
+  });
+
+  it('speaks the wire protocol to a bare socket', async () => {
+    const res = await fetch(hub.hubUrl + '/negotiate?negotiateVersion=1', { method: 'POST' });
+    const neg = (await res.json()) as { connectionToken: string; availableTransports: { transport: string }[] };
+    expect(neg.availableTransports[0]!.transport).toBe('WebSockets');
+    // An unknown connection token is turned away.
+    const stranger = new WebSocket(hub.hubUrl.replace('http', 'ws') + '?id=nope');
+    await new Promise((r) => stranger.once('error', r));
+
+    const ws = new WebSocket(hub.hubUrl.replace('http', 'ws') + '?id=' + neg.connectionToken);
+    const reader = new RecordReader();
+    const records: unknown[] = [];
+    let wake: () => void = () => {};
+    ws.on('message', (d) => {
+      for (const r of reader.push(d.toString())) records.push(JSON.parse(r));
+      wake();
+    });
+    const next = async () => {
+      while (records.length === 0) await new Promise<void>((r) => (wake = r));
+      return records.shift();
+    };
+    await new Promise((r) => ws.once('open', r));
+    // Handshake and an invocation in one frame, split across a second frame.
+    ws.send('{"protocol":"json","version":1}' + RECORD_SEPARATOR + '{"type":1,"invocationId":"1","target":"lo');
+    ws.send('gin","arguments":["t"]}' + RECORD_SEPARATOR);
+    expect(await next()).toEqual({});
+    expect(await next()).toEqual({ type: 3, invocationId: '1', result: 0 });
+    ws.send('{"type":6}' + RECORD_SEPARATOR);
+    await hub.push('notify', 1);
+    // The hub pings on its own every 50 ms; read until both the ping and the call have come.
+    const seen: unknown[] = [];
+    const ping = { type: 6 };
+    const call = { type: 1, target: 'notify', arguments: [1] };
+    const holds = (m: unknown) => seen.some((r) => JSON.stringify(r) === JSON.stringify(m));
+    while (!holds(ping) || !holds(call)) seen.push(await next());
+    expect(hub.clientPings).toBe(1);
+    ws.close();
+  });
+});
