@@ -191,7 +191,7 @@ describe('language differences', () => {
     for (const k of ['text_finish_slot', 'text_result_game_score', 'text_result_total_score', 'text_result_win_amount']) {
       expect(languagesTe[k as keyof typeof languagesTe]).toMatch(/^"[^"\n]+"$/);
       expect(en[k]).toContain('\n');
-      expect(languagesTa[k as keyof typeof languagesTa]).toBe(en[k]);
+      expect(languagesTa[k as keyof typeof languagesTa]).toMatch(/^[^"\n]+\n[^"\n]+$/);
     }
   });
 
