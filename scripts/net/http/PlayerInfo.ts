@@ -7,6 +7,10 @@ export class PlayerInfo {
   created_at = 0;
   is_pro = false;
   is_loc_mode = false;
+  /** Bound phone number; empty when the account has none. */
+  mobile_no = '';
+  /** How many deposits the player has made. */
+  recharge_count = 0;
   /** Passed in the share link (payload key "share_mode"). */
   shareMode = '';
 
