@@ -15,8 +15,13 @@ export class CoreApi extends BaseApi {
     const reply = await CoreApi.signAndPost('gm/client/conf');
     const result = CoreApi.resultOf(reply);
     if (reply.checkServerStatus()) {
-      CoreExplain.getameConfigInfoExplain(reply.getServerData());
-      result.status = GameSession.Instance.clientConfig !== null;
+      try {
+        CoreExplain.getameConfigInfoExplain(reply.getServerData());
+        result.status = GameSession.Instance.clientConfig !== null;
+      } catch {
+        // A payload that breaks the parser is a failed load, not an exception for start-up.
+        result.status = false;
+      }
     }
     if (!result.status) ApiAnalytics.sink.get_gcfg_fail(result.msg ?? '');
     return result;

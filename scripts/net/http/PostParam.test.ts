@@ -93,12 +93,20 @@ describe('signing', () => {
     expect(body(p)['sign']).toBe(expectedSign(body(p), session.serverKey, iv()));
   });
 
-  it('marks a request that has no request key as not signable', () => {
+  it('marks a request as not signable when no request key can be derived', () => {
     session.accessToken = 'tok';
     session.serverKey = 'not-a-wrapped-key';
     const p = signed([['x', 'y']]);
     expect(p.cannotSign).toBe(true);
     expect(p.signingKey).toBeUndefined();
+    // So does an IV setting of the wrong size.
+    session.serverKey = '';
+    BuildSettings.override({ apiIv: 'short' });
+    try {
+      expect(signed([['x', 'y']]).cannotSign).toBe(true);
+    } finally {
+      BuildSettings.clearOverrides();
+    }
   });
 });
 

@@ -58,11 +58,11 @@ export class PostParam {
   paramsSignature(): void {
     this.sort();
     const key = SignUtils.getSecretKey();
-    this.signedWith = key;
-    this.unsignable = key === undefined;
     const text = this.pairs.map(([n, v]) => n + '=' + String(v)).join('&');
-    const sign = key === undefined ? '' : SignUtils.encryptSHA256(SignUtils.encrypt(text, key));
-    this.finish(sign);
+    const cipher = key === undefined ? '' : SignUtils.encrypt(text, key);
+    this.signedWith = cipher === '' ? undefined : key;
+    this.unsignable = cipher === '';
+    this.finish(cipher === '' ? '' : SignUtils.encryptSHA256(cipher));
   }
 
   /** Signs with HMAC-SHA256 under `secret`, over "name=value&...&key=K". */

@@ -76,11 +76,16 @@ export class SignUtils {
     return bytesToBase64(sha256(utf8(text)));
   }
 
-  /** AES-CBC with PKCS#7 under the Base64 key text; Base64 of the bare ciphertext. Empty when the key is unusable. */
+  /** AES-CBC with PKCS#7 under the Base64 key text; Base64 of the bare ciphertext. Empty when the key or IV is unusable. */
   static encrypt(text: string, keyText: string): string {
     const key = aesKey(keyText);
     if (!key) return '';
-    return bytesToBase64(cbc(key, iv()).encrypt(utf8(text)));
+    try {
+      return bytesToBase64(cbc(key, iv()).encrypt(utf8(text)));
+    } catch {
+      // An IV setting that is not 16 bytes.
+      return '';
+    }
   }
 
   /** The plain text of `encrypt`; undefined for a wrong key, bad padding or bytes that are not UTF-8. */

@@ -143,8 +143,9 @@ export class ApiPeer {
   private tokenCount = 0;
 
   constructor(opts: ApiPeerOptions = {}) {
-    this.apiKey = opts.apiKey ?? settings.apiKey;
-    this.apiIv = opts.apiIv ?? settings.apiIv;
+    // The same sources as the client's build settings: the environment, then the defaults file.
+    this.apiKey = opts.apiKey ?? fromEnv('CARD_API_KEY') ?? settings.apiKey;
+    this.apiIv = opts.apiIv ?? fromEnv('CARD_API_IV') ?? settings.apiIv;
     this.clientKey = opts.clientKey ?? newKey();
     this.reset();
   }
@@ -344,6 +345,11 @@ export class ApiPeer {
     if (env.result !== undefined) out['result'] = env.result === null ? null : this.encryptResult(env.result, key);
     return JSON.stringify(out);
   }
+}
+
+function fromEnv(name: string): string | undefined {
+  const v = process.env[name];
+  return v !== undefined && v !== '' ? v : undefined;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
