@@ -90,6 +90,9 @@ describe('loading the server configuration', () => {
     expect((await settle(host, CoreApi.getGameConfig())).status).toBe(false);
     expect(failures).toEqual(['']);
     session.clientConfig = new ClientConfig();
-    expect((await settle(host, CoreApi.getGameConfig())).status).toBe(true);
+    peer.on(CONFIG_PATH, () => ({ code: 200 }));
+    const again = await settle(host, CoreApi.getGameConfig());
+    // A reply without msg leaves the message absent.
+    expect([again.status, again.msg]).toEqual([true, undefined]);
   });
 });
