@@ -3,6 +3,18 @@ import type { ImageSource } from '../core/render/ImageSource';
 const MAX_SVG_URLS = 512;
 
 /**
+ * A sprite stretches its frame over its box, but an SVG with a viewBox keeps
+ * its aspect ratio when drawn into another shape. The root element is told
+ * to stretch unless it says otherwise itself.
+ */
+export function stretchableSvg(svg: string): string {
+  const m = /<svg(?=[\s>/])[^>]*>/.exec(svg);
+  if (!m || /\spreserveAspectRatio\s*=/.test(m[0])) return svg;
+  const at = m.index + 4;
+  return `${svg.slice(0, at)} preserveAspectRatio="none"${svg.slice(at)}`;
+}
+
+/**
  * Addresses the browser can draw for image sources. An SVG made in code
  * becomes a blob address, made once per distinct document and shared by
  * every sprite that shows it; the oldest are released past a limit.
@@ -19,7 +31,7 @@ export class ImageUrls {
       this.svg.set(src.svg, u);
       return u;
     }
-    u = URL.createObjectURL(new Blob([src.svg], { type: 'image/svg+xml' }));
+    u = URL.createObjectURL(new Blob([stretchableSvg(src.svg)], { type: 'image/svg+xml' }));
     this.svg.set(src.svg, u);
     if (this.svg.size > MAX_SVG_URLS) {
       const [oldText, oldUrl] = this.svg.entries().next().value as [string, string];

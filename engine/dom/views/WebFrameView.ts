@@ -30,17 +30,15 @@ export class WebFrameView implements VisualView<WebVisual> {
   readonly frame: HTMLIFrameElement;
   private sink: WebVisual['sink'] | null = null;
   private url: string | null = null;
+  /** An address is set, so load events are the page's (not the empty frame's). */
   private loading = false;
 
+  /** Every page load while an address is set, also of pages reached inside the frame. */
   private readonly onLoad = () => {
-    if (!this.loading) return;
-    this.loading = false;
-    this.sink?.onLoaded();
+    if (this.loading) this.sink?.onLoaded();
   };
   private readonly onError = () => {
-    if (!this.loading) return;
-    this.loading = false;
-    this.sink?.onError();
+    if (this.loading) this.sink?.onError();
   };
 
   constructor(doc: Document) {
