@@ -262,8 +262,8 @@ export class HubPeer {
    * filled in where it lacks them, `HubPeer.HOLD` leaves it open), the last
    * one repeating; or through a function of the invocation.
    */
-  answerSignal(act: string, ...answers: HubAnswer[]): void;
   answerSignal(act: string, fn: Responder): void;
+  answerSignal(act: string, ...answers: HubAnswer[]): void;
   answerSignal(act: string, ...answers: unknown[]): void {
     if (answers.length === 1 && typeof answers[0] === 'function') this.signalAnswers.set(act, answers[0] as Responder);
     else this.signalAnswers.set(act, answers);
