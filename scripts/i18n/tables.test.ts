@@ -265,3 +265,90 @@ describe('Hindi texts', () => {
     for (const k of Object.keys(hi)) expect([k, bulletLines(hi[k])]).toEqual([k, bulletLines(en[k])]);
   });
 });
+
+describe('Tamil texts', () => {
+  const ta: LanguageTable = languagesTa;
+  // Texts that read the same in Tamil as in English: numbers, acronyms and the one reason shown as "Transfer" everywhere.
+  const sameAsEnglish = [
+    'text_otp',
+    'text_transaction_reason_303',
+    'scene_load_100',
+    'scene_load_247',
+    'scene_login_100',
+    'd_gst_item6',
+    'kyc_label',
+    'upi',
+  ];
+  const tamilScript = /[\u0B80-\u0BFF]/;
+  const withoutLayout = (s: string) => s.replace(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)(?:=\d+)?>/g, '');
+
+  it('translates every text but a short list of shared ones, in Tamil script', () => {
+    for (const [k, v] of Object.entries(ta)) expect([k, v.trim().length > 0]).toEqual([k, true]);
+    expect(Object.keys(ta).filter((k) => ta[k] === en[k])).toEqual(sameAsEnglish);
+    const untamil = Object.keys(ta).filter((k) => !sameAsEnglish.includes(k) && !tamilScript.test(ta[k]));
+    expect(untamil).toEqual([]);
+  });
+
+  it('keeps the blanks at the joints, bullets and closing line break of the English texts', () => {
+    for (const k of Object.keys(ta)) {
+      const e = withoutLayout(en[k]);
+      const t = withoutLayout(ta[k]);
+      const edges = (s: string) => [s.startsWith(' '), s.endsWith(' '), s.endsWith('\n'), s.startsWith('· ')];
+      expect([k, ...edges(t)]).toEqual([k, ...edges(e)]);
+      expect([k, t.split('·').length]).toEqual([k, e.split('·').length]);
+    }
+    expect(ta.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
+    expect(ta.text_fill_kyc_agree.startsWith('      ')).toBe(true);
+  });
+
+  it('puts the guide blanks right before the quoted button name', () => {
+    for (const [k, run] of [
+      ['htp_how_to_group_item2', 9],
+      ['htp_how_to_add_item2', 14],
+      ['htp_how_to_discard_item2', 20],
+      ['htp_how_to_declare_item4', 28],
+    ] as const) {
+      expect(ta[k]).toMatch(new RegExp(`^\\S[^"]*\\S {${run}}"[^" ][^"]*"[^"]+$`));
+    }
+  });
+
+  it('encloses the guide texts in their layout tags and values', () => {
+    const wrap: Array<[string, string, string]> = [
+      ['htp_score_item1', '<lh=20>', '</lh>'],
+      ['htp_score_item4', '<lh=22>', '</lh>'],
+      ['htp_how_to_declare_item1', '<lh=22><up_pos=10>', '</up_pos></lh>'],
+      ['htp_how_to_declare_item2', '<lh=22>', '</lh>'],
+      ['htp_how_to_declare_item3', '· <lh=22><down_pos=10>', '</lh></down_pos>'],
+      ['text_tp_bind_rule1', '<up_pos=20>', '</up_pos>'],
+      ['text_tp_sideshow_rule2', '<font_size=20><lh=20>', '</lh></font_size>'],
+      ['text_tp_sideshow_rule3', '<font_size=20><lh=20><down_pos=33>', '</down_pos></lh></font_size>'],
+      ['text_tp_sideshow_rule5', '<font_size=20><lh=20>', '</lh></font_size>'],
+      ['text_tp_sideshow_rule6', '<font_size=20><lh=20>', '</lh></font_size>'],
+    ];
+    for (const [k, open, close] of wrap) {
+      const v = ta[k];
+      expect([k, v.startsWith(open), v.endsWith(close)]).toEqual([k, true, true]);
+      const inner = v.slice(open.length, v.length - close.length);
+      expect([k, layoutTags(inner)]).toEqual([k, []]);
+      expect(tamilScript.test(inner)).toBe(true);
+    }
+  });
+
+  it('keeps the terms and privacy links of the login sentences around Tamil words', () => {
+    const linkWords = /<u>([^<]+)<\/u>/g;
+    for (const k of ['scene_login_tp', 'scene_login_tp_vorn', 'text_fill_kyc_agree_hint']) {
+      const words = [...ta[k].matchAll(linkWords)].map((m) => m[1]);
+      expect(words.length).toBeGreaterThan(0);
+      for (const w of words) expect([k, w, tamilScript.test(w)]).toEqual([k, w, true]);
+    }
+    expect(ta.v_safety_setting_forget_tips1).toMatch(/<color=#FDD87D>[\u0B80-\u0BFF ]+<\/color>/);
+  });
+
+  it('joins the split sentences into Tamil word order', () => {
+    expect(ta.text_game_cd_begin + '5' + ta.text_game_cd_end).toBe('ஆட்டம் 5 வினாடிகளில் தொடங்கும்');
+    expect(ta.text_leave_effect_1 + '20' + ta.text_leave_effect_2).toBe('நீங்கள் 20 டிராப் புள்ளிகளைப் பெறுவீர்கள்');
+    expect(ta.text_less_coin_begin + '100' + ta.text_less_coin_end).toMatch(/^[^\n]*ரூ\.100 தேவை\.\n/);
+    expect(ta.text_transaction_reason_302).not.toBe(ta.text_transaction_reason_303);
+    expect(ta.text_transaction_reason_302).toContain(ta.text_transaction_reason_301);
+  });
+});
