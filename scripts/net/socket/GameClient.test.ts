@@ -2,6 +2,7 @@ import { PendingIo, Time } from '@engine/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HubPeer } from '../../../test/peers/hub/HubPeer';
 import { GameSession } from '../../framework/GameSession';
+import { PokerAlgorithm } from '../../game/PokerAlgorithm';
 import { ChannelScenes } from './ChannelScenes';
 import { ChannelTestBed, TOKEN } from './ChannelTestBed';
 import { RoomType } from './RoomType';
@@ -222,8 +223,16 @@ describe('automatic reconnection', () => {
     hub.respond('login', (inv) => (hub.invocations.indexOf(inv) === 0 ? HubPeer.HOLD : 0));
     await client.startConnection();
     await hub.nextInvocation('login');
+    hub.refuse();
     hub.drop();
+    await host.until(() => client.getConnectState() === 'Reconnecting' && client.requestCount() === 0);
+    // The retry 1 s later finds no channel: the login-error notice.
+    await host.advance(1100);
+    expect(bed.notices.map((n) => n.content)).toEqual(['Failed to login to the game server. Net state wrong']);
+    expect(client.getLoginState()).toBe(SocketLoginState.notLogin);
+    hub.accept();
     await host.until(() => bed.reconnected.length === 1);
+    expect(bed.logins()).toBe(2);
     expect(client.getLoginState()).toBe(SocketLoginState.loginSuccess);
   });
 
@@ -346,6 +355,19 @@ describe('lost connection and manual reconnect', () => {
     await bed.host.until(() => bed.client.isLogin());
     // The replaced connection's close showed nothing.
     expect(bed.notices).toEqual([]);
+  });
+});
+
+describe('card decoding', () => {
+  it('keeps one rules engine for both tables', () => {
+    const lib = bed.client.gameLib;
+    expect(lib).toBeInstanceOf(PokerAlgorithm);
+    expect(bed.client.gameLib).toBe(lib);
+    // 0x3e: diamonds ace; 79: the printed joker.
+    expect([lib.getCardColor(0x3e), lib.getCardValue(0x3e)]).toEqual([3, 14]);
+    expect(lib.isWildCard(79, 0x12)).toBe(true);
+    expect(lib.isWildCard(0x22, 0x12)).toBe(true);
+    expect(lib.isWildCard(0x23, 0x12)).toBe(false);
   });
 });
 

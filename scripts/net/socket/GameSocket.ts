@@ -58,17 +58,11 @@ function errorJson(error: Error): string {
  */
 export class GameSocket {
   private link: Link | null = null;
-  private url = '';
 
   constructor(
     private readonly callbacks: GameSocketCallbacks,
     private readonly onServerCall: ServerCallHandler,
   ) {}
-
-  /** The address of the latest start. */
-  get address(): string {
-    return this.url;
-  }
 
   /**
    * Builds a fresh connection and starts it; true once it is connected (the
@@ -83,7 +77,6 @@ export class GameSocket {
       this.link = null;
       await GameSocket.stopQuietly(old.hub);
     }
-    this.url = url;
     const link = this.open(url);
     this.link = link;
     try {
@@ -127,11 +120,6 @@ export class GameSocket {
   /** "Disconnected", "Connecting", "Connected", "Disconnecting" or "Reconnecting". */
   getConnectState(): string {
     return this.link ? this.link.hub.state : HubConnectionState.Disconnected;
-  }
-
-  /** The id the hub gave the current connection, or null. */
-  getConnectionId(): string | null {
-    return this.link?.hub.connectionId ?? null;
   }
 
   private open(url: string): Link {

@@ -383,8 +383,8 @@ describe('kick', () => {
     expect(client().tpRoomInfo?.id).toBe(7);
   });
 
-  it('signed in elsewhere: a confirmation that restarts the app; other reasons: nothing', async () => {
-    await serve(['kick', 2], ['kick', 0]);
+  it('signed in elsewhere: a confirmation that restarts the app; other reasons and notices: nothing', async () => {
+    await serve(['kick', 2], ['kick', 0], ['notify', { title: 'Hi', content: 'x', link: 'tovlin://test_wall' }]);
     expect([bed.notices, bed.confirms]).toEqual([[], []]);
     await serve(['kick', 3]);
     expect(bed.confirms[0]!.content).toBe('Your account has been logged in elsewhere');
