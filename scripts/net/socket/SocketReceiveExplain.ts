@@ -246,8 +246,8 @@ export class SocketReceiveExplain {
     const entityId = envelope.entity_id;
     const data = envelope.data;
     if (name === RmSocketTriggerEnum.create) {
-      const spec = ServerValues.record(data);
-      if (spec) SocketReceiveExplain.create(spec.entity, spec.props);
+      const made = ServerValues.record(data);
+      if (made) SocketReceiveExplain.create(made.entity, made.props);
       return;
     }
     if (name === RmSocketTriggerEnum.modify) {
