@@ -1,0 +1,10 @@
+import { Component } from '@engine/core';
+
+/** Base of the row components that sit at the root of a row prefab; each row class supplies `init`. */
+export class ListItemView extends Component {
+  start(): void {
+    this.init();
+  }
+
+  init(): void {}
+}
