@@ -352,3 +352,83 @@ describe('Tamil texts', () => {
     expect(ta.text_transaction_reason_302).toContain(ta.text_transaction_reason_301);
   });
 });
+
+describe('Telugu texts', () => {
+  const te: LanguageTable = languagesTe;
+  // Figures, acronyms and brand names that read the same in every language, and reason 303,
+  // which shows "Transfer" everywhere. Every other Telugu text is a translation.
+  const sameAsEnglish = [
+    'text_otp',
+    'text_transaction_reason_303',
+    'scene_load_100',
+    'scene_load_247',
+    'scene_login_100',
+    'd_gst_item6',
+    'kyc_label',
+    'upi',
+    'telegram',
+    'whatsapp',
+  ];
+  // Texts that code puts right beside a number or a name; Telugu joins them without a blank.
+  const joined = ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end'];
+  const telugu = /[\u0C00-\u0C7F]/;
+  const withoutLayout = (s: string) => s.replace(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)\b[^>]*>/g, '');
+  const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
+
+  it('no text is blank, and only the shared texts equal the English ones', () => {
+    for (const [k, v] of Object.entries(te)) expect([k, v.trim().length > 0]).toEqual([k, true]);
+    expect(Object.keys(te).filter((k) => te[k] === en[k])).toEqual(sameAsEnglish);
+  });
+
+  it('every text but the shared ones is written in Telugu script', () => {
+    for (const [k, v] of Object.entries(te)) expect([k, telugu.test(v)]).toEqual([k, !sameAsEnglish.includes(k)]);
+  });
+
+  it('uses the zero-width non-joiner only to keep a consonant\'s virama inside a word', () => {
+    const all = Object.values(te).join('\n');
+    expect(all).toContain('\u200c');
+    for (const [k, v] of Object.entries(te)) {
+      for (const m of v.matchAll(/(.?)\u200c(.?)/gsu)) expect([k, m[1], /[\u0C15-\u0C39]/.test(m[2])]).toEqual([k, '\u0c4d', true]);
+    }
+  });
+
+  it('keeps the blanks at the edges that English has, but for the joined texts', () => {
+    for (const [k, v] of Object.entries(te)) {
+      const expected = joined.includes(k) ? ['', ''] : edges(withoutLayout(en[k]));
+      expect([k, ...edges(withoutLayout(v))]).toEqual([k, ...expected]);
+    }
+    expect(te.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
+    expect(te.text_fill_kyc_agree.startsWith('      ')).toBe(true);
+  });
+
+  it('breaks lines at its own places, fewer than English, and keeps guide bullets line by line', () => {
+    const breaks = (t: LanguageTable) => Object.values(t).reduce((n, v) => n + v.split('\n').length - 1, 0);
+    expect(breaks(te)).toBe(40);
+    for (const k of ['htp_score_item1', 'text_tp_bind_rule3', 'text_tp_basics_rule1', 'text_tp_sideshow_rule3', 'text_tp_sideshow_rule6']) {
+      const bullets = (s: string) => withoutLayout(s).split('\n').map((line) => line.trimStart().startsWith('· '));
+      expect([k, bullets(te[k])]).toEqual([k, bullets(en[k])]);
+    }
+    expect(te.text_withdraw_hint).toBe(te.text_recharge_hint);
+    expect(te.text_sideshow).not.toContain('\n');
+  });
+
+  it('names the buttons in the guide as the buttons themselves read', () => {
+    for (const [tip, button] of [
+      ['htp_how_to_group_item2', 'text_group_up'],
+      ['htp_how_to_add_item2', 'text_add_here'],
+      ['htp_how_to_discard_item2', 'text_discard_up'],
+      ['htp_how_to_declare_item4', 'text_finish_up'],
+      ['text_how_to_group_tips_2', 'text_group_up'],
+      ['text_how_to_discard_tips_2', 'text_discard_up'],
+    ]) {
+      expect([tip, te[tip].includes(`"${te[button]}"`)]).toEqual([tip, true]);
+    }
+  });
+
+  it('joins the split sentences to a number or name without a blank at the joint', () => {
+    expect(te.text_game_cd_begin + '5' + te.text_game_cd_end).toBe('గేమ్ ప్రారంభానికి:5సెకన్లు');
+    expect('Ravi' + te.text_won_toss).toMatch(/^Ravi: \S/);
+    expect(te.text_less_coin_begin + '100' + te.text_less_coin_end).toMatch(/₹100—\S/);
+    expect(te.text_transaction_reason_302).toContain(te.text_transaction_reason_301);
+  });
+});
