@@ -12,12 +12,17 @@ export const Css = {
   web: 'ev-web',
 } as const;
 
-/** Our own fixed rules: nothing from outside goes into this text. */
+/**
+ * Our own fixed rules: nothing from outside goes into this text. Nodes and
+ * boxes have fixed sizes (a node's element is 0x0 at its origin), so each is
+ * contained: a label whose text changes is laid out alone, not with all its
+ * siblings. Nothing is clipped by that; drawing may spill out of a box.
+ */
 const RULES = `
 .${Css.root}{position:relative;overflow:hidden;background:#000;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent}
 .${Css.stage}{position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;contain:layout paint;pointer-events:none}
-.${Css.node}{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0}
-.${Css.box}{position:absolute;box-sizing:border-box;margin:0;padding:0}
+.${Css.node}{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;contain:size layout style}
+.${Css.box}{position:absolute;box-sizing:border-box;margin:0;padding:0;contain:size layout style}
 .${Css.fill}{position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;background-repeat:no-repeat;-webkit-mask-repeat:no-repeat;mask-repeat:no-repeat}
 .${Css.line}{position:absolute;left:0;right:0;white-space:pre;overflow:visible;margin:0;padding:0}
 .${Css.run}{position:absolute;white-space:pre;margin:0;padding:0}

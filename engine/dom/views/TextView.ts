@@ -17,9 +17,19 @@ export class TextView implements VisualView<TextVisual> {
   readonly kind = 'text';
   readonly el: HTMLDivElement;
   private lines: HTMLDivElement[] = [];
-  private font = '';
-  private color = '';
-  private shadow = '';
+  /** What each line element shows, so unchanged lines are not read back from the page. */
+  private texts: string[] = [];
+  // The style last written, compared field by field so a text change costs no style work.
+  private family = '';
+  private size = -1;
+  private bold = false;
+  private italic = false;
+  private r = -1;
+  private g = -1;
+  private b = -1;
+  private a = -1;
+  /** Width and colour of the outline last drawn, -1 for none. */
+  private outlineKey = -1;
   private decoration = '';
   private align = '';
   private clip = false;
@@ -32,18 +42,7 @@ export class TextView implements VisualView<TextVisual> {
   }
 
   update(v: TextVisual, box: Readonly<BoxGeometry>): void {
-    const s = this.el.style;
-    const font = cssFont(v);
-    if (font !== this.font) s.font = this.font = font;
-    const color = cssRgba(v.color);
-    if (color !== this.color) s.color = this.color = color;
-    const shadow = v.outline && v.outline.width > 0 ? outlineShadow(v.outline) : '';
-    if (shadow !== this.shadow) s.textShadow = this.shadow = shadow;
-    const decoration = v.underline ? 'underline' : '';
-    if (decoration !== this.decoration) s.textDecoration = this.decoration = decoration;
-    if (v.hAlign !== this.align) s.textAlign = this.align = v.hAlign;
-    if (v.clip !== this.clip) s.overflow = (this.clip = v.clip) ? 'hidden' : '';
-
+    this.style(v);
     const lh = v.lineHeight;
     const n = v.lines.length;
     const total = n * lh;
@@ -59,18 +58,55 @@ export class TextView implements VisualView<TextVisual> {
         line = doc.createElement('div');
         line.className = Css.line;
         this.lines.push(line);
+        this.texts.push('');
         this.el.appendChild(line);
       }
       const text = v.lines[i]!;
-      if (line.textContent !== text) line.textContent = text;
+      if (this.texts[i] !== text) {
+        line.textContent = text;
+        this.texts[i] = text;
+      }
       if (fresh || relayout) {
         const ls = line.style;
         ls.top = px(top + i * lh);
         ls.height = ls.lineHeight = px(lh);
       }
     }
-    while (this.lines.length > n) this.lines.pop()!.remove();
+    while (this.lines.length > n) {
+      this.lines.pop()!.remove();
+      this.texts.pop();
+    }
   }
 
   dispose(): void {}
+
+  private style(v: TextVisual): void {
+    const s = this.el.style;
+    if (v.fontFamily !== this.family || v.fontSize !== this.size || v.bold !== this.bold || v.italic !== this.italic) {
+      this.family = v.fontFamily;
+      this.size = v.fontSize;
+      this.bold = v.bold;
+      this.italic = v.italic;
+      s.font = cssFont(v);
+    }
+    const c = v.color;
+    if (c.r !== this.r || c.g !== this.g || c.b !== this.b || c.a !== this.a) {
+      this.r = c.r;
+      this.g = c.g;
+      this.b = c.b;
+      this.a = c.a;
+      s.color = cssRgba(c);
+    }
+    const o = v.outline && v.outline.width > 0 ? v.outline : null;
+    const oc = o ? o.color : null;
+    const key = o && oc ? o.width * 4294967296 + ((oc.r << 24) | (oc.g << 16) | (oc.b << 8) | oc.a) : -1;
+    if (key !== this.outlineKey) {
+      this.outlineKey = key;
+      s.textShadow = o ? outlineShadow(o) : '';
+    }
+    const decoration = v.underline ? 'underline' : '';
+    if (decoration !== this.decoration) s.textDecoration = this.decoration = decoration;
+    if (v.hAlign !== this.align) s.textAlign = this.align = v.hAlign;
+    if (v.clip !== this.clip) s.overflow = (this.clip = v.clip) ? 'hidden' : '';
+  }
 }
