@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
+import { languagesTa } from '../i18n/ta';
+import { languagesTe } from '../i18n/te';
 import { LanguageData, type KeyedLabel } from './LanguageData';
 
 beforeEach(() => {
@@ -17,7 +19,7 @@ describe('LanguageData lookup', () => {
   });
 
   it.each([
-    ['a key of the current table', 'te', 'text_finish_slot', '"FINISH SLOT"'],
+    ['a key of the current table', 'te', 'text_finish_slot', languagesTe.text_finish_slot],
     ['an English-only key in another language falls back to English', 'hi', 'text_promo_is_empty', 'Promo code is empty'],
     ['a key that no table holds but the app names', 'ta', 'text_game_no_coins', 'Your balance is not enough to continue playing at this table.'],
     ['the login label that no table holds', 'en', 'scene_send_otp', 'Send OTP'],
@@ -25,7 +27,7 @@ describe('LanguageData lookup', () => {
     ['an unknown reason shows as itself', 'en', 'text_transaction_reason_999', 'text_transaction_reason_999'],
     ['keys match case exactly', 'en', 'TEXT_CONFRIM', 'TEXT_CONFRIM'],
     ['the empty key gives the empty text', 'en', '', ''],
-    ['a key beginning with a digit', 'ta', '5_players', '5 Players'],
+    ['a key beginning with a digit', 'ta', '5_players', languagesTa['5_players']],
   ])('%s', (_name, code, key, text) => {
     LanguageData.init(code);
     expect(LanguageData.t(key)).toBe(text);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node, RichText, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
+import { languagesTe } from '../i18n/te';
 import { LanguageData } from './LanguageData';
 import { LocalizedLabel } from './LocalizedLabel';
 import { StringRes } from './StringRes';
@@ -32,7 +33,7 @@ describe('LocalizedLabel', () => {
     expect(text(keyed('text_transaction_reason_302'))).toBe('Transfer');
     LanguageData.reset();
     host.storage.setItem('game_language', 'te');
-    expect(text(keyed('text_finish_slot'))).toBe('"FINISH SLOT"');
+    expect(text(keyed('text_finish_slot'))).toBe(languagesTe.text_finish_slot);
   });
 
   it('binds to the plain label first, else the rich-text label, and leaves a bare node alone', () => {
@@ -62,9 +63,9 @@ describe('LocalizedLabel', () => {
     codeLabel.string = StringRes.getText('text_transaction_reason_302');
 
     StringRes.changeLanguage('te');
-    expect(text(title)).toBe('"Game Score"');
-    expect(text(reason)).not.toBe('Transfer');
-    expect(text(hidden)).toBe('"FINISH SLOT"');
+    expect(text(title)).toBe(languagesTe.text_result_game_score);
+    expect(text(reason)).toBe(languagesTe.text_transaction_reason_302);
+    expect(text(hidden)).toBe(languagesTe.text_finish_slot);
     expect(codeLabel.string).toBe('Transfer');
 
     StringRes.changeLanguage('en');
