@@ -153,6 +153,66 @@ describe('the engine in Chromium', () => {
     });
   });
 
+  it('follows the tree as nodes are added, reordered, hidden, moved and destroyed', async () => {
+    const before = await page.evaluate(() => window.__e2e!.viewCount());
+    await page.evaluate(() => window.__e2e!.edits.addList());
+    await page.waitForFunction((n) => window.__e2e!.viewCount() === n + 4, before);
+    expect(await page.evaluate(() => window.__e2e!.edits.listed())).toEqual([
+      { text: 'A', shown: true },
+      { text: 'B', shown: true },
+      { text: 'C', shown: true },
+    ]);
+    await page.evaluate(() => window.__e2e!.edits.shuffle());
+    // The destroyed node's element goes; the moved subtree keeps its elements.
+    await page.waitForFunction((n) => window.__e2e!.viewCount() === n + 3, before);
+    expect(await page.evaluate(() => window.__e2e!.edits.listed())).toEqual([
+      { text: 'C', shown: true },
+      { text: 'B', shown: false },
+    ]);
+    expect(await page.evaluate(() => window.__e2e!.edits.listUnderButton())).toBe(true);
+  });
+
+  it('installs the browser services', async () => {
+    const services = await page.evaluate(async () => {
+      const { platform } = window.__e2e!;
+      platform.storage.setItem('e2e-key', 'value');
+      platform.native.exposeGlobal('E2E_GLOBAL', { ok: 1 });
+      const svg = encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20"></svg>');
+      return {
+        stored: localStorage.getItem('e2e-key'),
+        platform: platform.device.platform,
+        browser: platform.device.isBrowser && !platform.device.isNative,
+        width: Math.round(platform.textMetrics.measure('MMMM', { fontSize: 20 })),
+        image: await platform.images.load(`data:image/svg+xml,${svg}`),
+        missing: await platform.images.load('/no-such-image.png'),
+        native: platform.native.callStaticMethod('org/example/NativeBridge', 'deviceId', '()Ljava/lang/String;') ?? null,
+        global: (window as unknown as { E2E_GLOBAL?: { ok: number } }).E2E_GLOBAL?.ok,
+        hotUpdate: platform.hotUpdate,
+      };
+    });
+    expect(services).toEqual({ stored: 'value', platform: 'web', browser: true, width: expect.any(Number), image: { width: 30, height: 20 }, missing: null, native: null, global: 1, hotUpdate: null });
+    expect(services.width).toBeGreaterThan(40);
+  });
+
+  it('plays sound once the page has been touched', async () => {
+    await tapNode('Title');
+    await page.waitForFunction(() => window.__e2e!.host.audio.context()?.state === 'running');
+    const sound = await page.evaluate(() => {
+      const { platform, AudioClip } = window.__e2e!;
+      const samples = new Float32Array(4410).map((_, i) => Math.sin(i / 5) * 0.1);
+      const ch = platform.audio.createChannel();
+      ch.play(new AudioClip({ samples, sampleRate: 44100 }, 0.1), true, 0.5);
+      const playing = ch.playing;
+      ch.pause();
+      const paused = ch.playing;
+      ch.resume();
+      const resumed = ch.playing;
+      ch.stop();
+      return { playing, paused, resumed, stopped: ch.playing };
+    });
+    expect(sound).toEqual({ playing: true, paused: false, resumed: true, stopped: false });
+  });
+
   it('takes a screenshot that shows the scene between black bars', async () => {
     const png = await page.screenshot();
     mkdirSync(resultsDir, { recursive: true });

@@ -1,6 +1,7 @@
 // A scene with one of each kind of drawing and control, and a window hook
 // through which the browser tests read the engine's state.
 import {
+  AudioClip,
   BlockInputEvents,
   Button,
   Color,
@@ -16,6 +17,7 @@ import {
   Mask,
   Node,
   NodeEvent,
+  platform,
   RichText,
   Scene,
   Sprite,
@@ -162,7 +164,39 @@ function element(path: string): HTMLElement | null {
   return n ? host.renderer.elementOf(n) : null;
 }
 
-const hook = { state, center, element, fit: host.renderer.fit };
+/** Changes the tree the way screens do, for the renderer to follow. */
+const edits = {
+  /** Adds three children under a new "List" node. */
+  addList(): void {
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    const list = node('List', canvas, 500, 300, 10, 10);
+    for (const name of ['A', 'B', 'C']) node(name, list, 0, 0, 10, 10).addComponent(Label).string = name;
+  },
+  /** Moves C first, hides B, destroys A, moves "List" under "Button". */
+  shuffle(): void {
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    const list = canvas.getChildByName('List')!;
+    list.getChildByName('C')!.setSiblingIndex(0);
+    list.getChildByName('B')!.active = false;
+    list.getChildByName('A')!.destroy();
+    list.setParent(canvas.getChildByName('Button'));
+  },
+  /** The texts of the list's children in drawing order, with whether each shows. */
+  listed(): { text: string; shown: boolean }[] {
+    const list = director.getScene()!.getChildByPath('Canvas/Button/List') ?? director.getScene()!.getChildByPath('Canvas/List');
+    const el = list ? host.renderer.elementOf(list) : null;
+    if (!el) return [];
+    return [...el.children].filter((c) => c.classList.contains('ev-node')).map((c) => ({ text: c.textContent ?? '', shown: (c as HTMLElement).style.display !== 'none' }));
+  },
+  /** Whether the "List" element now sits in the button's element. */
+  listUnderButton(): boolean {
+    const list = director.getScene()!.getChildByPath('Canvas/Button/List');
+    const button = director.getScene()!.getChildByPath('Canvas/Button');
+    return !!list && !!button && host.renderer.elementOf(list)?.parentElement === host.renderer.elementOf(button);
+  },
+};
+
+const hook = { state, center, element, edits, host, platform, AudioClip, fit: host.renderer.fit, viewCount: () => host.renderer.viewCount };
 declare global {
   interface Window {
     __e2e?: typeof hook;
