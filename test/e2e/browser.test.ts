@@ -96,10 +96,15 @@ describe('the engine in Chromium', () => {
     // Backspace edits the field; the engine does not hear it as a key.
     await page.keyboard.press('Backspace');
     await page.waitForFunction(() => window.__e2e!.state.edited === 'Rahul 4');
+    // Return submits and ends editing, as typing into the headless host does.
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.__e2e!.state.returned === 1);
+    await page.waitForFunction(() => window.__e2e!.state.returned === 1 && window.__e2e!.state.editEnded === 1);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    // Tapping elsewhere after focusing again ends editing too.
+    await tapNode('Edit');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await tapNode('Title');
-    await page.waitForFunction(() => window.__e2e!.state.editEnded === 1);
+    await page.waitForFunction(() => window.__e2e!.state.editEnded === 2);
     expect(await page.evaluate(() => window.__e2e!.state.keys)).toEqual([]);
   });
 
@@ -234,6 +239,14 @@ describe('the engine in Chromium', () => {
     const off = screen({ x: disc.x - 20, y: disc.y - 20 });
     expect(at(q.x, q.y)).toEqual([255, 0, 0]);
     expect(at(off.x, off.y)).toEqual([20, 60, 40]);
+    // The clipped disc shows inside its parent's box only.
+    const clip = await page.evaluate(() => window.__e2e!.center('Clip'));
+    const inside = screen({ x: clip.x + 30, y: clip.y + 30 });
+    const outside = screen({ x: clip.x + 70, y: clip.y + 70 });
+    expect([at(inside.x, inside.y), at(outside.x, outside.y)]).toEqual([
+      [255, 0, 0],
+      [20, 60, 40],
+    ]);
     // A square picture stretched over a wide box fills all of it.
     const back = await page.evaluate(() => window.__e2e!.center('EditBack'));
     const edge = screen({ x: back.x + 170, y: back.y });

@@ -25,8 +25,11 @@ export class InputView implements VisualView<InputVisual> {
   private placeholderColor = '';
 
   private readonly onInput = () => this.sink?.onTextChanged(this.field.value);
+  /** Return submits and ends editing, as a phone keyboard's Done does. */
   private readonly onKeyDown = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' && !e.isComposing) this.sink?.onReturn();
+    if (e.key !== 'Enter' || e.isComposing) return;
+    this.sink?.onReturn();
+    this.field.blur();
   };
   private readonly onFocus = () => this.sink?.onFocus();
   private readonly onBlur = () => this.sink?.onBlur();
