@@ -1,5 +1,6 @@
 // Serves the app for local use and prints where. More local services (the
 // stand-in backend) start here too: add them to `services`.
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { createServer } from 'vite';
 
@@ -14,7 +15,7 @@ const { values: args } = parseArgs({
 const services = [
   async function web() {
     const server = await createServer({
-      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
       // Port taken: Vite moves on to the next free one.
       server: { host: args.host, port: Number(args.port), strictPort: false },
     });

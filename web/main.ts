@@ -11,16 +11,22 @@ declare global {
   }
 }
 
+type FullScreenDocument = Document & { webkitFullscreenElement?: Element | null; webkitExitFullscreen?: () => void };
+type FullScreenElement = HTMLElement & { webkitRequestFullscreen?: () => void };
+
 /** Makes the whole page full screen; the app's full-screen buttons call it. */
 function handleOpenFullScreen(): void {
-  const el = document.documentElement;
-  if (document.fullscreenElement || !el.requestFullscreen) return;
-  el.requestFullscreen().catch(() => {});
+  const doc = document as FullScreenDocument;
+  const el = document.documentElement as FullScreenElement;
+  if (doc.fullscreenElement || doc.webkitFullscreenElement) return;
+  if (el.requestFullscreen) el.requestFullscreen().catch(() => {});
+  else el.webkitRequestFullscreen?.();
 }
 
 function handleCloseFullScreen(): void {
-  if (!document.fullscreenElement || !document.exitFullscreen) return;
-  document.exitFullscreen().catch(() => {});
+  const doc = document as FullScreenDocument;
+  if (doc.fullscreenElement) doc.exitFullscreen().catch(() => {});
+  else if (doc.webkitFullscreenElement) doc.webkitExitFullscreen?.();
 }
 
 window.handleOpenFullScreen = handleOpenFullScreen;

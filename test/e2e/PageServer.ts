@@ -1,4 +1,6 @@
 import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
@@ -28,6 +30,8 @@ export async function servePages(root: string): Promise<PageServer> {
   const server = await createServer({
     configFile: false,
     root,
+    // Its own cache, so the app's dev server keeps its own.
+    cacheDir: join(tmpdir(), 'card-vite-pages'),
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
     server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
