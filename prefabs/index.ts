@@ -1,0 +1,33 @@
+import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
+import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
+import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
+import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
+import { buildDialogNotice } from './dialog/dialog_notice';
+import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
+import { buildDialogShowHelp } from './dialog/dialog_show_help';
+import { buildDialogToast } from './dialog/dialog_Toast';
+import { buildServerNotify } from './public/Server_Notify';
+import { buildViewLoading } from './public/view_loading';
+
+/** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
+export const VIEW_LOADING = 'prefabs/public/view_loading';
+
+/** Every prefab built so far, by its path; a builder module lives at its prefab's path. */
+export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
+  [PrefabsEnum.dialog_notice]: buildDialogNotice,
+  [PrefabsEnum.dialog_notice_confirm]: buildDialogNoticeConfirm,
+  [PrefabsEnum.dialog_toast]: buildDialogToast,
+  [PrefabsEnum.dialog_local_tips1]: buildDialogLocalTips1,
+  [PrefabsEnum.dialog_local_tips2]: buildDialogLocalTips2,
+  [PrefabsEnum.dialog_show_help]: buildDialogShowHelp,
+  [PrefabsEnum.server_notify]: buildServerNotify,
+  [VIEW_LOADING]: buildViewLoading,
+};
+
+/** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */
+export function registerPrefabs(bundle: Bundle = assetManager.resources): void {
+  for (const [path, build] of Object.entries(PREFAB_BUILDERS)) {
+    const prefab = new Prefab(build);
+    bundle.define(path, Prefab, () => prefab);
+  }
+}

@@ -1,0 +1,22 @@
+/** Paths of the sound assets in the "resources" bundle (the last eight are named in capitals). */
+export enum AudioType {
+  coin = 'sounds/coin',
+  alarm = 'sounds/alarm',
+  card = 'sounds/card',
+  click = 'sounds/click',
+  notice = 'sounds/notice',
+  big_win = 'sounds/big_win',
+  small_win = 'sounds/small_win',
+  lose = 'sounds/lose',
+  bgm = 'sounds/bgm',
+  lightning = 'sounds/lightning',
+  vs = 'sounds/vs',
+  show = 'sounds/SHOW',
+  sideshow = 'sounds/SIDESHOW',
+  double = 'sounds/DOUBLE',
+  packed = 'sounds/PACKED',
+  seen = 'sounds/SEEN',
+  blind = 'sounds/BLIND',
+  chaal = 'sounds/CHAAL',
+  denied = 'sounds/DENIED',
+}

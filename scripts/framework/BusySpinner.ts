@@ -1,0 +1,11 @@
+import { Component } from '@engine/core';
+
+/** Turns its node clockwise, one turn per `period` seconds, while it is shown. */
+export class BusySpinner extends Component {
+  period = 1;
+
+  update(dt: number): void {
+    if (this.period <= 0) return;
+    this.node.angle = (this.node.angle - (360 * dt) / this.period) % 360;
+  }
+}

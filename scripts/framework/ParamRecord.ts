@@ -1,0 +1,2 @@
+/** A plain record of named values handed to the next scene or prefab. */
+export type ParamRecord = Record<string, unknown>;

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { assetManager, director, instantiate, Node, Prefab, Scene, Widget } from '@engine/core';
+import { HeadlessHost } from '@engine/headless';
+import { PrefabsEnum } from './PrefabsEnum';
+import { ResMgr } from './ResMgr';
+import { ThemeTextures } from './theme/ThemeTextures';
+import { PREFAB_BUILDERS, registerPrefabs, VIEW_LOADING } from '../../prefabs/index';
+
+let host: HeadlessHost;
+let canvas: Node;
+
+beforeEach(() => {
+  host = new HeadlessHost();
+  ResMgr.reset();
+  ThemeTextures.register();
+  registerPrefabs();
+  const scene = new Scene('test');
+  canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+});
+
+/** The nodes each prefab's script finds by name. */
+const NAMED: Readonly<Record<string, readonly string[]>> = {
+  [PrefabsEnum.dialog_notice]: ['Mask', 'Bg', 'Bg/Top/Btn_close', 'Bg/Content', 'Bg/Buttons/Btn_cancel/Label', 'Bg/Buttons/Btn_confirm/Label'],
+  [PrefabsEnum.dialog_notice_confirm]: ['Mask', 'Bg', 'Bg/Top/Btn_close', 'Bg/Content', 'Bg/Buttons/Btn_confirm/Label'],
+  [PrefabsEnum.dialog_toast]: ['Bg/Content'],
+  [PrefabsEnum.server_notify]: ['Mask', 'Content', 'Content/Top/Btn_close', 'Content/Buttons/Btn_confirm/Label'],
+  [PrefabsEnum.dialog_local_tips1]: ['Bg', 'Bg/Btn_confirm', 'Bg/Btn_cancel'],
+  [PrefabsEnum.dialog_local_tips2]: ['Mask', 'Bg', 'Bg/Btn_close', 'Bg/Btn_cancel', 'Bg/Btn_confirm'],
+  [PrefabsEnum.dialog_show_help]: ['Mask', 'Content'],
+  [VIEW_LOADING]: ['Bg', 'Anim'],
+};
+
+describe('prefab registry', () => {
+  it('loads every built prefab from "resources" by its path, each with the nodes its script looks up and a stretched root', async () => {
+    expect(Object.keys(PREFAB_BUILDERS).sort()).toEqual(Object.keys(NAMED).sort());
+    for (const [path, names] of Object.entries(NAMED)) {
+      const prefab = await assetManager.resources.load(path, Prefab);
+      expect(prefab, path).not.toBeNull();
+      const node = instantiate(prefab!);
+      canvas.addChild(node);
+      for (const name of names) expect(node.getChildByPath(name), `${path}: ${name}`).not.toBeNull();
+      expect(node.getComponent(Widget)?.isStretchWidth, path).toBe(true);
+    }
+    await host.frames(3);
+  });
+
+  it('has every other named path fail to load, so the queue opens nothing for it', async () => {
+    const unbuilt = Object.values(PrefabsEnum).filter((p) => !(p in PREFAB_BUILDERS));
+    expect(unbuilt).toHaveLength(41);
+    for (const path of unbuilt) ResMgr.loadPrefab(path, canvas);
+    ResMgr.loadPrefab(PrefabsEnum.dialog_show_help, canvas);
+    await host.until(() => canvas.childrenCount > 0);
+    expect(canvas.children.map((c) => c.name)).toEqual(['dialog_show_help']);
+  });
+});
