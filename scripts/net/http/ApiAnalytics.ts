@@ -1,18 +1,50 @@
-/** The analytics events that API operations report. */
+/** The analytics events that API operations report, and the pixel-channel start of a new account. */
 export interface ApiAnalyticsSink {
   /** The server configuration did not load; the message of the failure. */
   get_gcfg_fail(msg: string): void;
+  /** A deposit's payment link arrived. */
+  get_reg_link_succ(): void;
+  /** A deposit's payment link was refused; the message of the failure. */
+  get_reg_link_fail(msg: string): void;
+  /** A deposit succeeded: its order time (Unix seconds) and amount. */
+  PurchaseAnalytics(orderTime: number, amount: number): void;
+  /** The stored token was refreshed at start-up. */
+  token_login(): void;
+  /** A sign-in of an existing account. */
+  login(): void;
+  /** A sign-in created the account; the method: "otp", "phone", "google", "facebook" or "guest". */
+  registration_success(method: string): void;
+  otp_login(): void;
+  mobile_login(): void;
+  gp_login(): void;
+  fb_login(): void;
+  guest_login(): void;
+  /** Starts the pixel channel's session for a new account. */
+  ExLOGInit(): void;
 }
 
 const silent: ApiAnalyticsSink = {
   get_gcfg_fail() {},
+  get_reg_link_succ() {},
+  get_reg_link_fail() {},
+  PurchaseAnalytics() {},
+  token_login() {},
+  login() {},
+  registration_success() {},
+  otp_login() {},
+  mobile_login() {},
+  gp_login() {},
+  fb_login() {},
+  guest_login() {},
+  ExLOGInit() {},
 };
 
 /** Where the API's analytics events go; start-up installs the analytics fan-out here. */
 export class ApiAnalytics {
   static sink: ApiAnalyticsSink = silent;
 
-  static install(sink: ApiAnalyticsSink | null): void {
-    ApiAnalytics.sink = sink ?? silent;
+  /** Events that the given sink leaves out stay silent. */
+  static install(sink: Partial<ApiAnalyticsSink> | null): void {
+    ApiAnalytics.sink = { ...silent, ...(sink ?? {}) };
   }
 }

@@ -3,18 +3,28 @@ import { GameSession } from '../../framework/GameSession';
 import { JSONUtils } from '../../framework/JSONUtils';
 import { AttType } from './AttType';
 import type { GiftValue } from './AttTypeBase';
+import { ActivityInfo } from './ActivityInfo';
 import { ClientConfig } from './ClientConfig';
 import { DealsConfig } from './DealsConfig';
 import { FBConfig } from './FBConfig';
 import { FreshchatConfig } from './FreshchatConfig';
+import { ExplainHelpers } from './ExplainHelpers';
 import { DEFAULT_ONLINE_NUM, GameConfig } from './GameConfig';
 import { GoogleConfig } from './GoogleConfig';
 import { OtherLoginType } from './OtherLoginType';
 import { PointConfig } from './PointConfig';
 import { PoolConfig } from './PoolConfig';
 import type { RoomConfig } from './RoomConfig';
+import { PlayerInfo } from './PlayerInfo';
+import { RegionRank } from './RegionRank';
+import { RewardDetail } from './RewardDetail';
+import { SignInfo } from './SignInfo';
+import { SignItemInfo } from './SignItemInfo';
+import { SignReward } from './SignReward';
 import { TeenpattiConfig } from './TeenpattiConfig';
 import { UpdateConfig } from './UpdateConfig';
+import { WheelConfig } from './WheelConfig';
+import { WheelConfigItem } from './WheelConfigItem';
 
 type Json = Record<string, unknown>;
 
@@ -23,17 +33,8 @@ export type SupportChatInit = (appId: string, appKey: string) => void;
 
 let supportChatInit: SupportChatInit = () => {};
 
-/** An object with at least one member; lists and other values do not count. */
-function filledObject(value: unknown): Json | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  return JSONUtils.isEmpty(value) ? null : (value as Json);
-}
-
-/** The list under `name`, or no elements when it is not one. */
-function list(obj: unknown, name: string): unknown[] {
-  const v = JSONUtils.getJsonArray(obj, name);
-  return Array.isArray(v) ? v : [];
-}
+const filledObject = ExplainHelpers.filledObject;
+const list = ExplainHelpers.listOf;
 
 function giftValue(obj: unknown, name: string): GiftValue {
   return JSONUtils.getAny(obj, name) as GiftValue;
@@ -220,5 +221,110 @@ export class CoreExplain {
   static getAttTypeList(json: unknown): (AttType | null)[] | null {
     if (!Array.isArray(json) || json.length === 0) return null;
     return json.map((item) => CoreExplain.getAttTypeItem(item));
+  }
+
+  /** One activity per element in the server's order; null when the payload is not a list. */
+  static activityListExplain(payload: unknown): (ActivityInfo | null)[] | null {
+    return ExplainHelpers.mapList(payload, (e) => CoreExplain.activityInfoExplain(e));
+  }
+
+  static activityInfoExplain(json: unknown): ActivityInfo | null {
+    if (!filledObject(json)) return null;
+    const a = new ActivityInfo();
+    a.type = JSONUtils.getNumber(json, 'type');
+    a.title = JSONUtils.getString(json, 'title');
+    a.content = JSONUtils.getString(json, 'content');
+    a.icon_img = JSONUtils.getString(json, 'icon_img');
+    a.content_img = JSONUtils.getString(json, 'content_img');
+    a.url = JSONUtils.getString(json, 'url');
+    a.created_at = JSONUtils.getNumber(json, 'created_at');
+    return a;
+  }
+
+  static signInfoExplain(payload: unknown): SignInfo | null {
+    if (!filledObject(payload)) return null;
+    const s = new SignInfo();
+    s.display = JSONUtils.getBoolean(payload, 'display');
+    s.title = JSONUtils.getString(payload, 'title');
+    s.data = list(payload, 'data').map((e) => CoreExplain.signItemInfoExplain(e));
+    return s;
+  }
+
+  static signItemInfoExplain(json: unknown): SignItemInfo | null {
+    if (!filledObject(json)) return null;
+    const d = new SignItemInfo();
+    d.day = JSONUtils.getNumber(json, 'day');
+    d.date = JSONUtils.getString(json, 'date');
+    d.status = JSONUtils.getNumber(json, 'status');
+    d.text_switch = JSONUtils.getNumber(json, 'text_switch');
+    d.text = JSONUtils.getString(json, 'text');
+    d.img = JSONUtils.getString(json, 'img');
+    d.giftResult = CoreExplain.getAttTypeList(JSONUtils.getAny(json, 'giftResult'));
+    return d;
+  }
+
+  static signRewardExplain(payload: unknown): SignReward | null {
+    if (!filledObject(payload)) return null;
+    const r = new SignReward();
+    r.status = JSONUtils.getNumber(payload, 'status');
+    r.giftResult = CoreExplain.getAttTypeList(JSONUtils.getAny(payload, 'giftResult'));
+    return r;
+  }
+
+  static wheelConfigExplain(payload: unknown): WheelConfig | null {
+    if (!filledObject(payload)) return null;
+    const w = new WheelConfig();
+    w.title = JSONUtils.getString(payload, 'title');
+    w.content = JSONUtils.getString(payload, 'content');
+    w.wheel_config = list(payload, 'wheel_config').map((e) => CoreExplain.wheelConfigItemExplain(e));
+    return w;
+  }
+
+  static wheelConfigItemExplain(json: unknown): WheelConfigItem | null {
+    if (!filledObject(json)) return null;
+    const w = new WheelConfigItem();
+    w.level = JSONUtils.getNumber(json, 'level');
+    w.title = JSONUtils.getString(json, 'title');
+    w.subtitle = JSONUtils.getString(json, 'subtitle');
+    w.is_open = JSONUtils.getNumber(json, 'is_open');
+    w.deposit_range_min = JSONUtils.getNumber(json, 'deposit_range_min');
+    w.deposit_range_max = JSONUtils.getNumber(json, 'deposit_range_max');
+    w.reward_list = CoreExplain.getAttTypeList(JSONUtils.getAny(json, 'reward_list'));
+    return w;
+  }
+
+  static rewardDetailExplain(payload: unknown): RewardDetail | null {
+    if (!filledObject(payload)) return null;
+    const r = new RewardDetail();
+    r.display = JSONUtils.getNumber(payload, 'display');
+    r.week_coin = JSONUtils.getNumber(payload, 'week_coin');
+    r.is_receive_week = JSONUtils.getNumber(payload, 'is_receive_week');
+    r.next_week_at = JSONUtils.getNumber(payload, 'next_week_at');
+    r.month_coin = JSONUtils.getNumber(payload, 'month_coin');
+    r.is_receive_month = JSONUtils.getNumber(payload, 'is_receive_month');
+    r.next_month_at = JSONUtils.getNumber(payload, 'next_month_at');
+    return r;
+  }
+
+  /** One region per element; null when the payload is not a list. */
+  static regionRankExplain(payload: unknown): (RegionRank | null)[] | null {
+    return ExplainHelpers.mapList(payload, (json) => {
+      if (!filledObject(json)) return null;
+      const r = new RegionRank();
+      r.region = JSONUtils.getString(json, 'region');
+      r.userCount = JSONUtils.getNumber(json, 'userCount');
+      r.winCount = JSONUtils.getNumber(json, 'winCount');
+      const players = list(json, 'regionList');
+      if (players.length > 0) {
+        r.regionList = players.map((p) => {
+          if (!filledObject(p)) return null;
+          const player = new PlayerInfo();
+          player.name = JSONUtils.getString(p, 'name');
+          player.img = JSONUtils.getString(p, 'img');
+          return player;
+        });
+      }
+      return r;
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { StringUtils } from '../../framework/StringUtils';
 import { SignUtils } from './SignUtils';
 
 /** A request field's value: a text, or a whole number that travels as a JSON number. */
@@ -24,6 +25,18 @@ export class PostParam {
     const pair = this.pairs.find((p) => p[0] === name);
     if (pair) pair[1] = value;
     else this.pairs.push([name, value]);
+  }
+
+  /** Adds the field only when its value is not empty (absent, "", 0). */
+  addParamNotEmpty(name: string, value: ParamValue | null | undefined): void {
+    if (!StringUtils.isEmpty(value)) this.addParam(name, value as ParamValue);
+  }
+
+  /** Builds the fields of one request from name-value pairs, in order. */
+  static of(fields: Record<string, ParamValue>): PostParam {
+    const p = new PostParam();
+    for (const name of Object.keys(fields)) p.addParam(name, fields[name]!);
+    return p;
   }
 
   getParam(name: string): ParamValue | undefined {

@@ -1,2 +1,8 @@
-/** The sign-in calendar; its fields arrive with the sign-in parser. */
-export class SignInfo {}
+import type { SignItemInfo } from './SignItemInfo';
+
+/** The sign-in calendar: one entry per day in the server's order. */
+export class SignInfo {
+  display = false;
+  title = '';
+  data: (SignItemInfo | null)[] = [];
+}

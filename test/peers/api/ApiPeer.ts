@@ -24,12 +24,19 @@
  *     ...
  *     await peer.stop();
  *
- * The configuration path answers the default payload until a test replaces it.
+ * Every path of the API answers by default (the configuration with its
+ * default payload, the others through `installDefaultRoutes` over the
+ * accounts, codes and orders of `backend`) until a test replaces it:
+ *
+ *     const { player, session } = peer.openPlayerSession({ winnings: 50000 });
+ *     peer.backend.settleOrder(id, ORDER.success);
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import settings from '../../../resources/config/buildSettings.json';
 import { defaultConfigPayload } from './defaultConfigPayload';
+import { installDefaultRoutes } from './defaultRoutes';
+import { PeerBackend, type PeerPlayer } from './PeerBackend';
 import { aesDecrypt, aesEncrypt, expectedSign, newKey, wrapSessionKey } from './peerCrypto';
 
 /** Reply codes of the stand-in's own refusals (never 200). */
@@ -135,6 +142,8 @@ export class ApiPeer {
   readonly clientKey: string;
   /** Every request received, in order. */
   readonly requests: RecordedRequest[] = [];
+  /** Accounts, codes and orders behind the default routes; new at every reset. */
+  backend = new PeerBackend();
 
   private server: Server | null = null;
   private port = 0;
@@ -201,12 +210,20 @@ export class ApiPeer {
     return this.on(path, () => ApiPeer.drop());
   }
 
-  /** Back to the default answers, no sessions and no recorded requests. */
+  /** Back to the default answers, no accounts, no sessions and no recorded requests. */
   reset(): void {
     this.handlers.clear();
     this.sessions.clear();
     this.requests.length = 0;
+    this.backend = new PeerBackend();
     this.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: defaultConfigPayload(this.clientKey) }));
+    installDefaultRoutes(this);
+  }
+
+  /** A new account (player record fields as given) with an open session, as after its sign-in. */
+  openPlayerSession(fields: Record<string, unknown> = {}): { player: PeerPlayer; session: PeerSession } {
+    const player = this.backend.createPlayer(fields);
+    return { player, session: this.openSession(player.uid) };
   }
 
   /** Opens a session as a sign-in does. */

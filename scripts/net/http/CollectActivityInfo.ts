@@ -1,0 +1,4 @@
+/** Coins collected from an activity. */
+export class CollectActivityInfo {
+  coin = 0;
+}

@@ -1,0 +1,6 @@
+/** The payment page of a new deposit. */
+export class DepositLink {
+  transactionId = '';
+  /** Address of the payment page. */
+  link = '';
+}
