@@ -8,6 +8,8 @@ import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
+import { buildCoinFly } from './public/CoinFly';
+import { buildViewWeb } from './view_web';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
 export const VIEW_LOADING = 'prefabs/public/view_loading';
@@ -22,6 +24,8 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_show_help]: buildDialogShowHelp,
   [PrefabsEnum.server_notify]: buildServerNotify,
   [VIEW_LOADING]: buildViewLoading,
+  [PrefabsEnum.view_web]: buildViewWeb,
+  [PrefabsEnum.CoinFly]: buildCoinFly,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

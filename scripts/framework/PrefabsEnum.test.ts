@@ -32,6 +32,8 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   [PrefabsEnum.dialog_local_tips2]: ['Mask', 'Bg', 'Bg/Btn_close', 'Bg/Btn_cancel', 'Bg/Btn_confirm'],
   [PrefabsEnum.dialog_show_help]: ['Mask', 'Content'],
   [VIEW_LOADING]: ['Bg', 'Anim'],
+  [PrefabsEnum.view_web]: ['Top/Btn_back', 'Top/Label_title', 'webview', 'view_loading'],
+  [PrefabsEnum.CoinFly]: ['layout_content/deposit/label', 'layout_content/bonus/label', 'layout_content/winnings/label'],
 };
 
 describe('prefab registry', () => {
@@ -50,7 +52,7 @@ describe('prefab registry', () => {
 
   it('has every other named path fail to load, so the queue opens nothing for it', async () => {
     const unbuilt = Object.values(PrefabsEnum).filter((p) => !(p in PREFAB_BUILDERS));
-    expect(unbuilt).toHaveLength(41);
+    expect(unbuilt).toHaveLength(39);
     for (const path of unbuilt) ResMgr.loadPrefab(path, canvas);
     ResMgr.loadPrefab(PrefabsEnum.dialog_show_help, canvas);
     await host.until(() => canvas.childrenCount > 0);
