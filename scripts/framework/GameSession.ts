@@ -7,6 +7,7 @@ import type { KycInfo } from '../net/http/KycInfo';
 import type { PlayerInfo } from '../net/http/PlayerInfo';
 import type { SignInfo } from '../net/http/SignInfo';
 import type { WheelConfig } from '../net/http/WheelConfig';
+import { NativeAPI } from '../net/native/NativeAPI';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
@@ -21,6 +22,7 @@ const LAUNCH_SCENE = 'scenes/hotLoad';
 const PORTRAIT = 2;
 
 const eventBus = new EventBus();
+NativeAPI.publish(eventBus);
 
 function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);

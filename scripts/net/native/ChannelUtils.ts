@@ -5,6 +5,7 @@ import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
 import { StringRes } from '../../framework/StringRes';
 import { StringUtils } from '../../framework/StringUtils';
+import { ExChannel } from './ExChannel';
 import { NativeBridge } from './NativeBridge';
 
 /** What the continue check needs of the screens and of analytics; start-up installs the real ones. */
@@ -26,18 +27,7 @@ const BIND_PHONE_PREFAB = 'prefabs/dialog/dialog_bind_phone';
 const ADD_CASH_PREFAB = 'prefabs/wallet/view_adddeposit';
 
 /** Channel ids whose installs report to the pixel channel. */
-const PIXEL_CHANNELS: readonly string[] = [
-  '033010@07001',
-  '033010@07002',
-  '033010@12001',
-  '033010@12002',
-  '033010@07004',
-  '033010@12003',
-  '034320@03001',
-  '040000@00001',
-  '043010@00001',
-  '043120@00001',
-];
+const PIXEL_CHANNELS: readonly string[] = Object.values(ExChannel);
 
 const GAME_RUMMY = 1;
 const GAME_TEENPATTI = 2;

@@ -1,0 +1,7 @@
+/** Event names of the pixel channel. */
+export enum ExAnalyticsEvent {
+  CompleteRegistration = 'CompleteRegistration',
+  DepositSuccess = 'Purchase',
+  FirstDeposit = 'InitiateCheckout',
+  StartTrial = 'StartTrial',
+}
