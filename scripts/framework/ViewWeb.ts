@@ -46,11 +46,11 @@ export class ViewWeb extends Component {
    */
   setUrl(url: string, title?: string): void {
     if (title) this.setTitle(StringRes.getText(webviewTitleKey(title)));
-    if (url === this.m_LastUrl) return;
     if (!WebLink.isWebPage(url)) {
       if (this.m_LastUrl === '') this.onBack();
       return;
     }
+    if (url === this.m_LastUrl) return;
     this.m_LastUrl = url;
     if (this.webview) this.webview.url = url;
     if (this.view_loading) this.view_loading.active = true;

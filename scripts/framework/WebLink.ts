@@ -13,8 +13,12 @@ import { GameSession } from './GameSession';
 export class WebLink {
   /** A reading page of the service, told the brand, language and platform through `extra`. */
   static openReadWeb(title: string, url: string): void {
-    const joiner = url.indexOf('?', 1) >= 0 ? '&extra=' : '?extra=';
-    WebLink.openWeb(title, url + joiner + WebLink.getExtra());
+    WebLink.openWeb(title, WebLink.withExtra(url));
+  }
+
+  /** The address with `extra` added to its query (a "?" in first place does not count as one). */
+  static withExtra(url: string): string {
+    return url + (url.indexOf('?', 1) >= 0 ? '&extra=' : '?extra=') + WebLink.getExtra();
   }
 
   /** The address as it is, in the in-app web page; anything but a web page opens nothing. */
