@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, director, Node, Prefab, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { ClientConfig } from '../net/http/ClientConfig';
 import { NativeBridge } from '../net/native/NativeBridge';
+import { BaseScene } from './BaseScene';
 import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { MyURL } from './MyURL';
+import { PrefabParamMgr } from './PrefabParamMgr';
+import { PrefabsEnum } from './PrefabsEnum';
+import { ResMgr } from './ResMgr';
 import { ServerTag } from './ServerTag';
 import { StringRes } from './StringRes';
 import { TextTagListener } from './TextTagListener';
@@ -153,5 +158,41 @@ describe('TextTagListener: only web pages open', () => {
 
   it('a plain http address is opened', () => {
     expect(follow('tovlin://test_webview?url=http://help.example.in/a')).toEqual(['web "" http://help.example.in/a false', 'answer true tags test_webview']);
+  });
+});
+
+describe('TextTagListener: the screens through the current scene', () => {
+  class TestScene extends BaseScene {
+    protected init(): void {}
+    protected backspace(): void {}
+  }
+
+  async function sceneRoot(): Promise<Node> {
+    ResMgr.reset();
+    const scene = new Scene('s');
+    const canvas = new Node('Canvas');
+    scene.addChild(canvas);
+    canvas.addComponent(TestScene).root = canvas;
+    director.runSceneImmediate(scene);
+    await host.frames(1);
+    return canvas;
+  }
+
+  it('opens a built view on the page layer with its parameters; a view not built yet opens nothing', async () => {
+    const opened: unknown[] = [];
+    assetManager.resources.define(PrefabsEnum.view_profile, Prefab, () =>
+      new Prefab(() => {
+        opened.push(PrefabParamMgr.getParams());
+        return new Node('view_profile');
+      }),
+    );
+    const root = await sceneRoot();
+    TextTagListener.checkRequestLinkParms('tovlin://test_with');
+    TextTagListener.checkRequestLinkParms('tovlin://test_kyc');
+    await host.until(() => opened.length === 1);
+    await host.frames(3);
+    expect(root.getChildByName('Pages')!.children.map((c) => c.name)).toEqual(['view_profile']);
+    expect(opened).toEqual([{ page: 'kyc' }]);
+    director.reset();
   });
 });
