@@ -1,4 +1,4 @@
-import { Component, type Node, type ScrollView } from '@engine/core';
+import { Component, ScrollView, type Node } from '@engine/core';
 import { ListItem } from './ListItem';
 import type { ListRowView, ListViewHandler } from './ListViewHandler';
 
@@ -15,7 +15,7 @@ const SCROLL_TO_SECONDS = 0.2;
  * costs about as many views as fit in the viewport plus two.
  */
 export class ListView<D = unknown, V extends ListRowView = ListRowView> extends Component {
-  /** The scroll view whose content holds the rows. */
+  /** The scroll view whose content holds the rows; by default the one on the list's node. */
   scroll: ScrollView | null = null;
   marginTop = 0;
   marginBtm = 0;
@@ -34,6 +34,11 @@ export class ListView<D = unknown, V extends ListRowView = ListRowView> extends 
   // Scratch of one binding pass, kept to spare the per-frame allocation.
   private readonly needing: number[] = [];
   private readonly freed: V[] = [];
+
+  onLoad(): void {
+    // Usually the scroll view sits on the list's own node.
+    this.scroll ??= this.getComponent(ScrollView);
+  }
 
   /** The scroll view's content node. */
   get content(): Node | null {
