@@ -10,7 +10,7 @@ import { WalletExplain } from './WalletExplain';
 const bed = ApiTestBed.use();
 
 /** A deposit record as add cash builds it once it has the payment link. */
-function depositRecord(id: string, rupees: number, status = ORDER.pending, type: number = ORDER.deposit): TransactionInfo {
+function depositRecord(id: string, rupees: number, status: number = ORDER.pending, type: number = ORDER.deposit): TransactionInfo {
   const order = Object.assign(new OrderInfo(), { type, status, amount: rupees * 100, created_at: bed.peer.backend.now() });
   return Object.assign(new TransactionInfo(), { transaction_id: id, reason: 201, created_at: order.created_at, deposit: rupees * 100, order });
 }
