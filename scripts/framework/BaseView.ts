@@ -1,28 +1,12 @@
 import { ButtonEvent, Component, Label, type Node } from '@engine/core';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { FreshchatBridge } from '../net/native/FreshchatBridge';
-import type { PlayerInfo } from '../net/http/PlayerInfo';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { PageLayer } from './PageLayer';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { StringUtils } from './StringUtils';
-
-/** The balance fields of the player record, in paise. */
-interface Balances {
-  getTotalBalance?(): number;
-  deposit?: number;
-  winnings?: number;
-  proback?: number;
-}
-
-/** Deposit, winnings and bonus together, in paise. */
-function totalBalance(player: PlayerInfo): number {
-  const p = player as unknown as Balances;
-  if (typeof p.getTotalBalance === 'function') return p.getTotalBalance();
-  return (p.deposit ?? 0) + (p.winnings ?? 0) + (p.proback ?? 0);
-}
 
 /**
  * Base of the full-screen views. Under its child "Top" it wires the back
@@ -67,7 +51,7 @@ export abstract class BaseView extends Component {
     const label = chip.getChildByName('Label_coin')?.getComponent(Label);
     const player = GameSession.Instance.playerInfo;
     if (!label || !player) return;
-    label.string = StringUtils.to2FloatNumber(totalBalance(player) / 100);
+    label.string = StringUtils.to2FloatNumber(player.getTotalBalance() / 100);
   }
 
   updateCoinData(): void {

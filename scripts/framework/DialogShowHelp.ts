@@ -3,9 +3,9 @@ import { BaseWidget } from './BaseWidget';
 import { ShowHelpDirection } from './ShowHelpDirection';
 
 /**
- * A help bubble beside a control. It shows once its text has been laid out
- * (its size changed) and follows later size changes; a touch on the mask
- * closes it.
+ * A help bubble beside a control. Its first frame only notes its size; it
+ * is placed and shown from the next one, once its text has been laid out,
+ * and follows later size changes. A touch on the mask closes it.
  */
 export class DialogShowHelp extends BaseWidget {
   /** The bubble; the prefab starts it invisible. */
@@ -32,13 +32,16 @@ export class DialogShowHelp extends BaseWidget {
   update(): void {
     const c = this.content;
     if (!c) return;
-    if (c.width !== this.lastWith || c.height !== this.lastHeight) {
+    const resized = c.width !== this.lastWith || c.height !== this.lastHeight;
+    if (resized) {
       this.lastWith = c.width;
       this.lastHeight = c.height;
-      if (this.showNodeBool) {
-        this.place();
-        c.opacity = 255;
-      }
+    }
+    // By the second frame the text has been laid out; a text that kept the
+    // bubble's size shows then too, rather than never.
+    if (this.showNodeBool && (resized || c.opacity !== 255)) {
+      this.place();
+      c.opacity = 255;
     }
     this.showNodeBool = true;
   }

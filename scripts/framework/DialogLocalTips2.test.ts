@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director, Node, Scene } from '@engine/core';
+import { HeadlessHost } from '@engine/headless';
+import { registerPrefabs } from '../../prefabs/index';
+import { DialogLocalTips2 } from './DialogLocalTips2';
+import type { LocationPromptRecord } from './DialogLocalTips1';
+import { ResMgr } from './ResMgr';
+import { ThemeTextures } from './theme/ThemeTextures';
+
+let host: HeadlessHost;
+let canvas: Node;
+
+beforeEach(() => {
+  host = new HeadlessHost();
+  ResMgr.reset();
+  ThemeTextures.register();
+  registerPrefabs();
+  const scene = new Scene('test');
+  canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+});
+
+async function open(record: LocationPromptRecord): Promise<DialogLocalTips2> {
+  ResMgr.showDialogLocalTips2(canvas, record);
+  await host.until(() => canvas.childrenCount > 0);
+  await host.advance(250);
+  return canvas.children[0]!.getComponent(DialogLocalTips2)!;
+}
+
+describe('DialogLocalTips2', () => {
+  it('shows the five steps, the third naming the app', async () => {
+    const d = await open({});
+    const texts = host.driver.texts(d.node);
+    expect(texts.filter((t) => /^\d$/.test(t))).toEqual(['1', '2', '3', '4', '5']);
+    expect(texts.filter((t) => !/^\d$/.test(t))).toEqual([
+      'You had denied Location access earlier.\nPlease follow the steps below to enable Location permission',
+      'Open Phone Settings',
+      'Go to Apps / Manage apps',
+      'Select VornRummy',
+      'Select Permissions',
+      'Enable Location',
+      'Cancel',
+      'Go To Settings',
+    ]);
+  });
+
+  it.each([
+    ['Bg/Btn_confirm', ['confirm']],
+    ['Bg/Btn_cancel', ['cancel']],
+    ['Bg/Btn_close', ['cancel']],
+  ])('%s runs its action once and closes', async (path, expected) => {
+    const calls: string[] = [];
+    const d = await open({ confirmCallback: () => calls.push('confirm'), cancelCallback: () => calls.push('cancel') });
+    const button = d.node.getChildByPath(path)!;
+    await host.driver.tap(button);
+    await host.driver.tapAt(button.worldPosition.x, button.worldPosition.y);
+    await host.advance(250);
+    expect(calls).toEqual(expected);
+    expect(d.node.isValid).toBe(false);
+  });
+
+  it('closes on a touch outside without an action', async () => {
+    const calls: string[] = [];
+    const d = await open({ confirmCallback: () => calls.push('confirm'), cancelCallback: () => calls.push('cancel') });
+    await host.driver.tapAt(30, 30);
+    await host.advance(250);
+    expect(d.node.isValid).toBe(false);
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { director, Node, RichText, Scene } from '@engine/core';
+import { HeadlessHost } from '@engine/headless';
+import { registerPrefabs } from '../../prefabs/index';
+import { DialogNotice, type NoticeRecord } from './DialogNotice';
+import { ResMgr } from './ResMgr';
+import { ThemeTextures } from './theme/ThemeTextures';
+
+let host: HeadlessHost;
+let canvas: Node;
+
+beforeEach(() => {
+  host = new HeadlessHost();
+  ResMgr.reset();
+  ThemeTextures.register();
+  registerPrefabs();
+  const scene = new Scene('test');
+  canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  director.runSceneImmediate(scene);
+});
+
+/** Opens a notice and waits until its panel has scaled in. */
+async function notice(record: NoticeRecord): Promise<DialogNotice> {
+  ResMgr.showNoticeTips(canvas, record);
+  await host.until(() => canvas.childrenCount > 0);
+  await host.advance(250);
+  return canvas.children.at(-1)!.getComponent(DialogNotice)!;
+}
+
+const gone = async (c: { node: Node }) => {
+  await host.advance(250);
+  return !c.node.isValid;
+};
+
+describe('DialogNotice', () => {
+  it('with an empty record shows "Notice", "Cancel" and "Confirm", and either button only closes it', async () => {
+    for (const button of ['Btn_cancel', 'Btn_confirm']) {
+      const n = await notice({});
+      expect(host.driver.texts(n.node)).toEqual(['Notice', 'Cancel', 'Confirm']);
+      await host.driver.tap(n.node.getChildByPath(`Bg/Buttons/${button}`)!);
+      expect(await gone(n)).toBe(true);
+    }
+  });
+
+  it("shows the caller's texts and runs the caller's action once, however often the button is tapped while it closes", async () => {
+    const calls: string[] = [];
+    const n = await notice({
+      title: 'Connection lost',
+      content: 'The table could not be reached.',
+      cancel: 'Restart',
+      confirm: 'Reconnect',
+      confirmCallback: () => calls.push('confirm'),
+      cancelCallback: () => calls.push('cancel'),
+    });
+    expect(host.driver.texts(n.node)).toEqual(['Connection lost', 'The table could not be reached.', 'Restart', 'Reconnect']);
+    const confirm = n.node.getChildByPath('Bg/Buttons/Btn_confirm')!;
+    await host.driver.tap(confirm);
+    await host.advance(50);
+    await host.driver.tapAt(confirm.worldPosition.x, confirm.worldPosition.y);
+    expect(await gone(n)).toBe(true);
+    expect(calls).toEqual(['confirm']);
+
+    const m = await notice({ cancelCallback: () => calls.push('cancel') });
+    await host.driver.tap(m.node.getChildByPath('Bg/Buttons/Btn_cancel')!);
+    expect(calls).toEqual(['confirm', 'cancel']);
+  });
+
+  it('ignores a touch outside', async () => {
+    const n = await notice({ content: 'Stay' });
+    await host.driver.tapAt(40, 40);
+    expect(await gone(n)).toBe(false);
+  });
+
+  it('shows server and error texts as typed; only markup marked as ours is styled', async () => {
+    const typed = 'Network Error! <color=#ff0000>x</color> <on click="onClickFunc" param="tovlin://test_test">tap</on>';
+    const n = await notice({ content: typed });
+    const content = n.node.getChildByPath('Bg/Content')!.getComponent(RichText)!;
+    expect(content.getDisplayText()).toBe(typed);
+    expect(content.node.hasEventListener('touch-end')).toBe(false);
+
+    const m = await notice({ content: 'Choose <color=#FDD87D>UPI</color>', richContent: true });
+    expect(m.node.getChildByPath('Bg/Content')!.getComponent(RichText)!.getDisplayText()).toBe('Choose UPI');
+  });
+});

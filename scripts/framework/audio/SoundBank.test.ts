@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetManager, AudioClip } from '@engine/core';
+import { HeadlessHost } from '@engine/headless';
+import { AudioType } from '../AudioType';
+import { SoundBank } from './SoundBank';
+import { SoundRecipes } from './SoundRecipes';
+
+beforeEach(() => {
+  new HeadlessHost();
+  SoundBank.register();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function samplesOf(clip: AudioClip): Float32Array {
+  const src = clip.source;
+  if (!('samples' in src)) throw new Error('not a made sound');
+  return src.samples;
+}
+
+describe('SoundBank', () => {
+  // First in the file: the sounds are kept for the whole run once made.
+  it('makes a sound on its first load only, not when registered', async () => {
+    const make = vi.spyOn(SoundRecipes, 'denied');
+    SoundBank.register();
+    expect(make).not.toHaveBeenCalled();
+    const a = await assetManager.resources.load(AudioType.denied, AudioClip);
+    const b = await assetManager.resources.load(AudioType.denied, AudioClip);
+    expect(a).toBe(b);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('has a short, audible, unclipped sound at every path, and several seconds of music', async () => {
+    for (const path of Object.values(AudioType)) {
+      const clip = await assetManager.resources.load(path, AudioClip);
+      expect(clip, path).toBeInstanceOf(AudioClip);
+      const s = samplesOf(clip!);
+      let peak = 0;
+      let finite = true;
+      for (const v of s) {
+        if (!Number.isFinite(v)) finite = false;
+        else if (Math.abs(v) > peak) peak = Math.abs(v);
+      }
+      expect(finite, path).toBe(true);
+      expect(peak, path).toBeGreaterThan(0.3);
+      expect(peak, path).toBeLessThanOrEqual(0.8);
+      if (path === AudioType.bgm) expect(clip!.duration).toBeGreaterThanOrEqual(6);
+      else expect(clip!.duration, path).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('gives music that loops without a click: the end runs smoothly into the start', () => {
+    const s = samplesOf(SoundBank.get(AudioType.bgm));
+    let widest = 0;
+    for (let i = 1; i < s.length; i++) widest = Math.max(widest, Math.abs(s[i]! - s[i - 1]!));
+    expect(Math.abs(s[0]! - s[s.length - 1]!)).toBeLessThanOrEqual(widest);
+    expect(widest).toBeLessThan(0.25);
+  });
+});
