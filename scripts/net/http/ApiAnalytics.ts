@@ -43,8 +43,21 @@ const silent: ApiAnalyticsSink = {
 export class ApiAnalytics {
   static sink: ApiAnalyticsSink = silent;
 
-  /** Events that the given sink leaves out stay silent. */
-  static install(sink: Partial<ApiAnalyticsSink> | null): void {
-    ApiAnalytics.sink = { ...silent, ...(sink ?? {}) };
+  /**
+   * Each event goes to the first source that has an operation of its name
+   * (a class with static operations will do, e.g. the analytics fan-out and
+   * then the pixel bridge); events that no source has stay silent.
+   */
+  static install(...sources: (Partial<ApiAnalyticsSink> | null)[]): void {
+    const sink: ApiAnalyticsSink = { ...silent };
+    for (const name of Object.keys(silent) as (keyof ApiAnalyticsSink)[]) {
+      for (const source of sources) {
+        const fn = (source as Record<string, unknown> | null)?.[name];
+        if (typeof fn !== 'function') continue;
+        (sink as unknown as Record<string, unknown>)[name] = (fn as (...args: unknown[]) => void).bind(source);
+        break;
+      }
+    }
+    ApiAnalytics.sink = sink;
   }
 }
