@@ -30,8 +30,11 @@ function emit(name: string, ...args: unknown[]): void {
   GameSession.Instance.eventBus.emit(name, ...args);
 }
 
-function yApi() {
-  return import('../http/YApi').then((m) => m.YApi);
+type YApiClass = (typeof import('../http/YApi'))['YApi'];
+
+/** Loads the client and runs one call on it, counted as input and output in flight until it settles. */
+function withYApi(call: (api: YApiClass) => Promise<unknown>): void {
+  void PendingIo.track(import('../http/YApi').then((m) => call(m.YApi))).catch(() => undefined);
 }
 
 /** The image address of an upload reply; "" unless the reply says 200. */
@@ -152,28 +155,28 @@ export class WebUtils {
 
   /** Older mode: binds the player id at the event-reporting service. */
   static ExLOGInit(userId: string, clickId = ''): void {
-    void yApi().then((api) => api.init(userId, clickId));
+    withYApi((api) => api.init(userId, clickId));
   }
 
   static ExLOGInstallLogEvent(referral: string, clickId: string): void {
     const event = YEvents.installEvent('install', TimeUtils.getNowTime(), NativeBridge.deviceId(), clickId);
-    void yApi().then((api) => (referral ? api.reportInstallEvents([event], { ic: referral }) : api.reportInstallEvents([event])));
+    withYApi((api) => (referral ? api.reportInstallEvents([event], { ic: referral }) : api.reportInstallEvents([event])));
   }
 
   static ExLOGOrderLogEvent(eventName: string, userId: string, amount: number, currency: string, orderId = ''): void {
     const now = TimeUtils.getNowTime();
     const event = YEvents.customOrderEvent(eventName, now, userId, NativeBridge.deviceId(), String(amount), currency, orderId);
-    void yApi().then((api) => api.reportCustomEvents([event]));
+    withYApi((api) => api.reportCustomEvents([event]));
   }
 
   static ExLOGCustomLogEvent(eventName: string, userId: string, data?: YEventData | null): void {
     const event = YEvents.customEvent(eventName, TimeUtils.getNowTime(), userId, NativeBridge.deviceId(), data);
-    void yApi().then((api) => api.reportCustomEvents([event]));
+    withYApi((api) => api.reportCustomEvents([event]));
   }
 
   /** Older mode: the single-event call. */
   static ExLOGLogEvent(eventName: string, data: string, userId: string): void {
-    void yApi().then((api) => api.yLOGLogEvent(eventName, data, userId));
+    withYApi((api) => api.yLOGLogEvent(eventName, data, userId));
   }
 
   // ---- leftovers that no screen uses --------------------------------------
