@@ -117,7 +117,7 @@ export class CoreApi extends BaseApi {
   }
 
   /** Claims a calendar day, with a sign-in card's id when it makes up a missed day. */
-  static getSignReceive(day: number, props_id: string): Promise<HttpResult<SignReward | null>> {
+  static getSignReceive(day: number, props_id = ''): Promise<HttpResult<SignReward | null>> {
     const p = new PostParam();
     p.addParam('day', day);
     p.addParamNotEmpty('props_id', props_id);

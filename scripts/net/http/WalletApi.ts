@@ -130,10 +130,7 @@ export class WalletApi extends BaseApi {
     }
     // Settled: only a record still pending here is reported, so each order is reported once.
     if (!known) return;
-    writePending(
-      playerId,
-      list.filter((t) => t.transaction_id !== record.transaction_id),
-    );
+    writePending(playerId, list.filter((t) => t.transaction_id !== record.transaction_id));
     reportPurchase(record);
   }
 
