@@ -3,6 +3,7 @@ import { HeadlessHost } from '@engine/headless';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import table from '../../../resources/config/adjustConfig.json';
 import { AndroidPeer } from '../../../test/peers/android/AndroidPeer';
+import { ResMgr } from '../../framework/ResMgr';
 import { AdjustConfigAsset } from './AdjustConfigAsset';
 import { AdjustUtils } from './AdjustUtils';
 import { adjustType } from './adjustType';
@@ -17,6 +18,7 @@ beforeAll(() => AdjustConfigAsset.register());
 
 beforeEach(() => {
   host = new HeadlessHost();
+  ResMgr.reset();
   host.device.setNative('android');
   android = new AndroidPeer(host.native);
   android.values.adjustToken = appToken;
@@ -54,11 +56,11 @@ describe('attribution events', () => {
   it('reads the table afresh each time, from the channel bundle first', async () => {
     const channel = assetManager.defineBundle('channel');
     channel.define(AdjustConfigAsset.path, JsonAsset, () => new JsonAsset({ [appToken]: { click_deposit: 'chan01' } }));
-    await assetManager.loadBundle('channel');
     try {
       await AdjustUtils.sendEvent(adjustType.click_deposit);
     } finally {
-      assetManager.removeBundle('channel');
+      assetManager.setAvailable('channel', false);
+      ResMgr.reset();
     }
     await AdjustUtils.sendEvent(adjustType.click_deposit);
     expect(sent().map((a) => a[0])).toEqual(['chan01', rows[appToken]!['click_deposit']]);

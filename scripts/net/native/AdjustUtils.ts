@@ -1,21 +1,7 @@
-import { assetManager, JsonAsset } from '@engine/core';
+import { ResMgr } from '../../framework/ResMgr';
 import { AdjustBridge } from './AdjustBridge';
 import { AdjustConfigAsset } from './AdjustConfigAsset';
 import type { adjustType } from './adjustType';
-
-/** Bundles searched for a data asset, the channel's own first. */
-const BUNDLES = ['channel', 'resources'];
-
-/** The parsed data asset, or null when no loaded bundle has it. */
-async function loadLocalJSON(path: string): Promise<unknown> {
-  for (const name of BUNDLES) {
-    const bundle = assetManager.getBundle(name);
-    if (!bundle?.has(path, JsonAsset)) continue;
-    const asset = await bundle.load(path, JsonAsset);
-    if (asset) return asset.json;
-  }
-  return null;
-}
 
 function member(obj: unknown, name: string): unknown {
   if (obj === null || typeof obj !== 'object' || !Object.prototype.hasOwnProperty.call(obj, name)) return undefined;
@@ -34,7 +20,7 @@ export class AdjustUtils {
    * build or kind without a token sends nothing.
    */
   static async sendEvent(kind: adjustType, currency = '', amount = ''): Promise<void> {
-    const table = await loadLocalJSON(AdjustConfigAsset.path);
+    const table = await ResMgr.loadLocalJSON(AdjustConfigAsset.path);
     if (table === null) return;
     const token = member(member(table, AdjustUtils.getAdjustToken()), kind);
     if (typeof token === 'string' && token !== '') AdjustBridge.sendEvent(token, currency, amount);

@@ -1,6 +1,7 @@
 import { DataStorage } from '../../framework/DataStorage';
 import { GameSession } from '../../framework/GameSession';
 import { TimeUtils } from '../../framework/TimeUtils';
+import { CoreApi } from '../http/CoreApi';
 import type { YEventData } from '../http/YEvents';
 import { AdjustUtils } from './AdjustUtils';
 import { adjustType } from './adjustType';
@@ -10,13 +11,8 @@ import { ExBridge } from './ExBridge';
 import { FacebookBridge } from './FacebookBridge';
 import { GoogleBridge } from './GoogleBridge';
 
-/** Sends one event to the own server: its name and, when there is one, its argument. */
-export type ServerEventSender = (eName: string, args?: unknown) => unknown;
-
 const CURRENCY = 'INR';
 const THOUSAND = 1000;
-
-let serverEvent: ServerEventSender = () => undefined;
 
 /** An argument that is absent, null or the empty text is not sent. */
 function argument(arg: unknown): unknown {
@@ -27,8 +23,7 @@ function argument(arg: unknown): unknown {
 function toServer(name: string, arg?: unknown): void {
   const args = argument(arg);
   try {
-    const pending = serverEvent(name, args);
-    if (pending instanceof Promise) pending.catch(() => undefined);
+    void CoreApi.serverEvent(name, args).catch(() => undefined);
   } catch {
     // Analytics never disturb the caller.
   }
@@ -62,11 +57,6 @@ function noDeposit(): boolean {
  * to the pixel channel, in that order. Callers fire and forget.
  */
 export class AnalyticsUtils {
-  /** Where own-server events go; start-up installs the event-log request here. */
-  static installServerEvent(sender: ServerEventSender | null): void {
-    serverEvent = sender ?? (() => undefined);
-  }
-
   // ---- registration and deposits ------------------------------------------
 
   /** An account was created; `method` is "otp", "phone", "google", "facebook" or "guest". */

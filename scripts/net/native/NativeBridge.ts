@@ -2,12 +2,21 @@ import { platform } from '@engine/core';
 import { Configuration } from '../../framework/Configuration';
 import { DataStorage } from '../../framework/DataStorage';
 import { GameSession } from '../../framework/GameSession';
+import { MyURL } from '../../framework/MyURL';
+import { ServerTag } from '../../framework/ServerTag';
 import { BaseBridge } from './BaseBridge';
-import { PaymentLink } from './PaymentLink';
 import { WebUtils } from './WebUtils';
 
 const TEXT = '()Ljava/lang/String;';
 const VOID = '()V';
+const LINK_PREFIX = 'tovlin://';
+
+/** The decoded query of the app's own browser link; null for any other address. */
+function browserLinkPage(url: string): string | null {
+  if (typeof url !== 'string' || !url.startsWith(LINK_PREFIX)) return null;
+  const link = new MyURL(url);
+  return link.hostname === ServerTag[ServerTag.test_browser] ? link.search : null;
+}
 
 /**
  * Device operations of the Android side, with the iOS messages and the web
@@ -134,7 +143,7 @@ export class NativeBridge extends BaseBridge {
 
   /** Opens a payment page; the app's own browser links open their page in the system browser instead. */
   static startDeposit(url: string, amount: number): void {
-    const browserPage = PaymentLink.browserTarget(url);
+    const browserPage = browserLinkPage(url);
     if (browserPage !== null) {
       if (browserPage !== '') platform.browser.openURL(browserPage);
     } else if (Configuration.isAndroid()) {
