@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset } from '@engine/core';
+import { assetManager, JsonAsset, Node } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AndroidPeer } from '../../../test/peers/android/AndroidPeer';
@@ -7,9 +7,12 @@ import { settle } from '../../../test/peers/api/settle';
 import { BuildSettings } from '../../framework/BuildSettings';
 import { GameSession } from '../../framework/GameSession';
 import { ApiAnalytics } from '../http/ApiAnalytics';
+import { ClientConfig } from '../http/ClientConfig';
 import { CoreApi } from '../http/CoreApi';
 import { CoreExplain } from '../http/CoreExplain';
 import { ChannelAnalytics } from '../socket/ChannelAnalytics';
+import { PlayerInfo } from '../http/PlayerInfo';
+import { ChannelUtils } from './ChannelUtils';
 import { NativeWiring } from './NativeWiring';
 
 const peer = new ApiPeer();
@@ -37,6 +40,8 @@ afterEach(() => {
   ApiAnalytics.install(null);
   ChannelAnalytics.install(null);
   CoreExplain.setSupportChatInit(() => {});
+  ChannelUtils.installContinueGuide(null);
+  session.playerInfo = null;
   expect(android.violations).toEqual([]);
 });
 
@@ -55,6 +60,14 @@ describe('wiring the bridges at start-up', () => {
     expect(r.status).toBe(true);
     const { app_id, app_key } = session.clientConfig!.freshchat_config!;
     expect(android.callsTo('FreshchatBridge', 'init').map((c) => c.args)).toEqual([[app_id, app_key]]);
+  });
+
+  it('reports a player stopped before playing', async () => {
+    session.clientConfig = Object.assign(new ClientConfig(), { guide_bind_switch: 1 });
+    session.playerInfo = Object.assign(new PlayerInfo(), { uid: 1001, mobile_no: '' });
+    expect(ChannelUtils.isContinueOperation(new Node('lobby'))).toBe(true);
+    await host.until(() => peer.backend.events.length === 1);
+    expect(peer.backend.events[0]).toMatchObject({ eName: 'dont_play_game', args: '"need_b_phone"' });
   });
 
   it('makes the attribution table loadable from the resources bundle', async () => {
