@@ -12,7 +12,7 @@ export class UiStyle {
   /** Titles: the theme's light gold. */
   static readonly title = Object.freeze(new Color(255, 224, 122, 255)) as Readonly<Color>;
   /** The dark shade behind dialogs. */
-  static readonly shade = Object.freeze(new Color(0, 0, 0, 160)) as Readonly<Color>;
+  static readonly shade = Object.freeze(new Color(0, 0, 0, 140)) as Readonly<Color>;
 
   static readonly buttonWidth = 240;
   static readonly buttonHeight = 76;
