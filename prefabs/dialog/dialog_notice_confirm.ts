@@ -1,6 +1,7 @@
 // Carries DialogNoticeConfirm (scripts/framework/DialogNoticeConfirm.ts).
 import type { Node } from '@engine/core';
 import { DialogNoticeConfirm } from '../../scripts/framework/DialogNoticeConfirm';
+import { RichTextLink } from '../../scripts/framework/RichTextLink';
 import { StringRes } from '../../scripts/framework/StringRes';
 import { UiButtons } from '../kit/UiButtons';
 import { UiNodes } from '../kit/UiNodes';
@@ -23,6 +24,8 @@ export function buildDialogNoticeConfirm(): Node {
   UiButtons.close('Btn_close', WIDTH / 2 - 44, 0, top).node.active = false;
 
   const content = UiTexts.rich('Content', '', { width: WIDTH - 80, lineHeight: 36 }, bg);
+  // Links in our own texts are followed; other texts arrive escaped and carry none.
+  content.node.addComponent(RichTextLink);
 
   const row = UiNodes.node('Buttons', WIDTH, UiStyle.buttonHeight, 0, 0, bg);
   const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', text: StringRes.getText('text_confirm') }, row);

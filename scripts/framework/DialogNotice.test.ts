@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, RichText, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { registerPrefabs } from '../../prefabs/index';
 import { DialogNotice, type NoticeRecord } from './DialogNotice';
 import { ResMgr } from './ResMgr';
+import { TextTagListener } from './TextTagListener';
 import { ThemeTextures } from './theme/ThemeTextures';
 
 let host: HeadlessHost;
@@ -21,6 +22,8 @@ beforeEach(() => {
   scene.addChild(canvas);
   director.runSceneImmediate(scene);
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Opens a notice and waits until its panel has scaled in. */
 async function notice(record: NoticeRecord): Promise<DialogNotice> {
@@ -81,7 +84,13 @@ describe('DialogNotice', () => {
     expect(content.getDisplayText()).toBe(typed);
     expect(content.node.hasEventListener('touch-end')).toBe(false);
 
-    const m = await notice({ content: 'Choose <color=#FDD87D>UPI</color>', richContent: true });
-    expect(m.node.getChildByPath('Bg/Content')!.getComponent(RichText)!.getDisplayText()).toBe('Choose UPI');
+    const m = await notice({ content: 'Read the <on click="onClickFunc" param="tovlin://test_terms"><color=#FDD87D>terms</color></on>', richContent: true });
+    const rich = m.node.getChildByPath('Bg/Content')!.getComponent(RichText)!;
+    expect(rich.getDisplayText()).toBe('Read the terms');
+    const follow = vi.spyOn(TextTagListener, 'checkRequestLinkParms').mockReturnValue(true);
+    const run = rich.laidOutLines[0]!.find((r) => r.text === 'terms')!;
+    const at = rich.node.convertToWorldSpaceAR({ x: -rich.node.width / 2 + run.x + run.width / 2, y: rich.node.height / 2 - rich.lineHeight / 2 });
+    await host.driver.tapAt(at.x, at.y);
+    expect(follow).toHaveBeenCalledWith('tovlin://test_terms');
   });
 });
