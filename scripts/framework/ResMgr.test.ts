@@ -243,6 +243,15 @@ describe('dialog placement', () => {
     expect(names(root)).toEqual(['Pages', 'dialog_notice', 'dialog_notice_confirm', 'Server_Notify', 'view_safety']);
   });
 
+  it('keeps a notice below the lock when a toast lies above it', async () => {
+    withLock();
+    ResMgr.showToast(root, 'hello');
+    await host.until(() => root.childrenCount === 3);
+    ResMgr.showNoticeTips(root, { content: 'one' });
+    await host.until(() => root.childrenCount === 4);
+    expect(names(root)).toEqual(['Pages', 'dialog_notice', 'view_safety', 'dialog_Toast']);
+  });
+
   it('puts toasts and the location prompts on top of the lock, and everything on top without a lock', async () => {
     withLock();
     ResMgr.showToast(root, 'hello');

@@ -46,9 +46,13 @@ function alive(sprite: Sprite | null | undefined): sprite is Sprite {
   return !!sprite && sprite.isValid && !!sprite.node && sprite.node.isValid;
 }
 
-/** Puts a dialog on `root`: just before the last child while the app lock is open, so the lock stays on top. */
+/**
+ * Puts a dialog on `root`: directly below the app lock while it is open (also
+ * when a toast or prompt sits above the lock), so the lock is never covered.
+ */
 function placeBelowLock(root: Node, node: Node): void {
-  if (root.getChildByName(LOCK_NODE)) root.insertChild(node, root.childrenCount - 1);
+  const lock = root.getChildByName(LOCK_NODE);
+  if (lock) root.insertChild(node, lock.getSiblingIndex());
   else root.addChild(node);
 }
 
