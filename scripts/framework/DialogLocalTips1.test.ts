@@ -1,33 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Scene } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import type { Node } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { DialogLocalTips1, type LocationPromptRecord } from './DialogLocalTips1';
+import { DialogTestBed } from './DialogTestBed';
 import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
 
+let bed: DialogTestBed;
 let host: HeadlessHost;
 let canvas: Node;
 
 beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  bed = new DialogTestBed();
+  ({ host, canvas } = bed);
 });
 
-async function open(record: LocationPromptRecord): Promise<DialogLocalTips1> {
-  ResMgr.showDialogLocalTips1(canvas, record);
-  await host.until(() => canvas.childrenCount > 0);
-  await host.advance(250);
-  return canvas.children[0]!.getComponent(DialogLocalTips1)!;
-}
+const open = (record: LocationPromptRecord) => bed.open(DialogLocalTips1, () => ResMgr.showDialogLocalTips1(canvas, record));
 
 describe('DialogLocalTips1', () => {
   it('shows the request from the text table', async () => {

@@ -1,42 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, RichText, Scene } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import { type Node, RichText } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { DialogNotice, type NoticeRecord } from './DialogNotice';
+import { DialogTestBed } from './DialogTestBed';
 import { ResMgr } from './ResMgr';
 import { TextTagListener } from './TextTagListener';
-import { ThemeTextures } from './theme/ThemeTextures';
 
+let bed: DialogTestBed;
 let host: HeadlessHost;
 let canvas: Node;
 
 beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  bed = new DialogTestBed();
+  ({ host, canvas } = bed);
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 /** Opens a notice and waits until its panel has scaled in. */
-async function notice(record: NoticeRecord): Promise<DialogNotice> {
-  ResMgr.showNoticeTips(canvas, record);
-  await host.until(() => canvas.childrenCount > 0);
-  await host.advance(250);
-  return canvas.children.at(-1)!.getComponent(DialogNotice)!;
-}
-
-const gone = async (c: { node: Node }) => {
-  await host.advance(250);
-  return !c.node.isValid;
-};
+const notice = (record: NoticeRecord) => bed.open(DialogNotice, () => ResMgr.showNoticeTips(canvas, record));
+const gone = (c: { node: Node }) => bed.gone(c);
 
 describe('DialogNotice', () => {
   it('with an empty record shows "Notice", "Cancel" and "Confirm", and either button only closes it', async () => {

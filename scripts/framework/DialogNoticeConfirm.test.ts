@@ -1,39 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Scene } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import type { Node } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { DialogNoticeConfirm, type ConfirmRecord } from './DialogNoticeConfirm';
+import { DialogTestBed } from './DialogTestBed';
 import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
 
+let bed: DialogTestBed;
 let host: HeadlessHost;
 let canvas: Node;
 
 beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
+  bed = new DialogTestBed();
+  ({ host, canvas } = bed);
 });
 
 /** Opens a confirmation and waits until its panel has scaled in. */
-async function confirmation(record: ConfirmRecord): Promise<DialogNoticeConfirm> {
-  ResMgr.showConfirmNoticeTips(canvas, record);
-  await host.until(() => canvas.childrenCount > 0);
-  await host.advance(250);
-  return canvas.children.at(-1)!.getComponent(DialogNoticeConfirm)!;
-}
-
-const gone = async (c: { node: Node }) => {
-  await host.advance(250);
-  return !c.node.isValid;
-};
+const confirmation = (record: ConfirmRecord) => bed.open(DialogNoticeConfirm, () => ResMgr.showConfirmNoticeTips(canvas, record));
+const gone = (c: { node: Node }) => bed.gone(c);
 
 describe('DialogNoticeConfirm', () => {
   it('with both actions runs only the staying one, on every press, and stays open', async () => {

@@ -1,42 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, Label, Node, Scene } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import { Label, type Node } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { DialogServerNotice, type ServerNoticeRecord } from './DialogServerNotice';
+import { DialogTestBed } from './DialogTestBed';
 import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
 
+let bed: DialogTestBed;
 let host: HeadlessHost;
 let canvas: Node;
 let followed: string[] = [];
 const follow = DialogServerNotice.followLink;
 
 beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
+  bed = new DialogTestBed();
+  ({ host, canvas } = bed);
   followed = [];
   DialogServerNotice.followLink = (link) => followed.push(link);
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
 });
 
 afterEach(() => {
   DialogServerNotice.followLink = follow;
 });
 
-async function open(record: ServerNoticeRecord): Promise<DialogServerNotice> {
-  ResMgr.showServerNotice(canvas, record);
-  await host.until(() => canvas.childrenCount > 0);
-  const dialog = canvas.children[0]!.getComponent(DialogServerNotice)!;
-  await host.advance(250);
-  return dialog;
-}
+const open = (record: ServerNoticeRecord) => bed.open(DialogServerNotice, () => ResMgr.showServerNotice(canvas, record));
 
 const at = (d: DialogServerNotice, path: string) => d.node.getChildByPath(path)!;
 

@@ -1,32 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, instantiate, Node, Scene } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import { instantiate, Node } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { DialogShowHelp } from './DialogShowHelp';
+import { DialogTestBed } from './DialogTestBed';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { ShowHelpDirection } from './ShowHelpDirection';
-import { ThemeTextures } from './theme/ThemeTextures';
 
 let host: HeadlessHost;
 let canvas: Node;
 let anchor: Node;
 
 beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
+  ({ host, canvas } = new DialogTestBed());
   anchor = new Node('bonus_icon');
   anchor.setContentSize(60, 40);
   anchor.setPosition(-200, 150);
   canvas.addChild(anchor);
-  director.runSceneImmediate(scene);
 });
 
 /** Creates the bubble as its callers do: create, set the text, then show it at the anchor. */

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, Node, Scene, UIOpacity } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
-import { registerPrefabs } from '../../prefabs/index';
+import { Node, UIOpacity } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
 import { BaseScene } from './BaseScene';
+import { DialogTestBed } from './DialogTestBed';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
 
 class HostScene extends BaseScene {
   protected init(): void {}
@@ -16,18 +15,7 @@ class HostScene extends BaseScene {
 let host: HeadlessHost;
 let canvas: Node;
 
-beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
-});
+beforeEach(() => ({ host, canvas } = new DialogTestBed()));
 
 /** Asks for a toast and gives the opacity of the toast made for it. */
 async function toast(text: string, seconds?: number): Promise<UIOpacity> {

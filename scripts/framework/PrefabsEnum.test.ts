@@ -1,26 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assetManager, director, instantiate, Node, Prefab, Scene, Widget } from '@engine/core';
-import { HeadlessHost } from '@engine/headless';
+import { assetManager, instantiate, type Node, Prefab, Widget } from '@engine/core';
+import type { HeadlessHost } from '@engine/headless';
+import { DialogTestBed } from './DialogTestBed';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
-import { PREFAB_BUILDERS, registerPrefabs, VIEW_LOADING } from '../../prefabs/index';
+import { PREFAB_BUILDERS, VIEW_LOADING } from '../../prefabs/index';
 
 let host: HeadlessHost;
 let canvas: Node;
 
-beforeEach(() => {
-  host = new HeadlessHost();
-  ResMgr.reset();
-  ThemeTextures.register();
-  registerPrefabs();
-  const scene = new Scene('test');
-  canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  director.runSceneImmediate(scene);
-});
+beforeEach(() => ({ host, canvas } = new DialogTestBed()));
 
 /** The nodes each prefab's script finds by name. */
 const NAMED: Readonly<Record<string, readonly string[]>> = {
