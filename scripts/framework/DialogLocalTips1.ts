@@ -1,38 +1,6 @@
-import { ButtonEvent, type Button } from '@engine/core';
-import { BaseWidget } from './BaseWidget';
+import { LocationPrompt } from './LocationPrompt';
 
-/** The actions of a location prompt's two buttons. */
-export interface LocationPromptRecord {
-  confirmCallback?: () => void;
-  cancelCallback?: () => void;
-}
+export type { LocationPromptRecord } from './LocationPrompt';
 
 /** Asks for the precise location: proceed runs the confirm action, the close control the cancel action. */
-export class DialogLocalTips1 extends BaseWidget {
-  btn_cancel: Button | null = null;
-  btn_confirm: Button | null = null;
-  confirmCallback: (() => void) | null = null;
-  cancelCallback: (() => void) | null = null;
-
-  setNotice(record: LocationPromptRecord | null | undefined): void {
-    this.confirmCallback = record?.confirmCallback ?? null;
-    this.cancelCallback = record?.cancelCallback ?? null;
-  }
-
-  protected override init(): void {
-    this.btn_confirm?.node.on(ButtonEvent.Click, this.onConfirm, this);
-    this.btn_cancel?.node.on(ButtonEvent.Click, this.onCancel, this);
-  }
-
-  onConfirm(): void {
-    if (this.isClosing) return;
-    this.confirmCallback?.();
-    this.closeWidget();
-  }
-
-  onCancel(): void {
-    if (this.isClosing) return;
-    this.cancelCallback?.();
-    this.closeWidget();
-  }
-}
+export class DialogLocalTips1 extends LocationPrompt {}
