@@ -1,34 +1,14 @@
 // Carries DialogNoticeConfirm (scripts/framework/DialogNoticeConfirm.ts).
 import type { Node } from '@engine/core';
 import { DialogNoticeConfirm } from '../../scripts/framework/DialogNoticeConfirm';
-import { RichTextLink } from '../../scripts/framework/RichTextLink';
 import { StringRes } from '../../scripts/framework/StringRes';
 import { UiButtons } from '../kit/UiButtons';
-import { UiNodes } from '../kit/UiNodes';
-import { UiPanels } from '../kit/UiPanels';
-import { UiStyle } from '../kit/UiStyle';
-import { UiTexts } from '../kit/UiTexts';
-
-const WIDTH = 660;
+import { buildNoticePanel } from './NoticePanel';
 
 /** A confirmation: title, text and one button; the panel grows with the text. */
 export function buildDialogNoticeConfirm(): Node {
-  const root = UiNodes.fullScreen('dialog_notice_confirm');
-  UiPanels.mask('Mask', root);
-  const bg = UiPanels.panel('Bg', WIDTH, 0, root);
-  UiPanels.column(bg, { paddingTop: 20, paddingBottom: 30, spacing: 22 });
-
-  const top = UiNodes.node('Top', WIDTH, 60, 0, 0, bg);
-  const title = UiTexts.label('Title', StringRes.getText('text_notice'), { size: UiStyle.titleSize, bold: true, color: UiStyle.title }, top);
-  // Hidden: a confirmation that must stay open (a forced update) cannot be closed past its button.
-  UiButtons.close('Btn_close', WIDTH / 2 - 44, 0, top).node.active = false;
-
-  const content = UiTexts.rich('Content', '', { width: WIDTH - 80, lineHeight: 36 }, bg);
-  // Links in our own texts are followed; other texts arrive escaped and carry none.
-  content.node.addComponent(RichTextLink);
-
-  const row = UiNodes.node('Buttons', WIDTH, UiStyle.buttonHeight, 0, 0, bg);
-  const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', text: StringRes.getText('text_confirm') }, row);
+  const { root, title, content, buttons } = buildNoticePanel('dialog_notice_confirm');
+  const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', text: StringRes.getText('text_confirm') }, buttons);
 
   const c = root.addComponent(DialogNoticeConfirm);
   c.title = title;
