@@ -1,5 +1,5 @@
-import { director } from '@engine/core';
 import { Configuration } from '../../framework/Configuration';
+import { ResMgr } from '../../framework/ResMgr';
 
 /** What the lobby is told when the channel sends the player there. */
 export interface LobbyEntryParam {
@@ -12,21 +12,14 @@ const LOBBY_SCENE = 'scenes/lobby';
 const LOAD_SCENE = 'scenes/load';
 const LOAD_SCENE_WEB = 'scenes/load_web';
 
-/**
- * The scene changes the channel asks for, one function each, so that they
- * move to the resource manager's scene loading in one place.
- */
+/** The scene changes the channel asks for, through the resource manager and its scene parameter hand-over. */
 export class ChannelScenes {
-  /** The parameter of the last lobby entry, until the scene hand-over takes it. */
-  static lobbyParam: LobbyEntryParam | null = null;
-
   static loadLobby(param?: LobbyEntryParam): void {
-    ChannelScenes.lobbyParam = param ?? null;
-    void director.loadScene(LOBBY_SCENE);
+    void ResMgr.loadScene(LOBBY_SCENE, 1, { ...param });
   }
 
   /** The load scene, which repeats the start-up road. */
   static loadLoadScene(): void {
-    void director.loadScene(Configuration.isW ? LOAD_SCENE_WEB : LOAD_SCENE);
+    void ResMgr.loadScene(Configuration.isW ? LOAD_SCENE_WEB : LOAD_SCENE);
   }
 }

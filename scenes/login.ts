@@ -1,0 +1,7 @@
+// Carries LoginScene (scripts/framework/LoginScene.ts).
+import type { Scene } from '@engine/core';
+import { LoginScreen } from './kit/LoginScreen';
+
+export function buildLoginScene(): Scene {
+  return LoginScreen.build('login');
+}

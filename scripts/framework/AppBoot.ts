@@ -1,0 +1,55 @@
+import { registerPrefabs } from '../../prefabs/index';
+import { registerScenes } from '../../scenes/index';
+import { ApiSupportChat } from '../net/http/ApiSupportChat';
+import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
+import { FreshchatBridge } from '../net/native/FreshchatBridge';
+import { NativeWiring } from '../net/native/NativeWiring';
+import { SoundBank } from './audio/SoundBank';
+import { Configuration } from './Configuration';
+import { giftIconRes } from './giftIconRes';
+import { ResMgr } from './ResMgr';
+import { SceneEnum } from './SceneEnum';
+import { NamedIcons } from './theme/NamedIcons';
+import { ThemeTextures } from './theme/ThemeTextures';
+import { WebResume } from './WebResume';
+// The server notice follows its links through the deep-link handler, which installs itself on load.
+import './TextTagListener';
+
+/**
+ * The app's start: defines everything it loads (textures, icons, sounds,
+ * prefabs, scenes, the attribution table), connects the modules that are
+ * told at start-up where their services are, and opens the launch scene.
+ * The host installs its platform first; a restart of the engine runs
+ * `start` again.
+ */
+export class AppBoot {
+  private static prepared = false;
+
+  /** Defines and connects everything once per process; later calls do nothing. */
+  static prepare(): void {
+    if (AppBoot.prepared) return;
+    AppBoot.prepared = true;
+    ThemeTextures.register();
+    NamedIcons.register();
+    SoundBank.register();
+    registerPrefabs();
+    registerScenes();
+    NativeWiring.install();
+    GiftTypeExplain.installImages({
+      loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),
+      loadRemote: (url, sprite) => ResMgr.loadRemoteImage_Sprite(url, sprite),
+    });
+    ApiSupportChat.install({
+      setUserInfo: () => FreshchatBridge.setUserInfo(),
+      setUserProfile: () => FreshchatBridge.setUserProfile(),
+    });
+    // The phone reports returns from the background itself; the web page has no such side.
+    if (Configuration.isW) WebResume.install();
+  }
+
+  /** Opens the launch scene, after `prepare`. */
+  static start(): Promise<void> {
+    AppBoot.prepare();
+    return ResMgr.loadScene(SceneEnum.HotLoadScene);
+  }
+}
