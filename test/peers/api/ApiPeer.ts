@@ -31,13 +31,14 @@
  *     const { player, session } = peer.openPlayerSession({ winnings: 50000 });
  *     peer.backend.settleOrder(id, ORDER.success);
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import settings from '../../../resources/config/buildSettings.json';
 import { defaultConfigPayload } from './defaultConfigPayload';
 import { installDefaultRoutes } from './defaultRoutes';
+import { LoopbackPeer } from './LoopbackPeer';
 import { PeerBackend, type PeerPlayer } from './PeerBackend';
 import { aesDecrypt, aesEncrypt, expectedSign, newKey, wrapSessionKey } from './peerCrypto';
+import { parseObject, readBody, send } from './peerHttp';
 
 /** Reply codes of the stand-in's own refusals (never 200). */
 export const SIGN_ERROR = 1003;
@@ -136,7 +137,7 @@ export interface ApiPeerOptions {
   clientKey?: string;
 }
 
-export class ApiPeer {
+export class ApiPeer extends LoopbackPeer {
   readonly apiKey: string;
   readonly apiIv: string;
   readonly clientKey: string;
@@ -145,13 +146,12 @@ export class ApiPeer {
   /** Accounts, codes and orders behind the default routes; new at every reset. */
   backend = new PeerBackend();
 
-  private server: Server | null = null;
-  private port = 0;
   private handlers = new Map<string, PeerHandler>();
   private sessions = new Map<string, PeerSession>();
   private tokenCount = 0;
 
   constructor(opts: ApiPeerOptions = {}) {
+    super();
     // The same sources as the client's build settings: the environment, then the defaults file.
     this.apiKey = opts.apiKey ?? fromEnv('CARD_API_KEY') ?? settings.apiKey;
     this.apiIv = opts.apiIv ?? fromEnv('CARD_API_IV') ?? settings.apiIv;
@@ -170,23 +170,6 @@ export class ApiPeer {
   /** The base address, without a trailing "/". */
   get url(): string {
     return `http://127.0.0.1:${this.port}`;
-  }
-
-  async start(): Promise<void> {
-    if (this.server) return;
-    const server = createServer((req, res) => void this.serve(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this.port = (server.address() as AddressInfo).port;
-    this.server = server;
-  }
-
-  /** Closes the server and every open connection, hanging ones included. */
-  async stop(): Promise<void> {
-    const server = this.server;
-    if (!server) return;
-    this.server = null;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
   /** Scripts the answer of a path (no leading "/"). */
@@ -263,8 +246,8 @@ export class ApiPeer {
 
   // ---- serving ---------------------------------------------------------------
 
-  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const rawBody = await readBody(req);
+  protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawBody = (await readBody(req)).toString('utf8');
     const path = (req.url ?? '/').replace(/^\//, '').split('?')[0]!;
     const record: RecordedRequest = {
       path,
@@ -369,29 +352,6 @@ function fromEnv(name: string): string | undefined {
   return v !== undefined && v !== '' ? v : undefined;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => resolve(''));
-  });
-}
-
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 function headerText(v: string | string[] | undefined): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '');
-}
-
-function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(body);
 }

@@ -16,9 +16,10 @@
  * environment, then the defaults file) unless a test gives its own.
  */
 import { createHmac } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import settings from '../../../resources/config/buildSettings.json';
+import { LoopbackPeer } from './LoopbackPeer';
+import { parseObject, readBody, send } from './peerHttp';
 
 export const INSTALL_PATH = 'event/report/batchInstalinfo';
 export const CUSTOM_PATH = 'event/report/batchCustominfo';
@@ -81,26 +82,15 @@ export function unscramble(base64: string, key: string): string {
   return out;
 }
 
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
-export class EventReportPeer {
+export class EventReportPeer extends LoopbackPeer {
   readonly keys: EventReportKeys;
   readonly reports: RecordedReport[] = [];
   answer: ReportAnswer = { kind: 'accept' };
   /** The service's clock in its replies. */
   sysAt = 1768458600;
 
-  private server: Server | null = null;
-  private port = 0;
-
   constructor(keys: Partial<EventReportKeys> = {}) {
+    super();
     this.keys = {
       appId: keys.appId ?? '146',
       appKey: keys.appKey ?? fromEnv('CARD_EVENT_APP_KEY') ?? settings.eventAppKey,
@@ -112,22 +102,6 @@ export class EventReportPeer {
   /** The base address, with a trailing "/". */
   get url(): string {
     return `http://127.0.0.1:${this.port}/`;
-  }
-
-  async start(): Promise<void> {
-    if (this.server) return;
-    const server = createServer((req, res) => void this.serve(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this.port = (server.address() as AddressInfo).port;
-    this.server = server;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    if (!server) return;
-    this.server = null;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
   reset(): void {
@@ -144,10 +118,8 @@ export class EventReportPeer {
     return this.reportsTo(path).flatMap((r) => (r.fault === undefined ? ((r.payload?.['eventInfos'] as unknown[]) ?? []) : []));
   }
 
-  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const rawBody = Buffer.concat(chunks).toString('utf8');
+  protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawBody = (await readBody(req)).toString('utf8');
     const path = (req.url ?? '/').replace(/^\//, '').split('?')[0]!;
     const record: RecordedReport = { path, headers: req.headers, rawBody, envelope: null, payload: null, fields: null, fault: undefined };
     this.reports.push(record);
@@ -199,9 +171,4 @@ export class EventReportPeer {
     if (fields['appId'] !== this.keys.appId) return 'wrong app id';
     return undefined;
   }
-}
-
-function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(body);
 }

@@ -8,8 +8,9 @@
  *     await upload.start();
  *     upload.answer = { kind: 'status', status: 500 };
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { LoopbackPeer } from './LoopbackPeer';
+import { readBody, send } from './peerHttp';
 
 export interface UploadedFile {
   field: string;
@@ -32,7 +33,7 @@ export type UploadAnswer =
   | { kind: 'raw'; body: string }
   | { kind: 'drop' };
 
-export class UploadPeer {
+export class UploadPeer extends LoopbackPeer {
   readonly uploads: RecordedUpload[] = [];
   answer: UploadAnswer = { kind: 'stored' };
   /** The address a stored image gets. */
@@ -40,27 +41,8 @@ export class UploadPeer {
   /** Only this token is accepted (any, when empty). */
   token = '';
 
-  private server: Server | null = null;
-  private port = 0;
-
   get url(): string {
     return `http://127.0.0.1:${this.port}/upload`;
-  }
-
-  async start(): Promise<void> {
-    if (this.server) return;
-    const server = createServer((req, res) => void this.serve(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    this.port = (server.address() as AddressInfo).port;
-    this.server = server;
-  }
-
-  async stop(): Promise<void> {
-    const server = this.server;
-    if (!server) return;
-    this.server = null;
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
   reset(): void {
@@ -69,9 +51,8 @@ export class UploadPeer {
     this.token = '';
   }
 
-  private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
+  protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const body = await readBody(req);
     const token = typeof req.headers['sys_token'] === 'string' ? req.headers['sys_token'] : '';
     const upload: RecordedUpload = { method: req.method ?? '', token, fields: [] };
     this.uploads.push(upload);
@@ -79,7 +60,7 @@ export class UploadPeer {
       const form = await new Request('http://peer/', {
         method: 'POST',
         headers: { 'content-type': req.headers['content-type'] ?? '' },
-        body: Buffer.concat(chunks),
+        body,
       }).formData();
       for (const [name, value] of form.entries()) {
         if (typeof value === 'string') upload.fields.push({ name, value });
@@ -99,9 +80,4 @@ export class UploadPeer {
     if (a.kind === 'refused') return send(res, 200, JSON.stringify({ code: a.code, msg: 'refused' }));
     send(res, 200, JSON.stringify({ code: 200, msg: 'success', result: { img: this.imageUrl } }));
   }
-}
-
-function send(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(body);
 }
