@@ -93,6 +93,8 @@ export class FakeHotUpdate implements HotUpdateHost {
   /** The platform's search paths as they stand. */
   searchPaths: string[] = ['@assets/'];
   remote: FakeRemote = 'unreachable';
+  /** Managers made from now on start manual (see `FakeAssetsManager.manual`). */
+  manual = false;
   /** Every manager the client made, in order; the newest is `manager`. */
   readonly managers: FakeAssetsManager[] = [];
   /** Files a download wrote, by their full path. */
@@ -122,6 +124,7 @@ export class FakeHotUpdate implements HotUpdateHost {
 
   createAssetsManager(manifestUrl: string, storagePath: string, versionCompare: (local: string, remote: string) => number): FakeAssetsManager {
     const m = new FakeAssetsManager(this, manifestUrl, storagePath, versionCompare);
+    m.manual = this.manual;
     this.managers.push(m);
     return m;
   }
@@ -163,8 +166,9 @@ export class FakeAssetsManager implements AssetsManager {
   verify: ((file: HotUpdateFile) => boolean) | null = null;
   /** Files the verification refused, by path. */
   readonly refused: string[] = [];
+  /** What `getTotalBytes` answers; a check that finds a new version sets it. */
+  totalBytes = 0;
   private local: LoadedManifest | null = null;
-  private totalBytes = 0;
   private queue: HotUpdateEvent[] = [];
   private delivering = false;
 
