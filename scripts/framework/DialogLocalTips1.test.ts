@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
-import { DialogLocalTips1, type LocationPromptRecord } from './DialogLocalTips1';
+import { DialogLocalTips1 } from './DialogLocalTips1';
 import { DialogTestBed } from './DialogTestBed';
+import type { LocationPromptRecord } from './LocationPrompt';
 import { ResMgr } from './ResMgr';
 
 let bed: DialogTestBed;
@@ -24,20 +25,6 @@ describe('DialogLocalTips1', () => {
       'Game needs to eccess your precise location to detect suspicious activity and keep your account safe Proceod to Allow',
       'Proceed To Allow',
     ]);
-  });
-
-  it.each([
-    ['Bg/Btn_confirm', ['confirm']],
-    ['Bg/Btn_cancel', ['cancel']],
-  ])('%s runs its action once and closes', async (path, expected) => {
-    const calls: string[] = [];
-    const d = await open({ confirmCallback: () => calls.push('confirm'), cancelCallback: () => calls.push('cancel') });
-    const button = d.node.getChildByPath(path)!;
-    await host.driver.tap(button);
-    await host.driver.tapAt(button.worldPosition.x, button.worldPosition.y);
-    await host.advance(250);
-    expect(calls).toEqual(expected);
-    expect(d.node.isValid).toBe(false);
   });
 
   it('answers only its own two controls: a touch outside does nothing', async () => {

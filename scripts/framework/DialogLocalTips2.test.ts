@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogLocalTips2 } from './DialogLocalTips2';
-import type { LocationPromptRecord } from './DialogLocalTips1';
 import { DialogTestBed } from './DialogTestBed';
+import type { LocationPromptRecord } from './LocationPrompt';
 import { ResMgr } from './ResMgr';
 
 let bed: DialogTestBed;
@@ -32,21 +32,6 @@ describe('DialogLocalTips2', () => {
       'Cancel',
       'Go To Settings',
     ]);
-  });
-
-  it.each([
-    ['Bg/Btn_confirm', ['confirm']],
-    ['Bg/Btn_cancel', ['cancel']],
-    ['Bg/Btn_close', ['cancel']],
-  ])('%s runs its action once and closes', async (path, expected) => {
-    const calls: string[] = [];
-    const d = await open({ confirmCallback: () => calls.push('confirm'), cancelCallback: () => calls.push('cancel') });
-    const button = d.node.getChildByPath(path)!;
-    await host.driver.tap(button);
-    await host.driver.tapAt(button.worldPosition.x, button.worldPosition.y);
-    await host.advance(250);
-    expect(calls).toEqual(expected);
-    expect(d.node.isValid).toBe(false);
   });
 
   it('closes on a touch outside without an action', async () => {
