@@ -34,6 +34,11 @@ export class AppBoot {
     SoundBank.register();
     registerPrefabs();
     registerScenes();
+    AppBoot.connect();
+  }
+
+  /** Points the modules that are told where their services are at them; running it again changes nothing. */
+  static connect(): void {
     NativeWiring.install();
     GiftTypeExplain.installImages({
       loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),

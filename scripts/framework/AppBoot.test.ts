@@ -1,0 +1,94 @@
+import { assetManager, Node, SceneAsset, Sprite } from '@engine/core';
+import { describe, expect, it } from 'vitest';
+import { SCENE_BUILDERS } from '../../scenes/index';
+import { CONFIG_PATH } from '../../test/peers/api/ApiPeer';
+import { ApiSupportChat } from '../net/http/ApiSupportChat';
+import { AttType } from '../net/http/AttType';
+import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
+import { PlayerInfo } from '../net/http/PlayerInfo';
+import { ChannelScenes } from '../net/socket/ChannelScenes';
+import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
+import { AppBoot } from './AppBoot';
+import { DialogServerNotice } from './DialogServerNotice';
+import { EventBusEnum } from './EventBusEnum';
+import { giftIconRes } from './giftIconRes';
+import { HotLoadScene } from './HotLoadScene';
+import { LobbyScene } from './LobbyScene';
+import { SceneParamMgr } from './SceneParamMgr';
+import { StartupTestBed } from './StartupTestBed';
+
+const bed = StartupTestBed.use();
+
+function boot(): void {
+  bed.host.setBoot(() => void AppBoot.start());
+  bed.host.start();
+}
+
+describe('a first start', () => {
+  it('opens the launch scene, loads the configuration, signs in as guest and shows the guest in the lobby', async () => {
+    bed.configure({ guest_auto_switch: 1 });
+    boot();
+    await bed.host.until(() => bed.tag() === 'HotLoadScene');
+    expect(bed.host.driver.showsText('If you have any problems, please contact customer service')).toBe(true);
+    await bed.until('LobbyScene');
+    const lobby = bed.sceneOf(LobbyScene);
+    await bed.host.until(() => lobby.label_name!.string !== '');
+    const player = bed.session.playerInfo!;
+    expect(lobby.label_name!.string).toBe(player.username);
+    expect(lobby.label_coin!.string).toBe('₹' + player.getTotalBalance() / 100);
+    expect(bed.peer.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update')).toEqual([CONFIG_PATH, 'auth/guest/loin', 'gm/loby/info']);
+    expect(bed.session.battleNode).toBe(bed.peer.backend.battleNode);
+  });
+
+  it('on Android asks for landscape and then goes on as on the web when no update manager exists', async () => {
+    bed.api.onAndroid();
+    const android = new AndroidPeer(bed.host.native);
+    bed.configure({ guest_auto_switch: 0 });
+    boot();
+    await bed.until('LoginScene');
+    expect(android.callsTo('NativeBridge', 'setOrientation').map((c) => c.args)).toEqual([[1]]);
+    expect(android.violations).toEqual([]);
+  });
+});
+
+describe('what the boot defines and connects', () => {
+  it('registers every scene as a scene asset of "resources", and the launch scene carries its manifest', async () => {
+    const resources = assetManager.resources;
+    for (const path of Object.keys(SCENE_BUILDERS)) expect(resources.has(path, SceneAsset), path).toBe(true);
+    const launch = (await resources.loadAsync('scenes/hotLoad', SceneAsset)).create();
+    const scene = launch.getChildByName('Canvas')!.getComponent(HotLoadScene)!;
+    expect(JSON.parse(scene.manifestUrl!.text).version).toBe('1.0.0');
+  });
+
+  it('gift pictures load through the resource manager', async () => {
+    const sprite = new Node('Icon').addComponent(Sprite);
+    const item = Object.assign(new AttType(), { giftType: 5 });
+    GiftTypeExplain.setIcon(sprite, item);
+    await bed.host.until(() => sprite.spriteFrame !== null);
+    expect(sprite.spriteFrame!.path).toBe(giftIconRes.coupon);
+  });
+
+  it('player records reach the support chat, and server notices follow their links as deep links', async () => {
+    bed.api.onAndroid();
+    const android = new AndroidPeer(bed.host.native);
+    bed.session.playerInfo = Object.assign(new PlayerInfo(), { uid: 7, username: 'P7' });
+    // The test bed replaces the API's support-chat sink; the boot's is what the app runs with.
+    AppBoot.connect();
+    ApiSupportChat.tell(bed.session.playerInfo);
+    expect(android.callsTo('FreshchatBridge').map((c) => c.method)).toEqual(['setUserInfo', 'setUserProperties']);
+    const opened: unknown[] = [];
+    bed.session.eventBus.register(EventBusEnum.open_view, (path: string) => opened.push(path), opened);
+    DialogServerNotice.followLink('tovlin://test_wall');
+    bed.session.eventBus.deRegister(opened);
+    expect(opened).toEqual(['prefabs/wallet/view_wallet']);
+  });
+
+  it('the channel sends the player to the lobby with its parameter handed over', async () => {
+    bed.peer.hang(CONFIG_PATH);
+    boot();
+    await bed.host.until(() => bed.tag() === 'HotLoadScene');
+    ChannelScenes.loadLobby({ other: 'open_deposit' });
+    expect(SceneParamMgr.getParams()).toEqual({ other: 'open_deposit' });
+    await bed.until('LobbyScene');
+  });
+});
