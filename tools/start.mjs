@@ -1,38 +1,37 @@
-// Serves the app for local use and prints where. More local services (the
-// stand-in backend) start here too: add them to `services`.
-import { fileURLToPath } from 'node:url';
+// Serves the app for local use and prints where: the web build's dev server
+// and, unless CARD_API_URL names a real API, stand-in servers behind its
+// proxy (the test API server and hub), so the app starts, signs in as a
+// guest and reaches the lobby in a browser with nothing else to set up.
 import { parseArgs } from 'node:util';
-import { createServer } from 'vite';
+import { startDevServer } from './devServer.mjs';
 
 const { values: args } = parseArgs({
   options: {
     host: { type: 'string', default: '127.0.0.1' },
     port: { type: 'string', default: '5173' },
+    'no-stand-in': { type: 'boolean', default: false },
   },
 });
 
-/** Each starts one service and returns a function that stops it. */
-const services = [
-  async function web() {
-    const server = await createServer({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-      // Port taken: Vite moves on to the next free one.
-      server: { host: args.host, port: Number(args.port), strictPort: false },
-    });
-    await server.listen();
-    server.printUrls();
-    return () => server.close();
-  },
-];
-
-const stops = [];
-for (const start of services) stops.push(await start());
+const dev = await startDevServer({
+  host: args.host,
+  // Port taken: Vite moves on to the next free one.
+  port: Number(args.port),
+  ...(args['no-stand-in'] ? { standIn: false } : {}),
+});
+dev.server.printUrls();
+if (dev.standIn) {
+  console.log(`  ➜  Stand-in API:   ${dev.standIn.apiTarget} (the page reaches it at /api/)`);
+  console.log(`  ➜  Stand-in hub:   ${dev.standIn.hubTarget} (the page reaches it at /hub/)`);
+} else {
+  console.log(`  ➜  API:            ${process.env.CARD_API_URL ?? 'the build setting'}`);
+}
 
 let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  await Promise.allSettled(stops.map((s) => s()));
+  await dev.stop();
   process.exit(0);
 }
 process.on('SIGINT', stop);

@@ -1,8 +1,5 @@
-import { director, Label, Node, Scene } from '@engine/core';
 import { DomHost } from '@engine/dom';
-
-/** The scene the app starts in. */
-const LAUNCH_SCENE = 'scenes/hotLoad';
+import { AppBoot } from '../scripts/framework/AppBoot';
 
 declare global {
   interface Window {
@@ -32,24 +29,8 @@ function handleCloseFullScreen(): void {
 window.handleOpenFullScreen = handleOpenFullScreen;
 window.handleCloseFullScreen = handleCloseFullScreen;
 
-/** What shows until the app's own launch scene exists: a centred "Loading…". */
-function placeholderScene(): Scene {
-  const scene = new Scene('placeholder');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
-  scene.addChild(canvas);
-  const text = new Node('Loading');
-  text.addComponent(Label).string = 'Loading…';
-  canvas.addChild(text);
-  return scene;
-}
-
 const root = document.getElementById('stage');
 if (!root) throw new Error('the page has no #stage element');
 const host = new DomHost(root);
 host.start();
-
-void director.loadScene(LAUNCH_SCENE).then((found) => {
-  if (!found) director.runScene(placeholderScene());
-});
+void AppBoot.start();

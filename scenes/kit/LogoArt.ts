@@ -9,9 +9,11 @@ const H = 210;
 function card(angle: number, suit: string, red: boolean): string {
   const ink = red ? C.cardRed : C.cardBlack;
   return (
-    `<g transform="rotate(${angle} 220 150)">` +
-    `<rect x="188" y="26" width="64" height="92" rx="9" fill="${C.cardFace}" stroke="${C.cardEdge}" stroke-width="2"/>` +
-    `<text x="220" y="86" font-family="${Svg.font}" font-size="40" fill="${ink}" text-anchor="middle">${suit}</text>` +
+    `<g transform="rotate(${angle} 220 200)">` +
+    `<rect x="186" y="14" width="68" height="100" rx="9" fill="${C.cardFace}" stroke="${C.cardEdge}" stroke-width="2"/>` +
+    // The index corner, which shows on every card of the fan.
+    `<text x="203" y="46" font-family="${Svg.font}" font-size="26" fill="${ink}" text-anchor="middle">${suit}</text>` +
+    `<text x="226" y="94" font-family="${Svg.font}" font-size="44" fill="${ink}" text-anchor="middle">${suit}</text>` +
     '</g>'
   );
 }
@@ -29,9 +31,9 @@ export class LogoArt {
     const c = gold ? C.gold : C.practice;
     const defs = Svg.linear('logo-name-g', [[0, c[0]], [1, c[1]]]);
     const body =
-      card(-24, '\u2660', false) +
+      card(-18, '\u2660', false) +
       card(0, '\u2665', true) +
-      card(24, '\u2666', true) +
+      card(18, '\u2666', true) +
       Svg.text(220, 192, 64, 'url(#logo-name-g)', brand.toUpperCase(), `stroke="${c[2]}" stroke-width="2" letter-spacing="6"`);
     return Svg.doc(W, H, body, defs);
   }

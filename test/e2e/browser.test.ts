@@ -255,12 +255,12 @@ describe('the engine in Chromium', () => {
 });
 
 describe('the web build', () => {
-  it('opens the host page with its file input and full-screen functions, showing the loading scene', async () => {
+  it('opens the host page with its file input and full-screen functions, showing the launch scene', async () => {
     const p = await browser.context.newPage();
     p.setDefaultTimeout(5000);
     try {
       await p.goto(web.url);
-      await p.waitForFunction(() => document.querySelector('#stage')?.textContent?.includes('Loading…'));
+      await p.waitForFunction(() => document.querySelector('#stage')?.textContent?.includes('If you have any problems, please contact customer service'));
       const host = await p.evaluate(() => ({
         input: document.querySelector<HTMLInputElement>('input#OpenImageFile')?.accept,
         open: typeof window.handleOpenFullScreen,

@@ -1,0 +1,126 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../tools/devServer.mjs';
+import { launchChromium, type Browser } from './Chromium';
+
+const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+declare global {
+  interface Window {
+    /** Every text the stage showed, in the order it first appeared. */
+    __seenTexts?: string[];
+  }
+}
+
+let browser: Browser;
+let dev: DevServer;
+let page: Page;
+const errors: string[] = [];
+/** Paths of the page's requests to the API, as the browser sent them. */
+const apiCalls: string[] = [];
+
+beforeAll(async () => {
+  const port = await freePort();
+  [browser, dev] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    startDevServer({ port, strictPort: true, logLevel: 'error', cacheDir: join(tmpdir(), 'card-vite-app') }),
+  ]);
+  page = await browser.context.newPage();
+  page.setDefaultTimeout(15_000);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.pathname.startsWith('/api/')) apiCalls.push(`${u.origin === new URL(dev.url).origin ? 'same-origin' : u.origin} ${u.pathname}`);
+  });
+  // Records each text as it appears on the stage, however briefly it shows.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    window.__seenTexts = seen;
+    const note = (t: string | null | undefined) => {
+      const text = (t ?? '').trim();
+      if (text && !seen.includes(text)) seen.push(text);
+    };
+    new MutationObserver((list) => {
+      for (const m of list) {
+        if (m.type === 'characterData') note(m.target.textContent);
+        for (const n of m.addedNodes) note(n.textContent);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}, 120_000);
+
+afterAll(async () => {
+  await Promise.allSettled([browser?.close(), dev?.stop()]);
+});
+
+describe('a first start in Chromium against the stand-in servers', () => {
+  it('shows the launch scene and its loading texts, loads the configuration, signs in as guest and arrives in the lobby showing the guest', async () => {
+    await page.goto(dev.url);
+    const standIn = dev.standIn!;
+    await page.waitForFunction(() => document.querySelector('#stage')?.textContent?.includes('If you have any problems, please contact customer service'));
+
+    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 15_000 }).toBe(1);
+    const players = [...standIn.api.backend.players.values()];
+    expect(players).toHaveLength(1);
+    const name = String(players[0]!.record['username']);
+    await page.waitForFunction((n) => document.querySelector('#stage')?.textContent?.includes(n), name);
+    expect(await page.textContent('#stage')).toContain('₹20');
+    mkdirSync(resultsDir, { recursive: true });
+    writeFileSync(join(resultsDir, 'first-start-lobby.png'), await page.screenshot());
+
+    const seen = (await page.evaluate(() => window.__seenTexts ?? [])).join('\n');
+    expect(seen).toContain('Checking game environment...');
+    const paths = standIn.api.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update');
+    expect(paths).toEqual(['gm/client/conf', 'auth/guest/loin', 'gm/loby/info']);
+    expect(apiCalls.filter((c) => !c.startsWith('same-origin'))).toEqual([]);
+    expect(apiCalls).toContain('same-origin /api/gm/client/conf');
+    expect(await page.evaluate(() => localStorage.getItem('game_last_login'))).toBe('guest');
+    expect(errors).toEqual([]);
+  });
+
+  it('reaches the stand-in hub through the page origin, over WebSocket too', async () => {
+    const opened = await page.evaluate(async () => {
+      const res = await fetch('/hub/pvp/battle/negotiate?negotiateVersion=1', { method: 'POST' });
+      const { connectionToken } = (await res.json()) as { connectionToken: string };
+      const url = new URL(`/hub/pvp/battle?id=${connectionToken}`, location.href);
+      url.protocol = url.protocol.replace('http', 'ws');
+      return await new Promise<boolean>((resolve) => {
+        const ws = new WebSocket(url);
+        ws.onopen = () => {
+          ws.close();
+          resolve(true);
+        };
+        ws.onerror = () => resolve(false);
+      });
+    });
+    expect(opened).toBe(true);
+  });
+
+  it('comes back signed in on the next start: the stored token is renewed and the lobby opens', async () => {
+    const standIn = dev.standIn!;
+    await page.reload();
+    await expect.poll(() => standIn.api.requestsTo('auth/rf/token').length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 15_000 }).toBe(2);
+    expect(standIn.api.requestsTo('auth/guest/loin')).toHaveLength(1);
+    const name = String([...standIn.api.backend.players.values()][0]!.record['username']);
+    await page.waitForFunction((n) => document.querySelector('#stage')?.textContent?.includes(n), name);
+    expect(errors).toEqual([]);
+  });
+});
