@@ -1,4 +1,4 @@
-import { assetManager, Node, SceneAsset, Sprite } from '@engine/core';
+import { assetManager, director, Node, SceneAsset, Sprite, type Scene } from '@engine/core';
 import { describe, expect, it } from 'vitest';
 import { SCENE_BUILDERS } from '../../scenes/index';
 import { CONFIG_PATH } from '../../test/peers/api/ApiPeer';
@@ -8,6 +8,7 @@ import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import { PlayerInfo } from '../net/http/PlayerInfo';
 import { ChannelScenes } from '../net/socket/ChannelScenes';
 import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
+import { IosPeer } from '../../test/peers/android/IosPeer';
 import { AppBoot } from './AppBoot';
 import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
@@ -51,6 +52,19 @@ describe('a first start', () => {
   });
 });
 
+describe('on iOS', () => {
+  it('asks the device for the values that later screens read from its cache', async () => {
+    bed.host.device.setNative('ios');
+    const ios = new IosPeer(bed.host.native);
+    bed.configure({ guest_auto_switch: 0 });
+    boot();
+    await bed.until('LoginScene');
+    const asked = ios.messages.map((m) => m.name);
+    for (const name of ['getOSVersion', 'getAppVersion', 'getChannel', 'getDeviceModel']) expect(asked).toContain(name);
+    expect(ios.dataOf('setOrientation')).toEqual([1]);
+  });
+});
+
 describe('what the boot defines and connects', () => {
   it('registers every scene as a scene asset of "resources", and the launch scene carries its manifest', async () => {
     const resources = assetManager.resources;
@@ -84,11 +98,13 @@ describe('what the boot defines and connects', () => {
   });
 
   it('the channel sends the player to the lobby with its parameter handed over', async () => {
-    bed.peer.hang(CONFIG_PATH);
-    boot();
-    await bed.host.until(() => bed.tag() === 'HotLoadScene');
     ChannelScenes.loadLobby({ other: 'open_deposit' });
     expect(SceneParamMgr.getParams()).toEqual({ other: 'open_deposit' });
     await bed.until('LobbyScene');
+    // A refused channel login sends the web build to its load scene, which runs the road again.
+    ChannelScenes.loadLoadScene();
+    await bed.until('LoadScene');
+    expect((director.getScene() as Scene).assetPath).toBe('scenes/load_web');
+    await bed.host.until(() => bed.peer.requestsTo(CONFIG_PATH).length === 1);
   });
 });
