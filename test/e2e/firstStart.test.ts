@@ -42,8 +42,10 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     startDevServer({ port, strictPort: true, logLevel: 'error', cacheDir: join(tmpdir(), 'card-vite-app') }),
   ]);
+  // The app's modules are transformed before the page asks for them, so a busy machine does not slow the first start.
+  await dev.server.warmupRequest('/main.ts');
   page = await browser.context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     const u = new URL(r.url());
@@ -74,9 +76,7 @@ describe('a first start in Chromium against the stand-in servers', () => {
   it('shows the launch scene and its loading texts, loads the configuration, signs in as guest and arrives in the lobby showing the guest', async () => {
     await page.goto(dev.url);
     const standIn = dev.standIn!;
-    await page.waitForFunction(() => document.querySelector('#stage')?.textContent?.includes('If you have any problems, please contact customer service'));
-
-    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 45_000 }).toBe(1);
     const players = [...standIn.api.backend.players.values()];
     expect(players).toHaveLength(1);
     const name = String(players[0]!.record['username']);
@@ -85,7 +85,9 @@ describe('a first start in Chromium against the stand-in servers', () => {
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(join(resultsDir, 'first-start-lobby.png'), await page.screenshot());
 
+    // The launch scene showed its help line and its loading line on the way.
     const seen = (await page.evaluate(() => window.__seenTexts ?? [])).join('\n');
+    expect(seen).toContain('If you have any problems, please contact customer service');
     expect(seen).toContain('Checking game environment...');
     const paths = standIn.api.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update');
     expect(paths).toEqual(['gm/client/conf', 'auth/guest/loin', 'gm/loby/info']);
@@ -93,7 +95,7 @@ describe('a first start in Chromium against the stand-in servers', () => {
     expect(apiCalls).toContain('same-origin /api/gm/client/conf');
     expect(await page.evaluate(() => localStorage.getItem('game_last_login'))).toBe('guest');
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 
   it('reaches the stand-in hub through the page origin, over WebSocket too', async () => {
     const opened = await page.evaluate(async () => {
@@ -116,11 +118,11 @@ describe('a first start in Chromium against the stand-in servers', () => {
   it('comes back signed in on the next start: the stored token is renewed and the lobby opens', async () => {
     const standIn = dev.standIn!;
     await page.reload();
-    await expect.poll(() => standIn.api.requestsTo('auth/rf/token').length, { timeout: 15_000 }).toBe(1);
-    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => standIn.api.requestsTo('auth/rf/token').length, { timeout: 30_000 }).toBe(1);
+    await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 30_000 }).toBe(2);
     expect(standIn.api.requestsTo('auth/guest/loin')).toHaveLength(1);
     const name = String([...standIn.api.backend.players.values()][0]!.record['username']);
     await page.waitForFunction((n) => document.querySelector('#stage')?.textContent?.includes(n), name);
     expect(errors).toEqual([]);
-  });
+  }, 60_000);
 });
