@@ -7,6 +7,7 @@ import { BuildSettings } from '../../framework/BuildSettings';
 import { Configuration } from '../../framework/Configuration';
 import { GameSession } from '../../framework/GameSession';
 import { PlayerInfo } from '../http/PlayerInfo';
+import { NativeBridge } from './NativeBridge';
 import { ExBridge } from './ExBridge';
 
 const session = GameSession.Instance;
@@ -113,14 +114,15 @@ describe('in the web build', () => {
     ExBridge.ExLOGLogEvent('CompleteRegistration');
     ExBridge.ExLOGCustomLogEvent('StartTrial', { from: 'lobby' });
     await host.until(() => peer.reports.length === 4);
+    const deviceId = NativeBridge.deviceId();
     expect(peer.reports.map((r) => r.fault)).toEqual([undefined, undefined, undefined, undefined]);
     expect(peer.reportsTo(INSTALL_PATH)[0]!.payload!['sourceParams']).toEqual({});
-    expect(peer.eventsTo(INSTALL_PATH)).toEqual([{ eventCode: 'install', eventAt: NOW, deviceId: '0', clickId: '' }]);
+    expect(peer.eventsTo(INSTALL_PATH)).toEqual([{ eventCode: 'install', eventAt: NOW, deviceId, clickId: '' }]);
     expect(peer.eventsTo(CUSTOM_PATH)).toEqual(
       expect.arrayContaining([
-        { eventCode: 'Purchase', eventAt: NOW, userId: '1001', deviceId: '0', amount: '1200', currencyUnit: 'INR', orderId: '' },
-        { eventCode: 'CompleteRegistration', eventAt: NOW, userId: '1001', deviceId: '0', ext: {} },
-        { eventCode: 'StartTrial', eventAt: NOW, userId: '1001', deviceId: '0', ext: { from: 'lobby' } },
+        { eventCode: 'Purchase', eventAt: NOW, userId: '1001', deviceId, amount: '1200', currencyUnit: 'INR', orderId: '' },
+        { eventCode: 'CompleteRegistration', eventAt: NOW, userId: '1001', deviceId, ext: {} },
+        { eventCode: 'StartTrial', eventAt: NOW, userId: '1001', deviceId, ext: { from: 'lobby' } },
       ]),
     );
   });

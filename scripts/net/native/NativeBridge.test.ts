@@ -163,6 +163,16 @@ describe('on iOS', () => {
 });
 
 describe('in the web build', () => {
+  it('gives each browser its own device id, kept across starts, so guests never share an account', () => {
+    const first = NativeBridge.deviceId();
+    expect(first).not.toBe('0');
+    expect(NativeBridge.deviceId()).toBe(first);
+    expect(DataStorage.getDeviceId()).toBe(first);
+    const other = new HeadlessHost();
+    expect(other.storage.keys()).not.toContain('game_device_id');
+    expect(NativeBridge.deviceId()).not.toBe(first);
+  });
+
   it('answers the fixed web values and calls no device', () => {
     const values = [
       NativeBridge.getChannel(),
@@ -175,7 +185,7 @@ describe('in the web build', () => {
       NativeBridge.deviceInfoInfo2(),
       NativeBridge.getLocalCountryCode(),
     ];
-    expect(values).toEqual(['040000@00001', '0', '', '1.1.0', '0', 'default', '', '', '']);
+    expect(values).toEqual(['040000@00001', expect.stringMatching(/^web-[0-9a-f]{32}$/), '', '1.1.0', '0', 'default', '', '', '']);
     NativeBridge.gameVibration();
     NativeBridge.setOrientation(2);
     NativeBridge.shareApp('x');

@@ -1,4 +1,5 @@
 import { platform } from '@engine/core';
+import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import { Configuration } from '../../framework/Configuration';
 import { DataStorage } from '../../framework/DataStorage';
 import { GameSession } from '../../framework/GameSession';
@@ -63,8 +64,22 @@ export class NativeBridge extends BaseBridge {
     return NativeBridge.deviceValue('getChannel', Configuration.w_channel);
   }
 
+  /**
+   * The device id. Without a native side every browser would report the same
+   * "0", and so share one guest account: the web build makes a random id once
+   * and keeps it as the stored device id.
+   */
   static deviceId(): string {
-    return NativeBridge.deviceValue('deviceId', '0');
+    return NativeBridge.deviceValue('deviceId', Configuration.isW ? NativeBridge.webDeviceId() : '0');
+  }
+
+  private static webDeviceId(): string {
+    let id = DataStorage.getDeviceId();
+    if (!id || id === '0') {
+      id = `web-${bytesToHex(randomBytes(16))}`;
+      DataStorage.saveDeviceId(id);
+    }
+    return id;
   }
 
   /** The advertising id; only the Android side has one. */
