@@ -1,8 +1,6 @@
 import { TextAsset } from '@engine/core';
+import { BuildSettings } from '../scripts/framework/BuildSettings';
 import { HotInfo } from '../scripts/framework/HotInfo';
-
-/** Where the update service publishes newer versions of the scripts and assets. */
-const PUBLISH_URL = 'https://hot.vorn.example/remote-assets/';
 
 /**
  * The manifest that ships with the client ("project.manifest"): the version
@@ -10,10 +8,12 @@ const PUBLISH_URL = 'https://hot.vorn.example/remote-assets/';
  * newer one. The native build writes the file list beside it.
  */
 export function projectManifest(): TextAsset {
+  // Where the update service publishes newer versions of the scripts and assets.
+  const publishUrl = BuildSettings.get('hotUpdateUrl');
   const info = new HotInfo();
-  info.packageUrl = PUBLISH_URL;
-  info.remoteManifestUrl = PUBLISH_URL + 'project.manifest';
-  info.remoteVersionUrl = PUBLISH_URL + 'version.manifest';
+  info.packageUrl = publishUrl;
+  info.remoteManifestUrl = publishUrl + 'project.manifest';
+  info.remoteVersionUrl = publishUrl + 'version.manifest';
   info.version = '1.0.0';
   const asset = new TextAsset(HotInfo.toManifestText(info));
   asset.path = 'project';
