@@ -29,11 +29,11 @@ describe('module boundaries', () => {
   it('the engine imports nothing outside engine/', () => {
     const bad: string[] = [];
     for (const f of sources('engine', true)) {
-      for (const spec of imports(f)) {
-        if (spec.startsWith('@engine/')) continue;
-        if (!spec.startsWith('.')) continue; // packages
-        const target = relative(root, resolve(root, dirname(f), spec));
-        if (!target.startsWith('engine/')) bad.push(`${f} -> ${spec}`);
+      for (const specifier of imports(f)) {
+        if (specifier.startsWith('@engine/')) continue;
+        if (!specifier.startsWith('.')) continue; // packages
+        const target = relative(root, resolve(root, dirname(f), specifier));
+        if (!target.startsWith('engine/')) bad.push(`${f} -> ${specifier}`);
       }
     }
     expect(bad).toEqual([]);
