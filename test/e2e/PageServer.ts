@@ -2,7 +2,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { createServer, type Plugin } from 'vite';
 
 const engineDir = fileURLToPath(new URL('../../engine', import.meta.url));
 
@@ -24,12 +24,69 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
+export interface PageOptions {
+  /** The module, relative to the root, that the shared host page at `/` runs; without it the root's own index.html is served. */
+  entry?: string;
+}
+
+/** The host page every engine test page shares: a full-window black stage and the page's module. */
+function hostPage(entry: string): string {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <link rel="icon" href="data:," />
+    <title>Engine test page</title>
+    <style>
+      html,
+      body {
+        margin: 0;
+        width: 100%;
+        height: 100%;
+        overflow: hidden;
+        background: #000;
+      }
+      #stage {
+        position: fixed;
+        inset: 0;
+      }
+    </style>
+  </head>
+  <body>
+    <div id="stage"></div>
+    <script type="module" src="/${entry}"></script>
+  </body>
+</html>
+`;
+}
+
+/** Answers `/` with the shared host page for `entry`; every other path is served from the root as usual. */
+function hostPagePlugin(entry: string): Plugin {
+  return {
+    name: 'test-host-page',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (path !== '/' && path !== '/index.html') return next();
+        server.transformIndexHtml(path, hostPage(entry)).then(
+          (html) => {
+            res.setHeader('Content-Type', 'text/html');
+            res.end(html);
+          },
+          (e: unknown) => next(e),
+        );
+      });
+    },
+  };
+}
+
 /** A Vite dev server for a folder of test pages, on a free local port, without watching or hot reload. */
-export async function servePages(root: string): Promise<PageServer> {
+export async function servePages(root: string, options: PageOptions = {}): Promise<PageServer> {
   const port = await freePort();
   const server = await createServer({
     configFile: false,
     root,
+    plugins: options.entry ? [hostPagePlugin(options.entry)] : [],
     // Its own cache, so the app's dev server keeps its own.
     cacheDir: join(tmpdir(), 'card-vite-pages'),
     logLevel: 'error',

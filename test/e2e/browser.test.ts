@@ -32,7 +32,7 @@ async function tapNode(path: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  [browser, pages, web] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages')), servePages(here('../../web'))]);
+  [browser, pages, web] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages'), { entry: 'main.ts' }), servePages(here('../../web'))]);
   page = await browser.context.newPage();
   // A state that does not come fails its own wait, well inside the test's time.
   page.setDefaultTimeout(5000);

@@ -23,7 +23,7 @@ async function clickRun(text: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages'))]);
+  [browser, pages] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages'), { entry: 'deeplink.ts' })]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -31,7 +31,7 @@ beforeAll(async () => {
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await page.goto(pages.url + 'deeplink.html');
+  await page.goto(pages.url);
   await page.waitForFunction(() => (window.__deeplink?.frames() ?? 0) > 3);
 });
 

@@ -44,11 +44,11 @@ function whiteIn(box: { x: number; y: number; w: number; h: number }): number {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'))]);
+  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'), { entry: 'dialogs.ts' })]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${pages.url}dialogs.html`);
+  await page.goto(pages.url);
   await page.waitForFunction(() => (window.__dialogs?.state.frames ?? 0) > 3);
   mkdirSync(resultsDir, { recursive: true });
 });

@@ -76,11 +76,11 @@ function namedFamilies(list: string): string[] {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'))]);
+  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'), { entry: 'languages.ts' })]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(5000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(`${pages.url}languages.html`);
+  await page.goto(pages.url);
   // The layout tags of the starting texts apply once the screen has started.
   await page.waitForFunction(() => (window.__e2eLanguages?.state.frames ?? 0) > 1 && window.__e2eLanguages!.formatted());
   labels = await page.evaluate(() => ({ ...window.__e2eLanguages!.labels }));

@@ -50,7 +50,7 @@ function headless(): { stats: Stats; nodes: number; tweens: number } {
 }
 
 async function chromium(): Promise<{ tick: Stats; withLayout: Stats; nodes: number; elements: number }> {
-  const [browser, server] = await Promise.all([launchChromium(), servePages(here('./frame-page'))]);
+  const [browser, server] = await Promise.all([launchChromium(), servePages(here('./frame-page'), { entry: 'main.ts' })]);
   try {
     const page = await browser.context.newPage();
     page.setDefaultTimeout(30_000);
