@@ -16,7 +16,11 @@ const enKeys = Object.keys(en);
 
 const placeholders = (s: string): string[] => s.match(/\{\d+\}/g) ?? [];
 const richTags = (s: string) => s.match(/<\/?(?:color|u|on)\b[^>]*>/g) ?? [];
-const layoutTags = (s: string) => s.match(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)\b[^>]*>/g) ?? [];
+const layoutTag = /<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)\b[^>]*>/g;
+const layoutTags = (s: string) => s.match(layoutTag) ?? [];
+const withoutLayout = (s: string) => s.replace(layoutTag, '');
+/** The blanks and breaks at a text's start and end. */
+const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
 
 describe('registry', () => {
   it('holds the four tables under their codes, in the order the entry module loads them', () => {
@@ -223,32 +227,52 @@ describe('language differences', () => {
   });
 });
 
-describe('Hindi texts', () => {
-  const hi: LanguageTable = languagesHi;
-  // Figures, acronyms and brand names that read the same in every language, and reason 303,
-  // which shows "Transfer" everywhere. Every other Hindi text is a translation.
-  const sameAsEnglish = [
-    'text_otp',
-    'text_transaction_reason_303',
-    'scene_load_100',
-    'scene_load_247',
-    'scene_login_100',
-    'd_gst_item6',
-    'kyc_label',
-    'upi',
-    'telegram',
-    'whatsapp',
-  ];
-  const devanagari = /[\u0900-\u097F]/;
-  const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
+/** What one translation keeps of English, and what tells its script. */
+interface Translation {
+  table: LanguageTable;
+  /** The only texts that read as in English; every other one is a translation. */
+  sameAsEnglish: string[];
+  script: RegExp;
+  /** Texts that open with the six-blank indent of the form they stand in. */
+  indented: string[];
+}
 
+// Figures and acronyms that read the same in every language, and reason 303, which shows "Transfer" everywhere.
+const sameEverywhere = [
+  'text_otp',
+  'text_transaction_reason_303',
+  'scene_load_100',
+  'scene_load_247',
+  'scene_login_100',
+  'd_gst_item6',
+  'kyc_label',
+  'upi',
+];
+
+/** The checks every translated table passes. */
+function translationChecks({ table, sameAsEnglish, script, indented }: Translation): void {
   it('no text is blank, and only the shared texts equal the English ones', () => {
-    for (const [k, v] of Object.entries(hi)) expect([k, v.trim().length > 0]).toEqual([k, true]);
-    expect(Object.keys(hi).filter((k) => hi[k] === en[k])).toEqual(sameAsEnglish);
+    for (const [k, v] of Object.entries(table)) expect([k, v.trim().length > 0]).toEqual([k, true]);
+    expect(Object.keys(table).filter((k) => table[k] === en[k])).toEqual(sameAsEnglish);
   });
 
-  it('every text but the shared ones is written in Devanagari', () => {
-    for (const [k, v] of Object.entries(hi)) expect([k, devanagari.test(v)]).toEqual([k, !sameAsEnglish.includes(k)]);
+  it('every text but the shared ones is written in its own script', () => {
+    for (const [k, v] of Object.entries(table)) expect([k, script.test(v)]).toEqual([k, !sameAsEnglish.includes(k)]);
+  });
+
+  it('the form texts keep their indent', () => {
+    for (const k of indented) expect([k, table[k].startsWith('      ')]).toEqual([k, true]);
+  });
+}
+
+describe('Hindi texts', () => {
+  const hi: LanguageTable = languagesHi;
+  // Brand names read the same in Hindi too.
+  translationChecks({
+    table: hi,
+    sameAsEnglish: [...sameEverywhere, 'telegram', 'whatsapp'],
+    script: /[\u0900-\u097F]/,
+    indented: ['text_fill_kyc_agree'],
   });
 
   it('texts keep the blanks and breaks that code and layouts join them with', () => {
@@ -256,7 +280,6 @@ describe('Hindi texts', () => {
       expect([k, ...edges(v)]).toEqual([k, ...edges(en[k])]);
       expect([k, v.split('\n').length]).toEqual([k, en[k].split('\n').length]);
     }
-    expect(hi.text_fill_kyc_agree.startsWith('      ')).toBe(true);
     expect(hi.text_withdraw_hint).toBe(hi.text_recharge_hint.replace('\n', ' '));
   });
 
@@ -268,37 +291,22 @@ describe('Hindi texts', () => {
 
 describe('Tamil texts', () => {
   const ta: LanguageTable = languagesTa;
-  // Texts that read the same in Tamil as in English: numbers, acronyms and the one reason shown as "Transfer" everywhere.
-  const sameAsEnglish = [
-    'text_otp',
-    'text_transaction_reason_303',
-    'scene_load_100',
-    'scene_load_247',
-    'scene_login_100',
-    'd_gst_item6',
-    'kyc_label',
-    'upi',
-  ];
   const tamilScript = /[\u0B80-\u0BFF]/;
-  const withoutLayout = (s: string) => s.replace(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)(?:=\d+)?>/g, '');
-
-  it('translates every text but a short list of shared ones, in Tamil script', () => {
-    for (const [k, v] of Object.entries(ta)) expect([k, v.trim().length > 0]).toEqual([k, true]);
-    expect(Object.keys(ta).filter((k) => ta[k] === en[k])).toEqual(sameAsEnglish);
-    const untamil = Object.keys(ta).filter((k) => !sameAsEnglish.includes(k) && !tamilScript.test(ta[k]));
-    expect(untamil).toEqual([]);
+  translationChecks({
+    table: ta,
+    sameAsEnglish: sameEverywhere,
+    script: tamilScript,
+    indented: ['text_fill_kyc_agree_hint', 'text_fill_kyc_agree'],
   });
 
   it('keeps the blanks at the joints, bullets and closing line break of the English texts', () => {
+    const joints = (s: string) => [s.startsWith(' '), s.endsWith(' '), s.endsWith('\n'), s.startsWith('· ')];
     for (const k of Object.keys(ta)) {
       const e = withoutLayout(en[k]);
       const t = withoutLayout(ta[k]);
-      const edges = (s: string) => [s.startsWith(' '), s.endsWith(' '), s.endsWith('\n'), s.startsWith('· ')];
-      expect([k, ...edges(t)]).toEqual([k, ...edges(e)]);
+      expect([k, ...joints(t)]).toEqual([k, ...joints(e)]);
       expect([k, t.split('·').length]).toEqual([k, e.split('·').length]);
     }
-    expect(ta.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
-    expect(ta.text_fill_kyc_agree.startsWith('      ')).toBe(true);
   });
 
   it('puts the guide blanks right before the quoted button name', () => {
@@ -355,34 +363,15 @@ describe('Tamil texts', () => {
 
 describe('Telugu texts', () => {
   const te: LanguageTable = languagesTe;
-  // Figures, acronyms and brand names that read the same in every language, and reason 303,
-  // which shows "Transfer" everywhere. Every other Telugu text is a translation.
-  const sameAsEnglish = [
-    'text_otp',
-    'text_transaction_reason_303',
-    'scene_load_100',
-    'scene_load_247',
-    'scene_login_100',
-    'd_gst_item6',
-    'kyc_label',
-    'upi',
-    'telegram',
-    'whatsapp',
-  ];
+  // Brand names read the same in Telugu too.
+  translationChecks({
+    table: te,
+    sameAsEnglish: [...sameEverywhere, 'telegram', 'whatsapp'],
+    script: /[\u0C00-\u0C7F]/,
+    indented: ['text_fill_kyc_agree_hint', 'text_fill_kyc_agree'],
+  });
   // Texts that code puts right beside a number or a name; Telugu joins them without a blank.
   const joined = ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end'];
-  const telugu = /[\u0C00-\u0C7F]/;
-  const withoutLayout = (s: string) => s.replace(/<\/?(?:lh|font_size|up_pos|down_pos|left_pos|right_pos)\b[^>]*>/g, '');
-  const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
-
-  it('no text is blank, and only the shared texts equal the English ones', () => {
-    for (const [k, v] of Object.entries(te)) expect([k, v.trim().length > 0]).toEqual([k, true]);
-    expect(Object.keys(te).filter((k) => te[k] === en[k])).toEqual(sameAsEnglish);
-  });
-
-  it('every text but the shared ones is written in Telugu script', () => {
-    for (const [k, v] of Object.entries(te)) expect([k, telugu.test(v)]).toEqual([k, !sameAsEnglish.includes(k)]);
-  });
 
   it('uses the zero-width non-joiner only to keep a consonant\'s virama inside a word', () => {
     const all = Object.values(te).join('\n');
@@ -397,8 +386,6 @@ describe('Telugu texts', () => {
       const expected = joined.includes(k) ? ['', ''] : edges(withoutLayout(en[k]));
       expect([k, ...edges(withoutLayout(v))]).toEqual([k, ...expected]);
     }
-    expect(te.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
-    expect(te.text_fill_kyc_agree.startsWith('      ')).toBe(true);
   });
 
   it('breaks lines at its own places, fewer than English, and keeps guide bullets line by line', () => {
