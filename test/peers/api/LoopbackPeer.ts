@@ -10,7 +10,11 @@ export abstract class LoopbackPeer {
   async start(): Promise<void> {
     if (this.server) return;
     const server = createServer((req, res) => void this.serve(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    this.attach(server);
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve());
+    });
     this.port = (server.address() as AddressInfo).port;
     this.server = server;
   }
@@ -23,6 +27,9 @@ export abstract class LoopbackPeer {
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
+
+  /** Called with the new server before it listens, for a peer that handles more than plain requests. */
+  protected attach(_server: Server): void {}
 
   protected abstract serve(req: IncomingMessage, res: ServerResponse): Promise<void>;
 }

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import { LoopbackPeer } from '../api/LoopbackPeer';
 import { MessageType, RecordReader, frame, type HubMessage } from './HubProtocol';
 
 /**
@@ -156,7 +156,7 @@ interface Waiter<T> {
  * acknowledgement with the record's `seq` and `act`, code 0 and empty data,
  * anything else no result.
  */
-export class HubPeer {
+export class HubPeer extends LoopbackPeer {
   /** A responder's answer that leaves the invocation open. */
   static readonly HOLD: unique symbol = Symbol('hold');
 
@@ -171,9 +171,7 @@ export class HubPeer {
   clientPings = 0;
 
   private readonly pingMs: number;
-  private server: Server | null = null;
   private wss: WebSocketServer | null = null;
-  private port = 0;
   private pingTimer: NodeJS.Timeout | null = null;
   private refusing: RefuseMode | null = null;
   private readonly tokens = new Map<string, string>();
@@ -186,22 +184,16 @@ export class HubPeer {
   private connectionCursor = 0;
 
   constructor(opts: HubPeerOptions = {}) {
+    super();
     this.path = opts.path ?? '/pvp/battle';
     this.pingMs = opts.pingMs ?? 5000;
   }
 
   /** Listens on a free loopback port. */
-  async start(): Promise<void> {
-    const server = createServer((req, res) => this.onHttp(req, res));
-    const wss = new WebSocketServer({ noServer: true });
-    server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
-    });
-    this.server = server;
-    this.wss = wss;
-    this.port = (server.address() as AddressInfo).port;
+  override async start(): Promise<void> {
+    if (this.wss) return;
+    await super.start();
+    this.wss = new WebSocketServer({ noServer: true });
     if (this.pingMs > 0) {
       this.pingTimer = setInterval(() => {
         for (const c of this.connections) if (c.isOpen && c.handshaken) void c.send({ type: MessageType.Ping });
@@ -211,18 +203,17 @@ export class HubPeer {
   }
 
   /** Closes every connection and the listener. */
-  async stop(): Promise<void> {
+  override async stop(): Promise<void> {
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = null;
     for (const c of this.connections) c.socket.terminate();
     this.wss?.close();
-    const server = this.server;
-    this.server = null;
     this.wss = null;
-    if (server) {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    }
+    await super.stop();
+  }
+
+  protected override attach(server: Server): void {
+    server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
 
   /** The base address a client is given (its hub is at this + `path`). */
@@ -413,7 +404,7 @@ export class HubPeer {
     return answer;
   }
 
-  private onHttp(req: IncomingMessage, res: ServerResponse): void {
+  protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', this.baseUrl);
     if (req.method === 'POST' && url.pathname === this.path + '/negotiate') {
       this.negotiations++;
