@@ -1,6 +1,4 @@
 import { LocationPrompt } from './LocationPrompt';
 
-export type { LocationPromptRecord } from './LocationPrompt';
-
 /** Asks for the precise location: proceed runs the confirm action, the close control the cancel action. */
 export class DialogLocalTips1 extends LocationPrompt {}

@@ -16,7 +16,7 @@ import {
 } from '@engine/core';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { DataStorage } from './DataStorage';
-import { DialogLocalTips1, type LocationPromptRecord } from './DialogLocalTips1';
+import { DialogLocalTips1 } from './DialogLocalTips1';
 import { DialogLocalTips2 } from './DialogLocalTips2';
 import { DialogNotice, type NoticeRecord } from './DialogNotice';
 import { DialogNoticeConfirm, type ConfirmRecord } from './DialogNoticeConfirm';
@@ -24,6 +24,7 @@ import { DialogServerNotice, type ServerNoticeRecord } from './DialogServerNotic
 import { DialogToast } from './DialogToast';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
+import type { LocationPromptRecord } from './LocationPrompt';
 import type { ParamRecord } from './ParamRecord';
 import { PrefabParamMgr } from './PrefabParamMgr';
 import { PrefabsEnum } from './PrefabsEnum';
