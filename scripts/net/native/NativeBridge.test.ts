@@ -12,6 +12,19 @@ const owner = {};
 let host: HeadlessHost;
 let events: Array<[string, ...unknown[]]>;
 
+/** Every value the bridge reads from the device, in one order. */
+const deviceValues = () => [
+  NativeBridge.getChannel(),
+  NativeBridge.deviceId(),
+  NativeBridge.getGaid(),
+  NativeBridge.getAppVersion(),
+  NativeBridge.getOSVersion(),
+  NativeBridge.getDeviceModel(),
+  NativeBridge.deviceInfoInfo1(),
+  NativeBridge.deviceInfoInfo2(),
+  NativeBridge.getLocalCountryCode(),
+];
+
 function listen(...names: string[]): void {
   for (const n of names) session.eventBus.register(n, (...args: unknown[]) => events.push([n, ...args]), owner);
 }
@@ -35,19 +48,8 @@ describe('on Android', () => {
   afterEach(() => expect(android.violations).toEqual([]));
 
   it('asks the device for its values', () => {
-    const values = [
-      NativeBridge.getChannel(),
-      NativeBridge.deviceId(),
-      NativeBridge.getGaid(),
-      NativeBridge.getAppVersion(),
-      NativeBridge.getOSVersion(),
-      NativeBridge.getDeviceModel(),
-      NativeBridge.deviceInfoInfo1(),
-      NativeBridge.deviceInfoInfo2(),
-      NativeBridge.getLocalCountryCode(),
-    ];
     const v = DEFAULT_VALUES;
-    expect(values).toEqual([v.channel, v.deviceId, v.gaid, v.appVersion, v.osVersion, v.deviceModel, v.deviceInfo1, v.deviceInfo2, 'in']);
+    expect(deviceValues()).toEqual([v.channel, v.deviceId, v.gaid, v.appVersion, v.osVersion, v.deviceModel, v.deviceInfo1, v.deviceInfo2, 'in']);
   });
 
   it('passes each operation to its Java method with the arguments in the Java order', () => {
@@ -174,18 +176,7 @@ describe('in the web build', () => {
   });
 
   it('answers the fixed web values and calls no device', () => {
-    const values = [
-      NativeBridge.getChannel(),
-      NativeBridge.deviceId(),
-      NativeBridge.getGaid(),
-      NativeBridge.getAppVersion(),
-      NativeBridge.getOSVersion(),
-      NativeBridge.getDeviceModel(),
-      NativeBridge.deviceInfoInfo1(),
-      NativeBridge.deviceInfoInfo2(),
-      NativeBridge.getLocalCountryCode(),
-    ];
-    expect(values).toEqual(['040000@00001', expect.stringMatching(/^web-[0-9a-f]{32}$/), '', '1.1.0', '0', 'default', '', '', '']);
+    expect(deviceValues()).toEqual(['040000@00001', expect.stringMatching(/^web-[0-9a-f]{32}$/), '', '1.1.0', '0', 'default', '', '', '']);
     NativeBridge.gameVibration();
     NativeBridge.setOrientation(2);
     NativeBridge.shareApp('x');
