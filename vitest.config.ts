@@ -6,7 +6,15 @@ export default defineConfig({
     alias: { '@engine': fileURLToPath(new URL('./engine', import.meta.url)) },
   },
   test: {
-    include: ['engine/**/*.test.ts', 'scripts/**/*.test.ts', 'prefabs/**/*.test.ts', 'scenes/**/*.test.ts', 'web/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'engine/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'prefabs/**/*.test.ts',
+      'scenes/**/*.test.ts',
+      'web/**/*.test.ts',
+      'test/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
     environment: 'node',
     testTimeout: 20_000,
     hookTimeout: 60_000,

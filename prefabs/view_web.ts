@@ -44,7 +44,12 @@ export function buildViewWeb(): Node {
   pin.left = 28;
   back.addComponent(Button);
   back.addComponent(ClickSound);
-  const title = UiTexts.label('Label_title', '', { size: UiStyle.titleSize, color: UiStyle.title, bold: true, width: 900, height: BAR_HEIGHT }, top);
+  const title = UiTexts.label(
+    'Label_title',
+    '',
+    { size: UiStyle.titleSize, color: UiStyle.title, bold: true, width: 900, height: BAR_HEIGHT },
+    top,
+  );
   title.overflow = 'shrink';
 
   const view = root.addComponent(ViewWeb);

@@ -31,16 +31,19 @@ function keysUnder(node: Node): string[] {
 }
 
 describe('the scene registry', () => {
-  it.each(Object.entries(TAGS))('%s builds a scene whose canvas carries the %s component as host of its dialogs', async (path, tag) => {
-    const bundle = new Bundle('test');
-    registerScenes(bundle);
-    const scene = (await bundle.loadAsync(path, SceneAsset)).create();
-    const canvas = scene.getChildByName('Canvas')!;
-    const c = canvas.getComponent(BaseScene)!;
-    expect(c.TAG).toBe(tag);
-    expect(c.root).toBe(canvas);
-    expect(scene.assetPath).toBe(path);
-  });
+  it.each(Object.entries(TAGS))(
+    '%s builds a scene whose canvas carries the %s component as host of its dialogs',
+    async (path, tag) => {
+      const bundle = new Bundle('test');
+      registerScenes(bundle);
+      const scene = (await bundle.loadAsync(path, SceneAsset)).create();
+      const canvas = scene.getChildByName('Canvas')!;
+      const c = canvas.getComponent(BaseScene)!;
+      expect(c.TAG).toBe(tag);
+      expect(c.root).toBe(canvas);
+      expect(scene.assetPath).toBe(path);
+    },
+  );
 
   it('holds exactly those scenes, and defines them in "resources" by default', () => {
     expect(Object.keys(SCENE_BUILDERS).sort()).toEqual(Object.keys(TAGS).sort());
@@ -48,12 +51,22 @@ describe('the scene registry', () => {
     for (const path of Object.keys(TAGS)) expect(assetManager.resources.has(path, SceneAsset)).toBe(true);
   });
 
-  it.each(['scenes/hotLoad', 'scenes/load', 'scenes/load_web'])('%s binds its bar, line, strip and logos, with the help line and six selling points keyed', (path) => {
-    const scene = SCENE_BUILDERS[path]!();
-    const c = scene.getChildByName('Canvas')!.getComponent(BaseLoadScene)!;
-    expect([c.progressbar_load, c.label_tips, c.node_btm, c.logo1, c.logo2].every((x) => x !== null)).toBe(true);
-    expect(c.node_btm!.active).toBe(false);
-    expect(keysUnder(c.node_btm!)).toEqual(['scene_load_real', 'scene_load_norobots', 'scene_load_100', 'scene_load_safe_secure', 'scene_load_247', 'scene_load_support']);
-    expect(keysUnder(scene)).toContain('scene_load_btm_tips');
-  });
+  it.each(['scenes/hotLoad', 'scenes/load', 'scenes/load_web'])(
+    '%s binds its bar, line, strip and logos, with the help line and six selling points keyed',
+    (path) => {
+      const scene = SCENE_BUILDERS[path]!();
+      const c = scene.getChildByName('Canvas')!.getComponent(BaseLoadScene)!;
+      expect([c.progressbar_load, c.label_tips, c.node_btm, c.logo1, c.logo2].every((x) => x !== null)).toBe(true);
+      expect(c.node_btm!.active).toBe(false);
+      expect(keysUnder(c.node_btm!)).toEqual([
+        'scene_load_real',
+        'scene_load_norobots',
+        'scene_load_100',
+        'scene_load_safe_secure',
+        'scene_load_247',
+        'scene_load_support',
+      ]);
+      expect(keysUnder(scene)).toContain('scene_load_btm_tips');
+    },
+  );
 });

@@ -13,12 +13,22 @@ export function buildLobbyScene(): Scene {
   const top = UiNodes.sprite('Top', 'panel', 420, 112, { sliced: true }, canvas);
   top.setPosition(-410, 280);
   UiNodes.sprite('Avatar', 'avatar', 84, 84, {}, top).setPosition(-150, 0);
-  const name = UiTexts.label('Label_name', '', { size: UiStyle.bodySize, bold: true, align: 'left', width: 280, height: 36, overflow: 'shrink' }, top);
+  const name = UiTexts.label(
+    'Label_name',
+    '',
+    { size: UiStyle.bodySize, bold: true, align: 'left', width: 280, height: 36, overflow: 'shrink' },
+    top,
+  );
   name.node.setAnchorPoint(0, 0.5);
   name.node.setPosition(-96, 20);
   const coin = UiNodes.sprite('Coin', 'coin', 36, 36, {}, top);
   coin.setPosition(-78, -22);
-  const balance = UiTexts.label('Label_coin', '', { size: UiStyle.bodySize, color: UiStyle.title, align: 'left', width: 240, height: 36, overflow: 'shrink' }, top);
+  const balance = UiTexts.label(
+    'Label_coin',
+    '',
+    { size: UiStyle.bodySize, color: UiStyle.title, align: 'left', width: 240, height: 36, overflow: 'shrink' },
+    top,
+  );
   balance.node.setAnchorPoint(0, 0.5);
   balance.node.setPosition(-52, -22);
   const c = canvas.addComponent(LobbyScene);

@@ -58,7 +58,7 @@ export abstract class Component {
     this._enabled = v;
     // A drawing component shows only while enabled: renderers look again.
     if (this.node) this.node._dirty |= Dirty.Content;
-    if (!this.node || !this.node.activeInHierarchy || !this._loaded || this._destroyRequested) return;
+    if (!this.node?.activeInHierarchy || !this._loaded || this._destroyRequested) return;
     if (v) lifecycle.enable(this);
     else lifecycle.disable(this);
   }

@@ -7,16 +7,16 @@ let log: string[];
 
 class Tracer extends Component {
   tag = '';
-  onLoad() {
+  override onLoad() {
     log.push(`load ${this.tag}`);
   }
-  onEnable() {
+  override onEnable() {
     log.push(`enable ${this.tag}`);
   }
-  onDisable() {
+  override onDisable() {
     log.push(`disable ${this.tag}`);
   }
-  onDestroy() {
+  override onDestroy() {
     log.push(`destroy ${this.tag}`);
   }
 }
@@ -81,7 +81,7 @@ describe('director', () => {
     host.start();
     await host.frames(2);
     class Restarter extends Component {
-      update() {
+      override update() {
         platform.restart();
       }
     }
@@ -96,13 +96,13 @@ describe('director', () => {
   it('reports a throwing component without stopping the others', () => {
     director.runSceneImmediate(new Scene('s'));
     class Bad extends Component {
-      update() {
+      override update() {
         throw new Error('boom');
       }
     }
     let ran = 0;
     class Good extends Component {
-      update() {
+      override update() {
         ran++;
       }
     }

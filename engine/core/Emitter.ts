@@ -1,5 +1,6 @@
 import { ErrorSink } from './ErrorSink';
 
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 export type Listener = (...args: any[]) => void;
 
 interface Entry {

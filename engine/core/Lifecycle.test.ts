@@ -6,25 +6,25 @@ let log: string[] = [];
 
 class Probe extends Component {
   tag = '';
-  onLoad() {
+  override onLoad() {
     log.push(`load ${this.tag}`);
   }
-  start() {
+  override start() {
     log.push(`start ${this.tag}`);
   }
-  onEnable() {
+  override onEnable() {
     log.push(`enable ${this.tag}`);
   }
-  onDisable() {
+  override onDisable() {
     log.push(`disable ${this.tag}`);
   }
-  update() {
+  override update() {
     log.push(`update ${this.tag}`);
   }
-  lateUpdate() {
+  override lateUpdate() {
     log.push(`late ${this.tag}`);
   }
-  onDestroy() {
+  override onDestroy() {
     log.push(`destroy ${this.tag}`);
   }
 }
@@ -57,14 +57,21 @@ describe('component lifecycle', () => {
     log.push('creator returns');
     expect(log).toEqual(['load root', 'load child', 'enable root', 'enable child', 'creator returns']);
     host.frame();
-    expect(log.slice(5)).toEqual(['start root', 'start child', 'update root', 'update child', 'late root', 'late child']);
+    expect(log.slice(5)).toEqual([
+      'start root',
+      'start child',
+      'update root',
+      'update child',
+      'late root',
+      'late child',
+    ]);
   });
 
   it('runs start once, before the first update, even for components added during update', () => {
     const n = new Node('n');
     scene.addChild(n);
     class Spawner extends Component {
-      update() {
+      override update() {
         if (!n.getChildByName('late')) {
           const late = new Node('late');
           probe(late, 'late');
@@ -114,7 +121,17 @@ describe('component lifecycle', () => {
     host.frame();
     p.enabled = true;
     host.frame();
-    expect(log).toEqual(['load x', 'enable x', 'start x', 'update x', 'late x', 'disable x', 'enable x', 'update x', 'late x']);
+    expect(log).toEqual([
+      'load x',
+      'enable x',
+      'start x',
+      'update x',
+      'late x',
+      'disable x',
+      'enable x',
+      'update x',
+      'late x',
+    ]);
   });
 
   it('updates in tree order', () => {
@@ -157,7 +174,7 @@ describe('destroy', () => {
     host.frame();
     log = [];
     class Killer extends Component {
-      update() {
+      override update() {
         if (parent.isValid) {
           parent.destroy();
           log.push(`valid ${parent.isValid} ${child.isValid} linked ${parent.parent === scene}`);

@@ -88,7 +88,7 @@ export class Node {
     this._active = v;
     this._dirty |= Dirty.Active;
     const p = this._parent;
-    if (!p || !p._activeInHierarchy || !this._valid) return;
+    if (!p?._activeInHierarchy || !this._valid) return;
     if (v) lifecycle.activate(this);
     else lifecycle.deactivate(this);
   }
@@ -250,7 +250,7 @@ export class Node {
   /** The slash-separated names from the topmost ancestor's child down to this node. */
   get path(): string {
     const names: string[] = [];
-    for (let n: Node | null = this; n && n._parent; n = n._parent) names.unshift(n.name);
+    for (let n: Node | null = this; n?._parent; n = n._parent) names.unshift(n.name);
     return names.join('/');
   }
 

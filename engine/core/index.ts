@@ -84,14 +84,27 @@ export { layoutSystem, type SelfMeasuring } from './ui/LayoutSystem';
 export { DEFAULT_FONT, graphemes, measureText, wrapText } from './ui/TextLayout';
 export { Label, Overflow, type OverflowMode } from './ui/Label';
 export { RichText } from './ui/RichText';
-export { parseRichText, escapeRichText, type ParsedRichText, type RichLink, type RichSegment, type RichStyle } from './ui/RichTextParser';
+export {
+  parseRichText,
+  escapeRichText,
+  type ParsedRichText,
+  type RichLink,
+  type RichSegment,
+  type RichStyle,
+} from './ui/RichTextParser';
 
 // Pictures, clips, skeletons and particles.
 export { Sprite, SpriteSizeMode, type SpriteSizeModeValue } from './ui/Sprite';
 export { SpriteAtlas } from './assets/SpriteAtlas';
 export { ImageLoader } from './assets/ImageLoader';
 export { Keyframes, type Keyframe, type XY, type NodeTracks } from './assets/Keyframes';
-export { AnimationClip, type AnimationClipOptions, type ClipTrack, type ClipEvent, type WrapMode } from './assets/AnimationClip';
+export {
+  AnimationClip,
+  type AnimationClipOptions,
+  type ClipTrack,
+  type ClipEvent,
+  type WrapMode,
+} from './assets/AnimationClip';
 export { Animation, AnimationEvent } from './ui/Animation';
 export {
   SkeletonData,

@@ -68,7 +68,12 @@ function copyFields(
   owner._components.push(dst);
 }
 
-function mapValue(v: unknown, nodes: Map<Node, Node>, comps: Map<Component, Component>, seen: Map<object, unknown>): unknown {
+function mapValue(
+  v: unknown,
+  nodes: Map<Node, Node>,
+  comps: Map<Component, Component>,
+  seen: Map<object, unknown>,
+): unknown {
   if (v === null || typeof v !== 'object') return v;
   if (v instanceof Node) return nodes.get(v) ?? v;
   if (v instanceof Component) return comps.get(v) ?? v;

@@ -3,7 +3,8 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /** Ways text could reach the page as markup. Drawn text goes in with textContent only. */
-const SINKS = /\b(innerHTML|outerHTML|insertAdjacentHTML|createContextualFragment|parseFromString|srcdoc|document\.write)\b/;
+const SINKS =
+  /\b(innerHTML|outerHTML|insertAdjacentHTML|createContextualFragment|parseFromString|srcdoc|document\.write)\b/;
 
 function sources(dir: string): string[] {
   const out: string[] = [];

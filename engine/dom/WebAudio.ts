@@ -4,7 +4,7 @@ import type { AudioChannel, AudioService } from '../core/services/AudioService';
 
 type Ctx = AudioContext;
 
-const clamp01 = (v: number) => (v > 1 ? 1 : v > 0 ? v : 0);
+const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
 
 /**
  * Sound through Web Audio. Clips are decoded once and kept. Browsers start
@@ -19,7 +19,10 @@ export class WebAudio implements AudioService {
   private readonly unlock = () => {
     const ctx = this.context();
     if (!ctx || ctx.state === 'running') return this.removeUnlock();
-    ctx.resume().then(() => this.removeUnlock(), () => {});
+    ctx.resume().then(
+      () => this.removeUnlock(),
+      () => {},
+    );
   };
   private suspendedByHost = false;
   private target: EventTarget | null = null;
@@ -57,7 +60,9 @@ export class WebAudio implements AudioService {
   /** @internal The shared context, made on first use; null where Web Audio is missing. */
   context(): Ctx | null {
     if (this.ctx) return this.ctx;
-    const Ctor = (globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext }).AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+    const Ctor =
+      (globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext }).AudioContext ??
+      (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
     if (!Ctor) return null;
     try {
       this.ctx = new Ctor();

@@ -72,7 +72,8 @@ export class WebDevice implements DeviceService {
     const facts = parseUserAgent(this.userAgent);
     this.os = facts.os;
     this.osVersion = facts.osVersion;
-    this.isMobile = facts.isMobile || (nav as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData?.mobile === true;
+    this.isMobile =
+      facts.isMobile || (nav as Navigator & { userAgentData?: { mobile?: boolean } }).userAgentData?.mobile === true;
     this.browserType = facts.browserType;
     this.browserVersion = facts.browserVersion;
     this.languageCode = nav.language || 'en';
@@ -89,7 +90,11 @@ export class WebDevice implements DeviceService {
   }
 
   private watchBattery(nav: Navigator): void {
-    const getBattery = (nav as Navigator & { getBattery?: () => Promise<{ level: number; addEventListener(t: string, f: () => void): void }> }).getBattery;
+    const getBattery = (
+      nav as Navigator & {
+        getBattery?: () => Promise<{ level: number; addEventListener(t: string, f: () => void): void }>;
+      }
+    ).getBattery;
     if (typeof getBattery !== 'function') return;
     getBattery
       .call(nav)

@@ -2,7 +2,12 @@ import type { BridgeValue, NativeBridgeHost } from '../core/services/NativeBridg
 
 /** The web build has no native side: calls go nowhere; globals land on `window`. */
 export class WebNativeBridge implements NativeBridgeHost {
-  callStaticMethod(_className: string, _methodName: string, _signature: string, ..._args: BridgeValue[]): BridgeValue | undefined {
+  callStaticMethod(
+    _className: string,
+    _methodName: string,
+    _signature: string,
+    ..._args: BridgeValue[]
+  ): BridgeValue | undefined {
     return undefined;
   }
 

@@ -28,7 +28,12 @@ export class ScriptableNativeBridge implements NativeBridgeHost {
     this.peer = peer;
   }
 
-  callStaticMethod(className: string, methodName: string, signature: string, ...args: BridgeValue[]): BridgeValue | undefined {
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: BridgeValue[]
+  ): BridgeValue | undefined {
     const call = { className, methodName, signature, args };
     this.calls.push(call);
     return this.peer?.onStaticCall?.(call);
@@ -67,6 +72,8 @@ export class ScriptableNativeBridge implements NativeBridgeHost {
   }
 
   callsTo(className: string, methodName?: string): StaticCall[] {
-    return this.calls.filter((c) => c.className === className && (methodName === undefined || c.methodName === methodName));
+    return this.calls.filter(
+      (c) => c.className === className && (methodName === undefined || c.methodName === methodName),
+    );
   }
 }

@@ -14,6 +14,7 @@ export interface TakesText {
   enterText(text: string): void;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: any callable of that name
 function hasMethod<K extends string>(o: unknown, name: K): o is Record<K, (...a: any[]) => any> {
   return !!o && typeof (o as Record<string, unknown>)[name] === 'function';
 }
@@ -66,7 +67,10 @@ export class TestDriver {
    */
   async tap(target: Node | string): Promise<void> {
     const node = this.resolve(target);
-    const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+    const p = node.convertToWorldSpaceAR({
+      x: (0.5 - node.anchorX) * node.width,
+      y: (0.5 - node.anchorY) * node.height,
+    });
     const picked = input.pick(director.getScene(), p.x, p.y);
     if (!picked || !(picked === node || picked.isChildOf(node) || node.isChildOf(picked))) {
       throw new Error(`tap on "${node.path}" would go to ${picked ? `"${picked.path}"` : 'nothing'}`);
@@ -83,7 +87,10 @@ export class TestDriver {
   /** Presses on the node, moves by (dx, dy) over `steps` frames, releases. */
   async drag(target: Node | string, dx: number, dy: number, steps = 5, id = 1): Promise<void> {
     const node = this.resolve(target);
-    const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
+    const p = node.convertToWorldSpaceAR({
+      x: (0.5 - node.anchorX) * node.width,
+      y: (0.5 - node.anchorY) * node.height,
+    });
     input.pushTouch('start', id, p.x, p.y);
     await this.host.frames(1);
     for (let i = 1; i <= steps; i++) {

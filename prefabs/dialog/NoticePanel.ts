@@ -27,7 +27,12 @@ export function buildNoticePanel(name: string): NoticePanel {
   UiPanels.column(bg, { paddingTop: 20, paddingBottom: 30, spacing: 22 });
 
   const top = UiNodes.node('Top', WIDTH, 60, 0, 0, bg);
-  const title = UiTexts.label('Title', StringRes.getText('text_notice'), { size: UiStyle.titleSize, bold: true, color: UiStyle.title }, top);
+  const title = UiTexts.label(
+    'Title',
+    StringRes.getText('text_notice'),
+    { size: UiStyle.titleSize, bold: true, color: UiStyle.title },
+    top,
+  );
   // The close control exists for the base wiring but stays hidden: a notice is answered with its
   // buttons only, and a confirmation that must stay open (a forced update) cannot be closed past its button.
   UiButtons.close('Btn_close', WIDTH / 2 - 44, 0, top).node.active = false;

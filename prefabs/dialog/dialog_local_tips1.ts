@@ -19,12 +19,33 @@ export function buildDialogLocalTips1(): Node {
   UiPanels.mask('Shade', root);
   const bg = UiPanels.panel('Bg', WIDTH, HEIGHT, root);
 
-  const title = UiTexts.keyed('Title', 'text_location_permission_title', { size: UiStyle.titleSize, bold: true, color: UiStyle.title, width: WIDTH - 140, height: 84, overflow: Overflow.Shrink }, bg);
+  const title = UiTexts.keyed(
+    'Title',
+    'text_location_permission_title',
+    {
+      size: UiStyle.titleSize,
+      bold: true,
+      color: UiStyle.title,
+      width: WIDTH - 140,
+      height: 84,
+      overflow: Overflow.Shrink,
+    },
+    bg,
+  );
   title.node.setPosition(0, 140);
-  const text = UiTexts.keyed('Text', 'text_location_permission_content', { width: WIDTH - 80, height: 150, overflow: Overflow.Shrink, lineHeight: 36 }, bg);
+  const text = UiTexts.keyed(
+    'Text',
+    'text_location_permission_content',
+    { width: WIDTH - 80, height: 150, overflow: Overflow.Shrink, lineHeight: 36 },
+    bg,
+  );
   text.node.setPosition(0, 10);
 
-  const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', key: 'text_location_permission_allow', width: 320, y: -135 }, bg);
+  const confirm = UiButtons.button(
+    'Btn_confirm',
+    { kind: 'primary', key: 'text_location_permission_allow', width: 320, y: -135 },
+    bg,
+  );
   const cancel = UiButtons.close('Btn_cancel', WIDTH / 2 - 40, HEIGHT / 2 - 40, bg);
 
   const c = root.addComponent(DialogLocalTips1);

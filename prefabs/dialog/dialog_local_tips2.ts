@@ -30,7 +30,20 @@ export function buildDialogLocalTips2(): Node {
   UiPanels.mask('Mask', root);
   const bg = UiPanels.panel('Bg', WIDTH, HEIGHT, root);
 
-  const title = UiTexts.keyed('Title', 'text_location_permission_title2', { size: 28, bold: true, color: UiStyle.title, width: WIDTH - 140, height: 92, overflow: Overflow.Shrink, lineHeight: 38 }, bg);
+  const title = UiTexts.keyed(
+    'Title',
+    'text_location_permission_title2',
+    {
+      size: 28,
+      bold: true,
+      color: UiStyle.title,
+      width: WIDTH - 140,
+      height: 92,
+      overflow: Overflow.Shrink,
+      lineHeight: 38,
+    },
+    bg,
+  );
   title.node.setPosition(0, HEIGHT / 2 - 72);
 
   const firstY = HEIGHT / 2 - 160;
@@ -42,7 +55,11 @@ export function buildDialogLocalTips2(): Node {
 
   const buttonsY = -HEIGHT / 2 + 60;
   const cancel = UiButtons.button('Btn_cancel', { kind: 'secondary', key: 'text_cancel', x: -150, y: buttonsY }, bg);
-  const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', key: 'text_go_to_settings', x: 150, y: buttonsY }, bg);
+  const confirm = UiButtons.button(
+    'Btn_confirm',
+    { kind: 'primary', key: 'text_go_to_settings', x: 150, y: buttonsY },
+    bg,
+  );
   // Not under "Top": the close control runs the cancel action, which the base wiring would skip.
   const close = UiButtons.close('Btn_close', WIDTH / 2 - 40, HEIGHT / 2 - 40, bg);
 

@@ -8,7 +8,11 @@ import { buildNoticePanel } from './NoticePanel';
 /** A confirmation: title, text and one button; the panel grows with the text. */
 export function buildDialogNoticeConfirm(): Node {
   const { root, title, content, buttons } = buildNoticePanel('dialog_notice_confirm');
-  const confirm = UiButtons.button('Btn_confirm', { kind: 'primary', text: StringRes.getText('text_confirm') }, buttons);
+  const confirm = UiButtons.button(
+    'Btn_confirm',
+    { kind: 'primary', text: StringRes.getText('text_confirm') },
+    buttons,
+  );
 
   const c = root.addComponent(DialogNoticeConfirm);
   c.title = title;

@@ -12,7 +12,14 @@ const WIDTH = 380;
 export function buildDialogShowHelp(): Node {
   const root = UiNodes.fullScreen('dialog_show_help');
   UiPanels.catcher('Mask', root);
-  const bubble = UiNodes.sprite('Content', 'round', WIDTH, 0, { sliced: true, color: new Color(24, 34, 46, 240) }, root);
+  const bubble = UiNodes.sprite(
+    'Content',
+    'round',
+    WIDTH,
+    0,
+    { sliced: true, color: new Color(24, 34, 46, 240) },
+    root,
+  );
   bubble.opacity = 0;
   UiPanels.column(bubble, { paddingTop: 14, paddingBottom: 14, paddingSides: 20, spacing: 0 });
   const label = UiTexts.label('Label', '', { size: UiStyle.smallSize, width: WIDTH - 40, lineHeight: 30 }, bubble);

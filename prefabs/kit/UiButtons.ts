@@ -35,8 +35,17 @@ export class UiButtons {
     n.setPosition(o.x ?? 0, o.y ?? 0);
     const button = n.addComponent(Button);
     n.addComponent(ClickSound);
-    const caption = { size: UiStyle.buttonSize, bold: true, width: w - 24, height: h - 12, overflow: 'shrink' as const };
-    const label = o.key !== undefined ? UiTexts.keyed('Label', o.key, caption, n) : UiTexts.label('Label', o.text ?? '', caption, n);
+    const caption = {
+      size: UiStyle.buttonSize,
+      bold: true,
+      width: w - 24,
+      height: h - 12,
+      overflow: 'shrink' as const,
+    };
+    const label =
+      o.key !== undefined
+        ? UiTexts.keyed('Label', o.key, caption, n)
+        : UiTexts.label('Label', o.text ?? '', caption, n);
     label.node.setPosition(0, 3);
     return button;
   }

@@ -34,7 +34,14 @@ export class UiNodes {
   }
 
   /** A node showing a theme picture. */
-  static sprite(name: string, frame: ThemeFrameName, width: number, height: number, o: SpriteOptions = {}, parent?: Node): Node {
+  static sprite(
+    name: string,
+    frame: ThemeFrameName,
+    width: number,
+    height: number,
+    o: SpriteOptions = {},
+    parent?: Node,
+  ): Node {
     const n = UiNodes.node(name, width, height, 0, 0, parent);
     const s = n.addComponent(Sprite);
     s.spriteFrame = ThemeFrames.get(frame);

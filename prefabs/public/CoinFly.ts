@@ -22,7 +22,20 @@ const WINNINGS: FlightLook = { coinNum: 10, space: 0.05, bendRangeRate: 0.08, fl
 function counter(name: string, parent: Node): Node {
   const n = UiNodes.sprite(name, 'round', 220, 64, { sliced: true, color: UiStyle.shade }, parent);
   UiNodes.sprite('icon', 'coin', 48, 48, {}, n).setPosition(-76, 0);
-  const amount = UiTexts.label('label', '0', { size: UiStyle.bodySize, color: UiStyle.title, bold: true, align: 'left', width: 140, height: 48, overflow: 'shrink' }, n);
+  const amount = UiTexts.label(
+    'label',
+    '0',
+    {
+      size: UiStyle.bodySize,
+      color: UiStyle.title,
+      bold: true,
+      align: 'left',
+      width: 140,
+      height: 48,
+      overflow: 'shrink',
+    },
+    n,
+  );
   amount.node.setPosition(30, 0);
   n.active = false;
   return n;

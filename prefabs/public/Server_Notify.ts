@@ -29,7 +29,12 @@ export function buildServerNotify(): Node {
 
   const icon = UiNodes.node('Icon', TEXT_WIDTH, TEXT_WIDTH, 0, 0, panel).addComponent(Sprite);
   icon.node.active = false;
-  const title = UiTexts.label('Title', '', { size: UiStyle.titleSize, bold: true, color: UiStyle.title, width: TEXT_WIDTH }, panel);
+  const title = UiTexts.label(
+    'Title',
+    '',
+    { size: UiStyle.titleSize, bold: true, color: UiStyle.title, width: TEXT_WIDTH },
+    panel,
+  );
   const content = UiTexts.label('Text', '', { width: TEXT_WIDTH, lineHeight: 34 }, panel);
   const row = UiNodes.node('Buttons', TEXT_WIDTH, UiStyle.buttonHeight, 0, 0, panel);
   const confirm = UiButtons.button('Btn_confirm', { kind: 'primary' }, row);

@@ -53,17 +53,29 @@ export class LoadScreen {
     bar.barNode = fill;
     bar.totalLength = BAR_WIDTH;
 
-    const tips = UiTexts.label('label_tips', '', { size: UiStyle.bodySize, color: UiStyle.text, width: BAR_WIDTH, height: 40, overflow: 'shrink' }, canvas);
+    const tips = UiTexts.label(
+      'label_tips',
+      '',
+      { size: UiStyle.bodySize, color: UiStyle.text, width: BAR_WIDTH, height: 40, overflow: 'shrink' },
+      canvas,
+    );
     tips.node.setPosition(0, -140);
 
-    const help = UiTexts.keyed('Label_help', 'scene_load_btm_tips', { size: UiStyle.smallSize, color: UiStyle.muted, width: 1000, height: 32, overflow: 'shrink' }, canvas);
+    const help = UiTexts.keyed(
+      'Label_help',
+      'scene_load_btm_tips',
+      { size: UiStyle.smallSize, color: UiStyle.muted, width: 1000, height: 32, overflow: 'shrink' },
+      canvas,
+    );
     help.node.setPosition(0, -218);
 
     const strip = UiNodes.sprite('node_btm', 'white', 1280, STRIP_HEIGHT, { color: STRIP_BG }, canvas);
     const pin = strip.addComponent(Widget);
     pin.isAlignBottom = pin.isAlignLeft = pin.isAlignRight = true;
     pin.bottom = pin.left = pin.right = 0;
-    BADGES.forEach((b, i) => badge(`Badge${i}`, b, (i - 1) * BADGE_STEP, strip));
+    BADGES.forEach((b, i) => {
+      badge(`Badge${i}`, b, (i - 1) * BADGE_STEP, strip);
+    });
     strip.active = false;
 
     const c = canvas.addComponent(type);

@@ -9,7 +9,12 @@ import { SceneRoot } from './SceneRoot';
 /** A view's panel with its title. */
 function view(name: string, titleKey: string, parent: Node): Node {
   const panel = UiPanels.panel(name, 560, 360, parent);
-  UiTexts.keyed('Label_title', titleKey, { size: UiStyle.titleSize, bold: true, color: UiStyle.title }, panel).node.setPosition(0, 130);
+  UiTexts.keyed(
+    'Label_title',
+    titleKey,
+    { size: UiStyle.titleSize, bold: true, color: UiStyle.title },
+    panel,
+  ).node.setPosition(0, 130);
   return panel;
 }
 

@@ -29,12 +29,22 @@ export class LogoArt {
 
   static svg(brand: string, gold: boolean): string {
     const c = gold ? C.gold : C.practice;
-    const defs = Svg.linear('logo-name-g', [[0, c[0]], [1, c[1]]]);
+    const defs = Svg.linear('logo-name-g', [
+      [0, c[0]],
+      [1, c[1]],
+    ]);
     const body =
       card(-18, '\u2660', false) +
       card(0, '\u2665', true) +
       card(18, '\u2666', true) +
-      Svg.text(220, 192, 64, 'url(#logo-name-g)', brand.toUpperCase(), `stroke="${c[2]}" stroke-width="2" letter-spacing="6"`);
+      Svg.text(
+        220,
+        192,
+        64,
+        'url(#logo-name-g)',
+        brand.toUpperCase(),
+        `stroke="${c[2]}" stroke-width="2" letter-spacing="6"`,
+      );
     return Svg.doc(W, H, body, defs);
   }
 }

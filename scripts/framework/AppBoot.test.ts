@@ -37,7 +37,9 @@ describe('a first start', () => {
     const player = bed.session.playerInfo!;
     expect(lobby.label_name!.string).toBe(player.username);
     expect(lobby.label_coin!.string).toBe('₹' + player.getTotalBalance() / 100);
-    expect(bed.peer.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update')).toEqual([CONFIG_PATH, 'auth/guest/loin', 'gm/loby/info']);
+    expect(
+      bed.peer.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update'),
+    ).toEqual([CONFIG_PATH, 'auth/guest/loin', 'gm/loby/info']);
     expect(bed.session.battleNode).toBe(bed.peer.backend.battleNode);
   });
 

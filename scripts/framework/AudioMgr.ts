@@ -13,7 +13,7 @@ export class AudioMgr {
   /** The player, made on first use (and again after an engine restart dropped its node). */
   static get Instance(): AudioMgr {
     let mgr = AudioMgr.instance;
-    if (!mgr || !mgr.node.isValid) {
+    if (!mgr?.node.isValid) {
       mgr = new AudioMgr();
       AudioMgr.instance = mgr;
     }

@@ -56,10 +56,38 @@ function gate(): { open: () => void; wait: Promise<void> } {
 
 describe('where the start-up road leads', () => {
   it.each([
-    { what: 'stored token and key, renewed', setup: () => storeSession(), guestAuto: 1, to: 'lobby', guest: 0, refresh: 1 },
-    { what: 'stored token and key, refused', setup: () => storeSession(false), guestAuto: 1, to: 'login:login', guest: 0, refresh: 1 },
-    { what: 'no token, a last login, guest sign-in on', setup: () => DataStorage.saveLastLogin('guest'), guestAuto: 1, to: 'login:login', guest: 0, refresh: 0 },
-    { what: 'no token, last login "guest", guest sign-in off', setup: () => DataStorage.saveLastLogin('guest'), guestAuto: 0, to: 'login:login', guest: 0, refresh: 0 },
+    {
+      what: 'stored token and key, renewed',
+      setup: () => storeSession(),
+      guestAuto: 1,
+      to: 'lobby',
+      guest: 0,
+      refresh: 1,
+    },
+    {
+      what: 'stored token and key, refused',
+      setup: () => storeSession(false),
+      guestAuto: 1,
+      to: 'login:login',
+      guest: 0,
+      refresh: 1,
+    },
+    {
+      what: 'no token, a last login, guest sign-in on',
+      setup: () => DataStorage.saveLastLogin('guest'),
+      guestAuto: 1,
+      to: 'login:login',
+      guest: 0,
+      refresh: 0,
+    },
+    {
+      what: 'no token, last login "guest", guest sign-in off',
+      setup: () => DataStorage.saveLastLogin('guest'),
+      guestAuto: 0,
+      to: 'login:login',
+      guest: 0,
+      refresh: 0,
+    },
     { what: 'first start, guest sign-in on', setup: () => {}, guestAuto: 1, to: 'lobby', guest: 1, refresh: 0 },
     { what: 'first start, guest sign-in off', setup: () => {}, guestAuto: 0, to: 'login:reg', guest: 0, refresh: 0 },
     {
@@ -70,8 +98,25 @@ describe('where the start-up road leads', () => {
       guest: 1,
       refresh: 0,
     },
-    { what: 'only a token stored, with a last login', setup: () => (DataStorage.saveAccToken('tok-1'), DataStorage.saveLastLogin('91')), guestAuto: 1, to: 'login:login', guest: 0, refresh: 0 },
-    { what: 'only a key stored, no last login', setup: () => DataStorage.saveServerKey('key-1'), guestAuto: 0, to: 'login:reg', guest: 0, refresh: 0 },
+    {
+      what: 'only a token stored, with a last login',
+      setup: () => {
+        DataStorage.saveAccToken('tok-1');
+        DataStorage.saveLastLogin('91');
+      },
+      guestAuto: 1,
+      to: 'login:login',
+      guest: 0,
+      refresh: 0,
+    },
+    {
+      what: 'only a key stored, no last login',
+      setup: () => DataStorage.saveServerKey('key-1'),
+      guestAuto: 0,
+      to: 'login:reg',
+      guest: 0,
+      refresh: 0,
+    },
   ])('$what: $to', async ({ setup, guestAuto, to, guest, refresh }) => {
     bed.configure({ guest_auto_switch: guestAuto });
     setup();
@@ -153,7 +198,11 @@ describe('loading the configuration', () => {
     expect(sent()).toBe(3);
     expect(bed.host.driver.showsText('Load Game config Error!')).toBe(true);
     await bed.host.until(() => bed.count('get_cfg_err') === 3);
-    expect(bed.peer.backend.events.filter((e) => e['eName'] === 'get_cfg_err').map((e) => String(JSON.parse(String(e['args']))).slice(-1))).toEqual(['1', '2', '3']);
+    expect(
+      bed.peer.backend.events
+        .filter((e) => e['eName'] === 'get_cfg_err')
+        .map((e) => String(JSON.parse(String(e['args']))).slice(-1)),
+    ).toEqual(['1', '2', '3']);
 
     bed.configure({ guest_auto_switch: 0 });
     bed.peer.drop(CONFIG_PATH);
@@ -190,7 +239,10 @@ describe('loading the configuration', () => {
   });
 
   it('stops on the forced-update confirmation, which stays open and opens the download page at each press', async () => {
-    bed.configure({ client_config: { swtich: 1, tip: 'Please install the new version', apk_link: 'https://www.vorn.example/apk' }, guest_auto_switch: 1 });
+    bed.configure({
+      client_config: { swtich: 1, tip: 'Please install the new version', apk_link: 'https://www.vorn.example/apk' },
+      guest_auto_switch: 1,
+    });
     await openLoadScene();
     await bed.host.until(() => bed.host.driver.tryFind('dialog_notice_confirm') !== null);
     await bed.host.frames(2);
@@ -214,10 +266,26 @@ describe('load_init while the road waits', () => {
     bed.configure({ guest_auto_switch: 1 });
     const first = gate();
     const second = gate();
-    const config = () => ({ code: 200, msg: 'success', result: { ...defaultConfigPayload(bed.peer.clientKey), client_config: { ...(defaultConfigPayload(bed.peer.clientKey)['client_config'] as object), guest_auto_switch: 1 } } });
+    const config = () => ({
+      code: 200,
+      msg: 'success',
+      result: {
+        ...defaultConfigPayload(bed.peer.clientKey),
+        client_config: {
+          ...(defaultConfigPayload(bed.peer.clientKey)['client_config'] as object),
+          guest_auto_switch: 1,
+        },
+      },
+    });
     bed.configReplies(
-      async () => (await first.wait, config()),
-      async () => (await second.wait, config()),
+      async () => {
+        await first.wait;
+        return config();
+      },
+      async () => {
+        await second.wait;
+        return config();
+      },
     );
     await openLoadScene();
     await bed.host.until(() => bed.peer.requestsTo(CONFIG_PATH).length === 1);
@@ -258,4 +326,3 @@ describe('the notice after a series', () => {
     expect(notice.getComponent(DialogNotice)).not.toBeNull();
   });
 });
-

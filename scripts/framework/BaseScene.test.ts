@@ -51,7 +51,10 @@ async function openScene(tag: string): Promise<TestScene> {
   return c;
 }
 
-const musicLog = () => host.audio.log.filter((r) => r.action === 'play' || r.action === 'stop').map((r) => (r.action === 'play' ? `play ${r.clip}` : 'stop'));
+const musicLog = () =>
+  host.audio.log
+    .filter((r) => r.action === 'play' || r.action === 'stop')
+    .map((r) => (r.action === 'play' ? `play ${r.clip}` : 'stop'));
 
 beforeEach(() => {
   host = new HeadlessHost();
@@ -60,11 +63,16 @@ beforeEach(() => {
   registerPrefabs();
   SoundBank.register();
   named(PrefabsEnum.view_safety, 'view_safety');
-  resources.define(PrefabsEnum.view_web, Prefab, () => new Prefab(() => {
-    const n = new Node('view_web');
-    n.addComponent(ViewWeb);
-    return n;
-  }));
+  resources.define(
+    PrefabsEnum.view_web,
+    Prefab,
+    () =>
+      new Prefab(() => {
+        const n = new Node('view_web');
+        n.addComponent(ViewWeb);
+        return n;
+      }),
+  );
   named('prefabs/test/view', 'test_view');
   registrations = [];
   const register = bus.register.bind(bus);

@@ -1,4 +1,14 @@
-import { Component, input, InputEvent, instantiate, KeyCode, platform, type KeyEvent, type Node } from '@engine/core';
+import {
+  Component,
+  input,
+  InputEvent,
+  instantiate,
+  KeyCode,
+  platform,
+  type KeyEvent,
+  type Node,
+  type Prefab,
+} from '@engine/core';
 import { GameClient } from '../net/socket/GameClient';
 import { AudioMgr } from './AudioMgr';
 import { AudioType } from './AudioType';
@@ -47,18 +57,18 @@ export abstract class BaseScene extends Component {
   /** The Backspace key. */
   protected abstract backspace(): void;
 
-  start(): void {
+  override start(): void {
     this.applyMusicRule();
     input.on(InputEvent.KeyDown, this.onKeyDown, this);
     this.registerBaseHandlers();
     this.init();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (GameClient.isInstance) GameClient.Instance.update(dt);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     input.off(InputEvent.KeyDown, this.onKeyDown, this);
     GameSession.Instance.eventBus.deRegister(this);
   }
@@ -80,6 +90,7 @@ export abstract class BaseScene extends Component {
 
   private registerBaseHandlers(): void {
     const bus = GameSession.Instance.eventBus;
+    // biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
     const on = (name: EventBusEnum, fn: (...args: any[]) => void) => bus.register(name, fn, this);
     on(EventBusEnum.dialog_server_notice, (r: ServerNoticeRecord) => ResMgr.showServerNotice(this.root, r));
     on(EventBusEnum.dialog_notice, (r: NoticeRecord) => ResMgr.showNoticeTips(this.root, r));
@@ -88,7 +99,10 @@ export abstract class BaseScene extends Component {
     on(EventBusEnum.dialog_local_tips2, (r: LocationPromptRecord) => ResMgr.showDialogLocalTips2(this.root, r));
     on(EventBusEnum.dialog_receive, (r: unknown) => ResMgr.showReceive(this.root, r));
     on(EventBusEnum.dialog_toast, (text: string, seconds?: number) => ResMgr.showToast(this.root, text, seconds));
-    on(EventBusEnum.view_webview, (title: string, url: string, external: boolean) => void this.showWebview(title, url, external));
+    on(
+      EventBusEnum.view_webview,
+      (title: string, url: string, external: boolean) => void this.showWebview(title, url, external),
+    );
     on(EventBusEnum.open_view, (path: string, params?: ParamRecord) => void this.openView(path, params));
     on(EventBusEnum.platform_address_info, (text: string) => {
       DataStorage.saveLocalStr(decodeLocation(text));
@@ -109,14 +123,14 @@ export abstract class BaseScene extends Component {
       platform.browser.openURL(url);
       return;
     }
-    let prefab;
+    let prefab: Prefab;
     try {
       prefab = await ResMgr.loadAsyncPrefab(PrefabsEnum.view_web);
     } catch {
       return;
     }
     const root = this.root;
-    if (!this.isValid || !root || !root.isValid) return;
+    if (!this.isValid || !root?.isValid) return;
     const node = instantiate(prefab);
     root.addChild(node);
     node.getComponent(ViewWeb)?.setUrl(url, title);
@@ -124,14 +138,14 @@ export abstract class BaseScene extends Component {
 
   private async openView(path: string, params?: ParamRecord): Promise<void> {
     if (!path) return;
-    let prefab;
+    let prefab: Prefab;
     try {
       prefab = await ResMgr.loadAsyncPrefab(path, params ?? {});
     } catch {
       return;
     }
     const pages = this.isValid ? this.getPagesNode() : null;
-    if (!pages || !pages.isValid) return;
+    if (!pages?.isValid) return;
     pages.addChild(instantiate(prefab));
   }
 

@@ -18,13 +18,13 @@ export abstract class BaseView extends Component {
   /** The view's own start. */
   protected abstract init(): void;
 
-  start(): void {
+  override start(): void {
     this.initBaseView();
     this.init();
     GameSession.Instance.eventBus.register(EventBusEnum.playerInfo_update, () => this.updateCoinData(), this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     // However the view goes, its handlers go with it.
     GameSession.Instance.eventBus.deRegister(this);
   }

@@ -8,7 +8,7 @@ import { GameSession } from './GameSession';
 class TestWidget extends BaseWidget {
   inits = 0;
   heard = 0;
-  protected init(): void {
+  protected override init(): void {
     this.inits++;
     GameSession.Instance.eventBus.register(EventBusEnum.check_shield, () => this.heard++, this);
   }

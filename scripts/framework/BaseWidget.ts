@@ -18,7 +18,7 @@ export abstract class BaseWidget extends Component {
   node_back: Node | null = null;
   private closing = false;
 
-  start(): void {
+  override start(): void {
     this.initBaseView();
     this.init();
     if (this.showOpenAnim) AnimUtils.showAnim_Scale(this.node.getChildByName('Bg'));
@@ -59,7 +59,7 @@ export abstract class BaseWidget extends Component {
     return this.closing;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     // A dialog that registered on the bus leaves it with its node, however it was closed.
     GameSession.Instance.eventBus.deRegister(this);
   }
@@ -88,6 +88,6 @@ export abstract class BaseWidget extends Component {
 
   private onMaskTouchEnd(e: TouchEvent): void {
     const at = e.touch.location;
-    if (this.node_mask && this.node_mask.hitTest(at.x, at.y)) this.onClickMask();
+    if (this.node_mask?.hitTest(at.x, at.y)) this.onClickMask();
   }
 }

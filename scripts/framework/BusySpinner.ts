@@ -4,7 +4,7 @@ import { Component } from '@engine/core';
 export class BusySpinner extends Component {
   period = 1;
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.period <= 0) return;
     this.node.angle = (this.node.angle - (360 * dt) / this.period) % 360;
   }

@@ -9,13 +9,13 @@ export class ClickSound extends Component {
   clip: string = AudioType.click;
   private button: Button | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.button = this.node.getComponent(Button);
     // On the button's own handler list, the sound plays even when a handler destroys the node.
     this.button?.clickEvents.add(this.onClick, undefined, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.button?.clickEvents.removeTarget(this);
   }
 

@@ -30,7 +30,11 @@ describe('CoinFly', () => {
     const { node, effect, button, amount } = open();
     let done = 0;
     effect.startBonusAnim(button, 10, 25.5, () => done++);
-    expect([effect.showBonusContent!.active, effect.showDepositContent!.active, effect.showWinningsContent!.active]).toEqual([true, false, false]);
+    expect([
+      effect.showBonusContent!.active,
+      effect.showDepositContent!.active,
+      effect.showWinningsContent!.active,
+    ]).toEqual([true, false, false]);
     expect(amount(effect.showBonusContent)).toBe('10');
     const seen = new Set<string>();
     await host.until(() => {
@@ -46,7 +50,7 @@ describe('CoinFly', () => {
     expect(node.isValid).toBe(false);
   });
 
-  it('flies the coins from the button to the counter\'s coin', async () => {
+  it("flies the coins from the button to the counter's coin", async () => {
     const { effect, button } = open();
     effect.startDepositAnim(button, 0, 100);
     await host.advance(120);

@@ -52,7 +52,14 @@ export class CoinFly extends Component {
     this.removeIfIdle();
   }
 
-  private startAnim(fly: ItemFly | null, counter: Node | null, from: Node, startNum: number, endNum: number, callback?: () => void): void {
+  private startAnim(
+    fly: ItemFly | null,
+    counter: Node | null,
+    from: Node,
+    startNum: number,
+    endNum: number,
+    callback?: () => void,
+  ): void {
     if (!fly || !counter) {
       callback?.();
       return;
@@ -65,10 +72,16 @@ export class CoinFly extends Component {
     if (label) label.string = StringUtils.to2FloatNumber(startNum);
     const target = counter.getChildByName('icon') ?? counter;
     this.scheduleOnce(() => {
-      fly.doCoinFly(from, target, ARRIVAL_ANIMATION, () => {
-        if (label?.isValid) label.string = StringUtils.to2FloatNumber(endNum);
-        this.scheduleOnce(() => this.endFlight(callback), this.coinFlyTime);
-      }, { labelNode, startNum, endNum });
+      fly.doCoinFly(
+        from,
+        target,
+        ARRIVAL_ANIMATION,
+        () => {
+          if (label?.isValid) label.string = StringUtils.to2FloatNumber(endNum);
+          this.scheduleOnce(() => this.endFlight(callback), this.coinFlyTime);
+        },
+        { labelNode, startNum, endNum },
+      );
     }, START_DELAY);
   }
 

@@ -118,7 +118,13 @@ export class Configuration {
 
   private static supportLink(endpoint: string): string {
     const address =
-      endpoint + NativeBridge.getChannel() + '-' + '2-' + DataStorage.getAppVersion() + '-' + Configuration.getBrandName();
+      endpoint +
+      NativeBridge.getChannel() +
+      '-' +
+      '2-' +
+      DataStorage.getAppVersion() +
+      '-' +
+      Configuration.getBrandName();
     return 'tovlin://test_browser?url%3D' + urlEncode(address);
   }
 }

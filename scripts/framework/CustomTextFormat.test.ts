@@ -45,7 +45,14 @@ const shown = (g: ReturnType<typeof guideLabel>) => ({
 describe('CustomTextFormat', () => {
   it('applies and strips the tags when the screen starts, keeping depth; without it the tags show', () => {
     const tagged = '<lh=22><up_pos=10>· text</up_pos></lh>';
-    expect(shown(guideLabel({ text: tagged }))).toEqual({ text: '· text', lineHeight: 22, fontSize: 18, x: 100, y: 210, z: 3 });
+    expect(shown(guideLabel({ text: tagged }))).toEqual({
+      text: '· text',
+      lineHeight: 22,
+      fontSize: 18,
+      x: 100,
+      y: 210,
+      z: 3,
+    });
     expect(guideLabel({ text: tagged, format: false }).label.string).toBe(tagged);
   });
 
@@ -55,19 +62,48 @@ describe('CustomTextFormat', () => {
   });
 
   it.each([
-    ['the first tag of a kind wins; both are removed', '<lh=20>a<lh=30>b</lh>', { text: 'ab', lineHeight: 20, fontSize: 0, dx: 0, dy: 0 }],
-    ['closing tags go in any order', '<font_size=20><lh=20><down_pos=33>a</lh></font_size></down_pos>', { text: 'a', lineHeight: 20, fontSize: 20, dx: 0, dy: -33 }],
-    ['directions add up', '<up_pos=5><down_pos=2><left_pos=7><right_pos=3>a', { text: 'a', lineHeight: 0, fontSize: 0, dx: -4, dy: 3 }],
-    ['a value that is not plain digits is text', '<lh=-5><lh=2.5><lh= 5><font_size=x>a', { text: '<lh=-5><lh=2.5><lh= 5><font_size=x>a', lineHeight: 0, fontSize: 0, dx: 0, dy: 0 }],
-    ['other tags stay', '<color=#FDD87D>a</color><lh=4>', { text: '<color=#FDD87D>a</color>', lineHeight: 4, fontSize: 0, dx: 0, dy: 0 }],
-    ['a text without tags is unchanged', 'Set > Pair', { text: 'Set > Pair', lineHeight: 0, fontSize: 0, dx: 0, dy: 0 }],
+    [
+      'the first tag of a kind wins; both are removed',
+      '<lh=20>a<lh=30>b</lh>',
+      { text: 'ab', lineHeight: 20, fontSize: 0, dx: 0, dy: 0 },
+    ],
+    [
+      'closing tags go in any order',
+      '<font_size=20><lh=20><down_pos=33>a</lh></font_size></down_pos>',
+      { text: 'a', lineHeight: 20, fontSize: 20, dx: 0, dy: -33 },
+    ],
+    [
+      'directions add up',
+      '<up_pos=5><down_pos=2><left_pos=7><right_pos=3>a',
+      { text: 'a', lineHeight: 0, fontSize: 0, dx: -4, dy: 3 },
+    ],
+    [
+      'a value that is not plain digits is text',
+      '<lh=-5><lh=2.5><lh= 5><font_size=x>a',
+      { text: '<lh=-5><lh=2.5><lh= 5><font_size=x>a', lineHeight: 0, fontSize: 0, dx: 0, dy: 0 },
+    ],
+    [
+      'other tags stay',
+      '<color=#FDD87D>a</color><lh=4>',
+      { text: '<color=#FDD87D>a</color>', lineHeight: 4, fontSize: 0, dx: 0, dy: 0 },
+    ],
+    [
+      'a text without tags is unchanged',
+      'Set > Pair',
+      { text: 'Set > Pair', lineHeight: 0, fontSize: 0, dx: 0, dy: 0 },
+    ],
   ])('parse: %s', (_name, text, hints) => {
     expect(CustomTextFormat.parse(text)).toEqual(hints);
   });
 
   it('zero values change nothing', () => {
     expect(shown(guideLabel({ text: '<lh=0><font_size=0><up_pos=0>a' }))).toEqual({
-      text: 'a', lineHeight: 30, fontSize: 18, x: 100, y: 200, z: 3,
+      text: 'a',
+      lineHeight: 30,
+      fontSize: 18,
+      x: 100,
+      y: 200,
+      z: 3,
     });
   });
 
@@ -109,7 +145,11 @@ describe('CustomTextFormat', () => {
     StringRes.changeLanguage('te');
     expect(shown(g)).toEqual({
       text: CustomTextFormat.strip(LanguageData.t('text_tp_sideshow_rule3')),
-      lineHeight: 20, fontSize: 20, x: 100, y: 167, z: 3,
+      lineHeight: 20,
+      fontSize: 20,
+      x: 100,
+      y: 167,
+      z: 3,
     });
     StringRes.changeLanguage('en');
     expect([g.label.string, g.node.position.y]).toEqual([LanguageData.t('text_tp_sideshow_rule3'), 167]);

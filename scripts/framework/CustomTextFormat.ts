@@ -31,7 +31,8 @@ export class CustomTextFormat extends Component {
   static parse(text: string): TextLayoutHints {
     const first = new Map<string, number>();
     for (const m of text.matchAll(OPEN_TAG)) {
-      if (!first.has(m[1])) first.set(m[1], Number(m[2]));
+      const [, name = '', value] = m;
+      if (!first.has(name)) first.set(name, Number(value));
     }
     const n = (name: string) => first.get(name) ?? 0;
     return {
@@ -53,11 +54,11 @@ export class CustomTextFormat extends Component {
     return this.applied;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.label = this.node.getComponent(Label) ?? this.node.getComponent(RichText);
   }
 
-  start(): void {
+  override start(): void {
     const label = this.label;
     if (!label) return;
     const hints = CustomTextFormat.parse(label.string);

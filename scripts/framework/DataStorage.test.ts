@@ -19,16 +19,30 @@ describe('DataStorage', () => {
     expect(DataStorage.getAppVersion()).toBe('1.0.0');
     expect(DataStorage.getAccToken()).toBeUndefined();
     expect(DataStorage.getServerKey()).toBeUndefined();
-    for (const screen of ['login', 'reg', 'resetPW', 'bindphone', 'addhaar']) expect(DataStorage.getOTPTime(screen)).toBe(0);
+    for (const screen of ['login', 'reg', 'resetPW', 'bindphone', 'addhaar'])
+      expect(DataStorage.getOTPTime(screen)).toBe(0);
     expect(DataStorage.getIOSLotteryTime()).toBe(0);
     expect(DataStorage.getIOSFeeNum()).toBe(0);
     expect(DataStorage.getShield()).toBe(false);
     expect(DataStorage.getSafetyModel()).toBe(false);
     expect(DataStorage.getBefPro()).toBe(false);
     expect(DataStorage.getRoomViewMode('7')).toBe(false);
-    for (const t of [DataStorage.getLocalStr(), DataStorage.getSafetyPwd(), DataStorage.getDeviceId(), DataStorage.getLastLogin(), DataStorage.getLastLoginCountryCode()])
+    for (const t of [
+      DataStorage.getLocalStr(),
+      DataStorage.getSafetyPwd(),
+      DataStorage.getDeviceId(),
+      DataStorage.getLastLogin(),
+      DataStorage.getLastLoginCountryCode(),
+    ])
       expect(t).toBe('');
-    for (const t of [DataStorage.getFToken(), DataStorage.getDepositList('7'), DataStorage.getMsgList('7'), DataStorage.getWithdraw('BANK'), DataStorage.getDailyTimeTag(), DataStorage.getIOSConfig('deviceId')])
+    for (const t of [
+      DataStorage.getFToken(),
+      DataStorage.getDepositList('7'),
+      DataStorage.getMsgList('7'),
+      DataStorage.getWithdraw('BANK'),
+      DataStorage.getDailyTimeTag(),
+      DataStorage.getIOSConfig('deviceId'),
+    ])
       expect(t).toBeUndefined();
   });
 

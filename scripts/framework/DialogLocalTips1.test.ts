@@ -15,7 +15,8 @@ beforeEach(() => {
   ({ host, canvas } = bed);
 });
 
-const open = (record: LocationPromptRecord) => bed.open(DialogLocalTips1, () => ResMgr.showDialogLocalTips1(canvas, record));
+const open = (record: LocationPromptRecord) =>
+  bed.open(DialogLocalTips1, () => ResMgr.showDialogLocalTips1(canvas, record));
 
 describe('DialogLocalTips1', () => {
   it('shows the request from the text table', async () => {

@@ -15,7 +15,8 @@ beforeEach(() => {
   ({ host, canvas } = bed);
 });
 
-const open = (record: LocationPromptRecord) => bed.open(DialogLocalTips2, () => ResMgr.showDialogLocalTips2(canvas, record));
+const open = (record: LocationPromptRecord) =>
+  bed.open(DialogLocalTips2, () => ResMgr.showDialogLocalTips2(canvas, record));
 
 describe('DialogLocalTips2', () => {
   it('shows the five steps, the third naming the app', async () => {

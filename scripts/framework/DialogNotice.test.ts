@@ -41,7 +41,12 @@ describe('DialogNotice', () => {
       confirmCallback: () => calls.push('confirm'),
       cancelCallback: () => calls.push('cancel'),
     });
-    expect(host.driver.texts(n.node)).toEqual(['Connection lost', 'The table could not be reached.', 'Restart', 'Reconnect']);
+    expect(host.driver.texts(n.node)).toEqual([
+      'Connection lost',
+      'The table could not be reached.',
+      'Restart',
+      'Reconnect',
+    ]);
     const confirm = n.node.getChildByPath('Bg/Buttons/Btn_confirm')!;
     await host.driver.tap(confirm);
     await host.advance(50);
@@ -67,12 +72,18 @@ describe('DialogNotice', () => {
     expect(content.getDisplayText()).toBe(typed);
     expect(content.node.hasEventListener('touch-end')).toBe(false);
 
-    const m = await notice({ content: 'Read the <on click="onClickFunc" param="tovlin://test_terms"><color=#FDD87D>terms</color></on>', richContent: true });
+    const m = await notice({
+      content: 'Read the <on click="onClickFunc" param="tovlin://test_terms"><color=#FDD87D>terms</color></on>',
+      richContent: true,
+    });
     const rich = m.node.getChildByPath('Bg/Content')!.getComponent(RichText)!;
     expect(rich.getDisplayText()).toBe('Read the terms');
     const follow = vi.spyOn(TextTagListener, 'checkRequestLinkParms').mockReturnValue(true);
     const run = rich.laidOutLines[0]!.find((r) => r.text === 'terms')!;
-    const at = rich.node.convertToWorldSpaceAR({ x: -rich.node.width / 2 + run.x + run.width / 2, y: rich.node.height / 2 - rich.lineHeight / 2 });
+    const at = rich.node.convertToWorldSpaceAR({
+      x: -rich.node.width / 2 + run.x + run.width / 2,
+      y: rich.node.height / 2 - rich.lineHeight / 2,
+    });
     await host.driver.tapAt(at.x, at.y);
     expect(follow).toHaveBeenCalledWith('tovlin://test_terms');
   });

@@ -15,13 +15,18 @@ beforeEach(() => {
 });
 
 /** Opens a confirmation and waits until its panel has scaled in. */
-const confirmation = (record: ConfirmRecord) => bed.open(DialogNoticeConfirm, () => ResMgr.showConfirmNoticeTips(canvas, record));
+const confirmation = (record: ConfirmRecord) =>
+  bed.open(DialogNoticeConfirm, () => ResMgr.showConfirmNoticeTips(canvas, record));
 const gone = (c: { node: Node }) => bed.gone(c);
 
 describe('DialogNoticeConfirm', () => {
   it('with both actions runs only the staying one, on every press, and stays open', async () => {
     const calls: string[] = [];
-    const c = await confirmation({ content: 'Update', confirmCallback: () => calls.push('close'), confirmNoCloseCallback: () => calls.push('stay') });
+    const c = await confirmation({
+      content: 'Update',
+      confirmCallback: () => calls.push('close'),
+      confirmNoCloseCallback: () => calls.push('stay'),
+    });
     const button = c.node.getChildByPath('Bg/Buttons/Btn_confirm')!;
     await host.driver.tap(button);
     await host.driver.tap(button);

@@ -22,14 +22,21 @@ afterEach(() => {
   DialogServerNotice.followLink = follow;
 });
 
-const open = (record: ServerNoticeRecord) => bed.open(DialogServerNotice, () => ResMgr.showServerNotice(canvas, record));
+const open = (record: ServerNoticeRecord) =>
+  bed.open(DialogServerNotice, () => ResMgr.showServerNotice(canvas, record));
 
 const at = (d: DialogServerNotice, path: string) => d.node.getChildByPath(path)!;
 
 describe('DialogServerNotice', () => {
   it('shows a tall picture 400 high, and its texts and button as wide as the picture', async () => {
     host.images.size = { width: 600, height: 800 };
-    const d = await open({ title: 'Diwali', content: 'Double rewards today', btnName: 'Go', coverUrl: 'https://cdn.example.com/d.png', link: 'tovlin://test_test' });
+    const d = await open({
+      title: 'Diwali',
+      content: 'Double rewards today',
+      btnName: 'Go',
+      coverUrl: 'https://cdn.example.com/d.png',
+      link: 'tovlin://test_test',
+    });
     const icon = at(d, 'Content/Icon');
     expect(icon.active).toBe(true);
     expect([icon.width, icon.height]).toEqual([300, 400]);
@@ -47,8 +54,14 @@ describe('DialogServerNotice', () => {
   });
 
   it('shows server texts as plain text', async () => {
-    const d = await open({ title: '<b>Hi</b>', content: '<on click="onClickFunc" param="tovlin://test_test">tap</on>', btnName: 'OK' });
-    expect(at(d, 'Content/Text').getComponent(Label)!.string).toBe('<on click="onClickFunc" param="tovlin://test_test">tap</on>');
+    const d = await open({
+      title: '<b>Hi</b>',
+      content: '<on click="onClickFunc" param="tovlin://test_test">tap</on>',
+      btnName: 'OK',
+    });
+    expect(at(d, 'Content/Text').getComponent(Label)!.string).toBe(
+      '<on click="onClickFunc" param="tovlin://test_test">tap</on>',
+    );
     expect(at(d, 'Content/Text').hasEventListener('touch-end')).toBe(false);
   });
 

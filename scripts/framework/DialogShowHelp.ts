@@ -1,4 +1,4 @@
-import { type Label, type Node } from '@engine/core';
+import type { Label, Node } from '@engine/core';
 import { BaseWidget } from './BaseWidget';
 import { ShowHelpDirection } from './ShowHelpDirection';
 
@@ -29,7 +29,7 @@ export class DialogShowHelp extends BaseWidget {
     if (this.showNodeBool) this.place();
   }
 
-  update(): void {
+  override update(): void {
     const c = this.content;
     if (!c) return;
     const resized = c.width !== this.lastWith || c.height !== this.lastHeight;
@@ -49,7 +49,7 @@ export class DialogShowHelp extends BaseWidget {
   private place(): void {
     const c = this.content;
     const anchor = this.showNode;
-    if (!c || !anchor || !anchor.isValid) return;
+    if (!c || !anchor?.isValid) return;
     const p = anchor.worldPosition;
     const gap = this.shiftingNum;
     let x = p.x;

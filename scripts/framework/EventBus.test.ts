@@ -95,7 +95,14 @@ describe('EventBus', () => {
       const b = {};
       const c = {};
       const order: string[] = [];
-      bus.register('e', () => { order.push('A'); bus.deRegister(b); }, a);
+      bus.register(
+        'e',
+        () => {
+          order.push('A');
+          bus.deRegister(b);
+        },
+        a,
+      );
       bus.register('e', () => order.push('B'), b);
       bus.register('e', () => order.push('C'), c);
       bus.emit('e');
@@ -107,7 +114,14 @@ describe('EventBus', () => {
       const a = {};
       const b = {};
       const order: string[] = [];
-      bus.register('e', () => { order.push('A1'); bus.deRegister(a); }, a);
+      bus.register(
+        'e',
+        () => {
+          order.push('A1');
+          bus.deRegister(a);
+        },
+        a,
+      );
       bus.register('e', () => order.push('A2'), a);
       bus.register('e', () => order.push('B'), b);
       bus.emit('e');
@@ -138,7 +152,14 @@ describe('EventBus', () => {
     it('runs a nested emission to its end before the outer one goes on', () => {
       const bus = new EventBus();
       const order: string[] = [];
-      bus.register('outer', () => { order.push('o1'); bus.emit('inner'); }, 'a');
+      bus.register(
+        'outer',
+        () => {
+          order.push('o1');
+          bus.emit('inner');
+        },
+        'a',
+      );
       bus.register('inner', () => order.push('i'), 'b');
       bus.register('outer', () => order.push('o2'), 'b');
       bus.emit('outer');
@@ -148,7 +169,13 @@ describe('EventBus', () => {
 
   it('lets a failing handler stop the emission (handlers report their own failures)', () => {
     const bus = new EventBus();
-    bus.register('e', () => { throw new Error('boom'); }, 'a');
+    bus.register(
+      'e',
+      () => {
+        throw new Error('boom');
+      },
+      'a',
+    );
     expect(() => bus.emit('e')).toThrow('boom');
   });
 });

@@ -1,4 +1,5 @@
 // Handlers take whatever the event carries; `any` lets typed handlers register.
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 export type EventHandler = (...args: any[]) => unknown;
 
 /** Who a handler belongs to: a component (itself), any other object, or a text. */

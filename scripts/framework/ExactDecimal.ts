@@ -44,7 +44,7 @@ export function storedDecimalOf(x: number): ExactDecimal | null {
 /** Division rounded towards negative infinity. */
 export function floorDiv(a: bigint, b: bigint): bigint {
   const q = a / b;
-  return (a % b !== 0n && (a < 0n) !== (b < 0n)) ? q - 1n : q;
+  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
 }
 
 /** ⌊value × 10^places⌋ as a whole number. */

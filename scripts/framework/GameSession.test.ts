@@ -81,21 +81,35 @@ describe('GameSession', () => {
   });
 
   it('builds the user agent, with "1.0.0" before any manifest version is stored', () => {
-    expect(session.getUserAgent()).toBe('Mozilla/5.0 (H5; OS/0; B/vorn; V/1.1.0/1.0.0; C/040000@00001.0; 0/en; BD default)');
+    expect(session.getUserAgent()).toBe(
+      'Mozilla/5.0 (H5; OS/0; B/vorn; V/1.1.0/1.0.0; C/040000@00001.0; 0/en; BD default)',
+    );
     DataStorage.saveAppVersion('1.0.9');
     DataStorage.saveLanguage('ta');
     host.device.setNative('android');
-    expect(session.getUserAgent()).toBe('Mozilla/5.0 (Android; OS/0; B/vorn; V/1.1.0/1.0.9; C/040000@00001.0; 0/ta; BD default)');
+    expect(session.getUserAgent()).toBe(
+      'Mozilla/5.0 (Android; OS/0; B/vorn; V/1.1.0/1.0.9; C/040000@00001.0; 0/ta; BD default)',
+    );
   });
 
   it('answers player questions with and without a record', () => {
-    expect([session.isPlayerLogin(), session.getPlayerId(), session.getPlayerIdNum(), session.isPro()]).toEqual([false, undefined, 0, false]);
+    expect([session.isPlayerLogin(), session.getPlayerId(), session.getPlayerIdNum(), session.isPro()]).toEqual([
+      false,
+      undefined,
+      0,
+      false,
+    ]);
     session.playerInfo = player(0);
     expect(session.isPlayerLogin()).toBe(false);
     const p = player(1007);
     p.is_pro = true;
     session.playerInfo = p;
-    expect([session.isPlayerLogin(), session.getPlayerId(), session.getPlayerIdNum(), session.isPro()]).toEqual([true, '1007', 1007, false]);
+    expect([session.isPlayerLogin(), session.getPlayerId(), session.getPlayerIdNum(), session.isPro()]).toEqual([
+      true,
+      '1007',
+      1007,
+      false,
+    ]);
     p.is_loc_mode = true;
     expect(session.isPro()).toBe(true);
   });
@@ -111,7 +125,7 @@ describe('GameSession', () => {
       cfg.share_content = 'Hi from {name} and {name}, code {sharecode} {sharecode}';
       session.clientConfig = cfg;
       expect(session.getShareContent()).toBe(cfg.share_content);
-      session.playerInfo = player(5, "R$&j");
+      session.playerInfo = player(5, 'R$&j');
       expect(session.getShareContent()).toBe('Hi from R$&j and {name}, code R$&j {sharecode}');
     });
 
@@ -129,7 +143,14 @@ describe('GameSession', () => {
       expect(url.startsWith('https://share.test/invite?param=')).toBe(true);
       const json = new TextDecoder().decode(Uint8Array.from(atob(url.split('?param=')[1]!), (c) => c.charCodeAt(0)));
       expect(json).toBe(
-        JSON.stringify({ uid: 77, name: 'सुनील', token: 'tok', key: 'share-key', agent: session.getUserAgent(), shareMode: '2' }),
+        JSON.stringify({
+          uid: 77,
+          name: 'सुनील',
+          token: 'tok',
+          key: 'share-key',
+          agent: session.getUserAgent(),
+          shareMode: '2',
+        }),
       );
       expect(Object.keys(JSON.parse(json))).toEqual(['uid', 'name', 'token', 'key', 'agent', 'shareMode']);
     });
@@ -159,11 +180,24 @@ describe('GameSession', () => {
       expect(load).toHaveBeenCalledWith('scenes/hotLoad');
       expect(session.msgtimer).toBe(0);
       expect([session.LastPlayRoomMode, session.serverKey, session.battleNode]).toEqual([0, '', '']);
-      for (const v of [session.activityList, session.signInfo, session.gameConfig, session.clientConfig, session.kycInfo, session.lotteryConfig])
+      for (const v of [
+        session.activityList,
+        session.signInfo,
+        session.gameConfig,
+        session.clientConfig,
+        session.kycInfo,
+        session.lotteryConfig,
+      ])
         expect(v).toBeNull();
       expect([session.signCardProps, session.couponProps, session.lotteryProps]).toEqual([[], [], []]);
       // What neither way of ending clears.
-      expect([session.isShield, session.lobbyRoomType, session.withdrawList, session.log_goLobby, session.isFirstOpen]).toEqual([true, 1, ['BANK'], true, true]);
+      expect([
+        session.isShield,
+        session.lobbyRoomType,
+        session.withdrawList,
+        session.log_goLobby,
+        session.isFirstOpen,
+      ]).toEqual([true, 1, ['BANK'], true, true]);
       expect(host.restarts).toBe(0);
     });
 

@@ -22,11 +22,17 @@ function onAndroid(hot = new FakeHotUpdate()): FakeHotUpdate {
 
 /** The launch scene as the app builds it, shipping `manifest` in place of its own when one is given. */
 function defineLaunchScene(manifest?: string): void {
-  assetManager.resources.define(SceneEnum.HotLoadScene, SceneAsset, () => new SceneAsset(() => {
-    const scene = buildHotLoadScene();
-    if (manifest !== undefined) scene.getChildByName('Canvas')!.getComponent(HotLoadScene)!.manifestUrl = new TextAsset(manifest);
-    return scene;
-  }));
+  assetManager.resources.define(
+    SceneEnum.HotLoadScene,
+    SceneAsset,
+    () =>
+      new SceneAsset(() => {
+        const scene = buildHotLoadScene();
+        if (manifest !== undefined)
+          scene.getChildByName('Canvas')!.getComponent(HotLoadScene)!.manifestUrl = new TextAsset(manifest);
+        return scene;
+      }),
+  );
 }
 
 /** Starts the app (and each restart) on the launch scene. */
@@ -104,7 +110,9 @@ describe('where there is nothing to update', () => {
 describe('a newer version', () => {
   it('local 1.0 against remote 1.0.0: downloads, stores the new search paths first, restarts 1 s later, and then runs up to date', async () => {
     const hot = onAndroid();
-    hot.remote = FakeHotUpdate.release('1.0.0', { 'src/app.js': 'console.log(1)', 'res/a.png': new Uint8Array(3000) }, ['src/']);
+    hot.remote = FakeHotUpdate.release('1.0.0', { 'src/app.js': 'console.log(1)', 'res/a.png': new Uint8Array(3000) }, [
+      'src/',
+    ]);
     await openHotLoad(FakeHotUpdate.manifestText('1.0'));
     await bed.host.until(() => bed.tips() === 'Update finished.');
     expect(bed.count('hot_start')).toBe(1);

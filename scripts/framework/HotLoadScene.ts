@@ -68,7 +68,7 @@ export class HotLoadScene extends BaseLoadScene {
     return b.length > a.length ? -1 : 0;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     NativeBridge.setOrientation(LANDSCAPE);
     this.showLook();
     const host = platform.hotUpdate;
@@ -112,7 +112,7 @@ export class HotLoadScene extends BaseLoadScene {
     }
     if (!this.localManifestLoaded()) this.loadLocalManifest();
     const local = am.getLocalManifest();
-    if (!local || !local.loaded) {
+    if (!local?.loaded) {
       this.showTips('load_local_manifest_failed');
       return;
     }

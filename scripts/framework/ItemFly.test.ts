@@ -30,7 +30,10 @@ function coinTemplate(withAnimation: boolean): Node {
 }
 
 /** The effect's layer at the origin, a start node at (100, 100) and an end node at (500, 400). */
-function makeFly(opts: Partial<Pick<ItemFly, 'coinNum' | 'space' | 'bendRangeRate' | 'flyTime'>> = {}, withAnimation = true) {
+function makeFly(
+  opts: Partial<Pick<ItemFly, 'coinNum' | 'space' | 'bendRangeRate' | 'flyTime'>> = {},
+  withAnimation = true,
+) {
   const root = new Node('effect');
   const fly = root.addComponent(ItemFly);
   Object.assign(fly, opts);
@@ -59,7 +62,9 @@ describe('ItemFly', () => {
   it('flies each coin along the cubic curve, even in the curve parameter', async () => {
     const { fly, from, to, label } = makeFly({ coinNum: 1, flyTime: 1, bendRangeRate: 0.25 });
     fly.doCoinFly(from, to, 'win', null, { labelNode: label, startNum: 0, endNum: 1 });
-    expect([fly.startContent!.x, fly.startContent!.y, fly.endContent!.x, fly.endContent!.y]).toEqual([100, 100, 500, 400]);
+    expect([fly.startContent!.x, fly.startContent!.y, fly.endContent!.x, fly.endContent!.y]).toEqual([
+      100, 100, 500, 400,
+    ]);
     const coin = fly.flyContent!.children[0]!;
     // D = (400, 300), L = 500, h = 500 * √2 / 4; P = (300, -400) / 500.
     const h = (500 * Math.SQRT2) / 4;
@@ -68,7 +73,10 @@ describe('ItemFly', () => {
     const at = (t: number) => {
       const u = 1 - t;
       const w = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t];
-      return { x: w[0]! * 100 + w[1]! * c1.x + w[2]! * c2.x + w[3]! * 500, y: w[0]! * 100 + w[1]! * c1.y + w[2]! * c2.y + w[3]! * 400 };
+      return {
+        x: w[0]! * 100 + w[1]! * c1.x + w[2]! * c2.x + w[3]! * 500,
+        y: w[0]! * 100 + w[1]! * c1.y + w[2]! * c2.y + w[3]! * 400,
+      };
     };
     // A tween takes its first step on the frame after it starts.
     await host.frames(1);

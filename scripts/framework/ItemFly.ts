@@ -1,4 +1,4 @@
-import { Component, instantiate, Label, Mat2D, Node, Skeleton, Sprite, tween, Vec3 } from '@engine/core';
+import { Component, instantiate, Label, Mat2D, type Node, Skeleton, Sprite, tween, Vec3 } from '@engine/core';
 import { StringUtils } from './StringUtils';
 
 /** The counter a flight drives: its label and the amounts it runs between. */
@@ -66,7 +66,13 @@ export class ItemFly extends Component {
    * Flies `coinNum` coins from `startNode` to `endNode`; `done` is called
    * once, after the last coin has arrived and finished its animation.
    */
-  doCoinFly(startNode: Node, endNode: Node, animation: string, done: (() => void) | null, counter: CoinFlyCounter): void {
+  doCoinFly(
+    startNode: Node,
+    endNode: Node,
+    animation: string,
+    done: (() => void) | null,
+    counter: CoinFlyCounter,
+  ): void {
     const layer = this.flyContent;
     const count = Math.max(0, Math.floor(this.coinNum));
     const s = this.placeMarker(this.startContent, startNode);
@@ -126,7 +132,7 @@ export class ItemFly extends Component {
   private launch(flight: Flight, index: number): void {
     const layer = this.flyContent!;
     const placed = layer.children[index];
-    const coin = placed && placed.isValid && !this.flying.has(placed) ? placed : this.makeCoin();
+    const coin = placed?.isValid && !this.flying.has(placed) ? placed : this.makeCoin();
     if (!coin) {
       this.arrive(flight, null);
       return;

@@ -1,4 +1,14 @@
-import { Component, Mat2D, NodeEvent, ScrollView, ScrollViewEvent, Vec2, Vec3, type Node, type TouchEvent } from '@engine/core';
+import {
+  Component,
+  Mat2D,
+  NodeEvent,
+  ScrollView,
+  ScrollViewEvent,
+  Vec2,
+  Vec3,
+  type Node,
+  type TouchEvent,
+} from '@engine/core';
 
 /** Node events of the carousel. */
 export const ItemsScrollEvent = {
@@ -71,7 +81,7 @@ export class ItemsScrollH extends Component {
     return this.current_center_item_index;
   }
 
-  start(): void {
+  override start(): void {
     this.scroll = this.node.getComponent(ScrollView);
     this.view = this.node.getChildByName('view');
     const content = this.view?.getChildByName('content') ?? null;
@@ -81,12 +91,14 @@ export class ItemsScrollH extends Component {
     n.on(ScrollViewEvent.Scrolling, this.onScrolling, this);
     n.on(ScrollViewEvent.TouchUp, this.onTouchUp, this);
     n.on(ScrollViewEvent.ScrollEnded, this.onScrollEnded, this);
-    this.items.forEach((item, i) => item.on(NodeEvent.TouchEnd, (e: TouchEvent) => this.onItemTouchEnd(i, e), this));
+    this.items.forEach((item, i) => {
+      item.on(NodeEvent.TouchEnd, (e: TouchEvent) => this.onItemTouchEnd(i, e), this);
+    });
     this.getMiddle(this.startMiddle);
     this.updateScales();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node.targetOff(this);
     for (const item of this.items) if (item.isValid) item.targetOff(this);
   }
@@ -128,7 +140,8 @@ export class ItemsScrollH extends Component {
     const scroll = this.scroll;
     if (scroll?.isInertiaScrolling()) {
       const x = this.offsetX();
-      if (this.lastInertiaX !== null && Math.abs(x - this.lastInertiaX) < this.auto_scrolling_min_offset_diff) scroll.stopAutoScroll();
+      if (this.lastInertiaX !== null && Math.abs(x - this.lastInertiaX) < this.auto_scrolling_min_offset_diff)
+        scroll.stopAutoScroll();
       this.lastInertiaX = x;
     } else this.lastInertiaX = null;
     this.updateScales();

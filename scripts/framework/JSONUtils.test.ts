@@ -41,7 +41,12 @@ describe('JSONUtils getters', () => {
   });
 
   it('never fail on a throwing getter', () => {
-    const evil = Object.defineProperty({}, 'x', { enumerable: true, get: () => { throw new Error('no'); } });
+    const evil = Object.defineProperty({}, 'x', {
+      enumerable: true,
+      get: () => {
+        throw new Error('no');
+      },
+    });
     expect(JSONUtils.getNumber(evil, 'x', 4)).toBe(4);
   });
 });

@@ -1,6 +1,6 @@
 type JsonObject = Record<string, unknown>;
 
-const hasOwn = (obj: object, name: string | number): boolean => Object.prototype.hasOwnProperty.call(obj, name);
+const hasOwn = (obj: object, name: string | number): boolean => Object.hasOwn(obj, name);
 
 /**
  * The member's value exactly as parsed, or undefined when the object is not

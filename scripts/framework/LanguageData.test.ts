@@ -20,8 +20,18 @@ describe('LanguageData lookup', () => {
 
   it.each([
     ['a key of the current table', 'te', 'text_finish_slot', languagesTe.text_finish_slot],
-    ['an English-only key in another language falls back to English', 'hi', 'text_promo_is_empty', 'Promo code is empty'],
-    ['a key that no table holds but the app names', 'ta', 'text_game_no_coins', 'Your balance is not enough to continue playing at this table.'],
+    [
+      'an English-only key in another language falls back to English',
+      'hi',
+      'text_promo_is_empty',
+      'Promo code is empty',
+    ],
+    [
+      'a key that no table holds but the app names',
+      'ta',
+      'text_game_no_coins',
+      'Your balance is not enough to continue playing at this table.',
+    ],
     ['the login label that no table holds', 'en', 'scene_send_otp', 'Send OTP'],
     ['an unknown key shows as itself', 'hi', 'text_level_10', 'text_level_10'],
     ['an unknown reason shows as itself', 'en', 'text_transaction_reason_999', 'text_transaction_reason_999'],

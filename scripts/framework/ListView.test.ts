@@ -68,7 +68,7 @@ function makeList(opts: Partial<Pick<ListView, 'marginTop' | 'marginBtm' | 'spac
 }
 
 /** What the views inside the viewport show, top to bottom, as "row text @ y". */
-function shown(list: ListView<Row, ListItemView_small>, content: Node): string[] {
+function shown(_list: ListView<Row, ListItemView_small>, content: Node): string[] {
   const out: Array<[number, string]> = [];
   for (const view of content.children) {
     const top = view.y + content.y;
@@ -94,7 +94,14 @@ describe('ListView', () => {
     list.addDataItems(rows(100));
     // Rows whose top lies within a row height of the viewport: 0 to 6.
     expect(handler.created).toBe(7);
-    expect(shown(list, content)).toEqual(['row 0 @ 0', 'row 1 @ -100', 'row 2 @ -200', 'row 3 @ -300', 'row 4 @ -400', 'row 5 @ -500']);
+    expect(shown(list, content)).toEqual([
+      'row 0 @ 0',
+      'row 1 @ -100',
+      'row 2 @ -200',
+      'row 3 @ -300',
+      'row 4 @ -400',
+      'row 5 @ -500',
+    ]);
     for (const offset of [50, 250, 4000, 4030, 9400, 1234, 0, 9400]) {
       scroll.scrollToOffset({ x: 0, y: offset });
       await host.frames(1);

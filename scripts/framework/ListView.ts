@@ -35,7 +35,7 @@ export class ListView<D = unknown, V extends ListRowView = ListRowView> extends 
   private readonly needing: number[] = [];
   private readonly freed: V[] = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     // Usually the scroll view sits on the list's own node.
     this.scroll ??= this.getComponent(ScrollView);
   }
@@ -111,7 +111,7 @@ export class ListView<D = unknown, V extends ListRowView = ListRowView> extends 
     this.scroll.scrollToOffset({ x: offset.x, y: -item.pos }, SCROLL_TO_SECONDS);
   }
 
-  lateUpdate(): void {
+  override lateUpdate(): void {
     // After the scroll view has moved the content this frame.
     if (this.items.length > 0) this.bindRows();
   }

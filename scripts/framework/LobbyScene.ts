@@ -34,6 +34,7 @@ export class LobbyScene extends BaseScene {
     const player = GameSession.Instance.playerInfo;
     if (!player) return;
     if (this.label_name) this.label_name.string = player.username;
-    if (this.label_coin) this.label_coin.string = ChannelUtils.getPrefix() + StringUtils.to2FloatNumber(player.getTotalBalance() / 100);
+    if (this.label_coin)
+      this.label_coin.string = ChannelUtils.getPrefix() + StringUtils.to2FloatNumber(player.getTotalBalance() / 100);
   }
 }

@@ -9,7 +9,7 @@ export class LocalizedLabel extends Component {
   key = '';
   private label: Label | RichText | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     // A label loaded before start-up applied the language shows the stored one.
     if (!LanguageData.ready) LanguageData.init(DataStorage.getLanguage());
     this.label = this.node.getComponent(Label) ?? this.node.getComponent(RichText);
@@ -18,7 +18,7 @@ export class LocalizedLabel extends Component {
     this.updateLabel();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     LanguageData.removeLabel(this);
   }
 

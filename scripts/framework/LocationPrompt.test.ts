@@ -14,8 +14,10 @@ beforeEach(() => {
   host = bed.host;
 });
 
-const tips1 = (record: LocationPromptRecord) => bed.open(DialogLocalTips1, () => ResMgr.showDialogLocalTips1(bed.canvas, record));
-const tips2 = (record: LocationPromptRecord) => bed.open(DialogLocalTips2, () => ResMgr.showDialogLocalTips2(bed.canvas, record));
+const tips1 = (record: LocationPromptRecord) =>
+  bed.open(DialogLocalTips1, () => ResMgr.showDialogLocalTips1(bed.canvas, record));
+const tips2 = (record: LocationPromptRecord) =>
+  bed.open(DialogLocalTips2, () => ResMgr.showDialogLocalTips2(bed.canvas, record));
 
 describe('LocationPrompt', () => {
   it.each([

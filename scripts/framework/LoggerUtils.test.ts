@@ -10,7 +10,8 @@ function switches(all: boolean, http: boolean, ws: boolean): void {
 
 beforeEach(() => {
   lines = [];
-  const keep = (...args: unknown[]) => void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+  const keep = (...args: unknown[]) =>
+    void lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
   vi.spyOn(console, 'log').mockImplementation(keep);
   vi.spyOn(console, 'warn').mockImplementation(keep);
   vi.spyOn(console, 'error').mockImplementation(keep);
@@ -92,7 +93,19 @@ describe('LoggerUtils lines', () => {
     LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', body);
     LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', JSON.stringify(body));
     for (const line of lines) {
-      for (const secret of ['aGVsbG8=', '123456', 'google-token', 'push-token', 'abcdef0123', 'ABCDE1234F', '123412341234', '777111', '001234567890', 'SBIN0001234', 'HDFC0000001'])
+      for (const secret of [
+        'aGVsbG8=',
+        '123456',
+        'google-token',
+        'push-token',
+        'abcdef0123',
+        'ABCDE1234F',
+        '123412341234',
+        '777111',
+        '001234567890',
+        'SBIN0001234',
+        'HDFC0000001',
+      ])
         expect(line).not.toContain(secret);
       expect(line).toContain('"mNo":"919876543210"');
       expect(line).toContain('"holderName":"Asha"');
@@ -102,13 +115,28 @@ describe('LoggerUtils lines', () => {
   });
 
   it('masks secrets in replies, hub calls, texts that are not whole JSON and query strings', () => {
-    LoggerUtils.httpRes('POST', 'https://api.test/auth/pw/loin', 200, { code: 200, result: { token: 't0k', serverKey: 'k3y', uid: 5 } });
+    LoggerUtils.httpRes('POST', 'https://api.test/auth/pw/loin', 200, {
+      code: 200,
+      result: { token: 't0k', serverKey: 'k3y', uid: 5 },
+    });
     LoggerUtils.wsRes('create', { aadhaar_number: '999988887777', pan_number: 'PANPA1234N', name: 'x' });
     LoggerUtils.httpReq('POST', 'https://api.test/x?token=abc&lang=en', 'partial {"pw":"p4ss", "sign":"s1g"');
     LoggerUtils.log('login with', { password: 'hunter2' }, 'access_token=zz');
     LoggerUtils.httpErr('POST', 'https://api.test/x', 500, new Error('bad request {"ifsc":"SBIN0009999"}'));
     const all = lines.join('\n');
-    for (const secret of ['t0k', 'k3y', '999988887777', 'PANPA1234N', 'abc', 'p4ss', 's1g', 'hunter2', 'zz', 'SBIN0009999']) expect(all).not.toContain(secret);
+    for (const secret of [
+      't0k',
+      'k3y',
+      '999988887777',
+      'PANPA1234N',
+      'abc',
+      'p4ss',
+      's1g',
+      'hunter2',
+      'zz',
+      'SBIN0009999',
+    ])
+      expect(all).not.toContain(secret);
     expect(all).toContain('"uid":5');
     expect(all).toContain('lang=en');
   });

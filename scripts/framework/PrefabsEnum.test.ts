@@ -13,7 +13,14 @@ beforeEach(() => ({ host, canvas } = new DialogTestBed()));
 
 /** The nodes each prefab's script finds by name. */
 const NAMED: Readonly<Record<string, readonly string[]>> = {
-  [PrefabsEnum.dialog_notice]: ['Mask', 'Bg', 'Bg/Top/Btn_close', 'Bg/Content', 'Bg/Buttons/Btn_cancel/Label', 'Bg/Buttons/Btn_confirm/Label'],
+  [PrefabsEnum.dialog_notice]: [
+    'Mask',
+    'Bg',
+    'Bg/Top/Btn_close',
+    'Bg/Content',
+    'Bg/Buttons/Btn_cancel/Label',
+    'Bg/Buttons/Btn_confirm/Label',
+  ],
   [PrefabsEnum.dialog_notice_confirm]: ['Mask', 'Bg', 'Bg/Top/Btn_close', 'Bg/Content', 'Bg/Buttons/Btn_confirm/Label'],
   [PrefabsEnum.dialog_toast]: ['Bg/Content'],
   [PrefabsEnum.server_notify]: ['Mask', 'Content', 'Content/Top/Btn_close', 'Content/Buttons/Btn_confirm/Label'],
@@ -22,7 +29,11 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
   [PrefabsEnum.dialog_show_help]: ['Mask', 'Content'],
   [VIEW_LOADING]: ['Bg', 'Anim'],
   [PrefabsEnum.view_web]: ['Top/Btn_back', 'Top/Label_title', 'webview', 'view_loading'],
-  [PrefabsEnum.CoinFly]: ['layout_content/deposit/label', 'layout_content/bonus/label', 'layout_content/winnings/label'],
+  [PrefabsEnum.CoinFly]: [
+    'layout_content/deposit/label',
+    'layout_content/bonus/label',
+    'layout_content/winnings/label',
+  ],
 };
 
 describe('prefab registry', () => {

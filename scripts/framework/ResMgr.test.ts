@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Component, director, JsonAsset, Node, Prefab, Scene, SceneAsset, Sprite, SpriteFrame, Widget } from '@engine/core';
+import {
+  assetManager,
+  Component,
+  director,
+  JsonAsset,
+  Node,
+  Prefab,
+  Scene,
+  SceneAsset,
+  Sprite,
+  SpriteFrame,
+  Widget,
+} from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { registerPrefabs } from '../../prefabs/index';
 import { ClientConfig } from '../net/http/ClientConfig';
@@ -22,7 +34,7 @@ const channel = assetManager.defineBundle('channel');
 /** Notes, at its load, which record the prefab slot held. */
 class ReadsParams extends Component {
   seen: unknown = undefined;
-  onLoad(): void {
+  override onLoad(): void {
     this.seen = PrefabParamMgr.getParams();
   }
 }
@@ -182,7 +194,12 @@ describe('loadAsyncPrefab', () => {
 
 describe('add-cash gate', () => {
   const opened: LocationPromptRecord[] = [];
-  const listen = () => GameSession.Instance.eventBus.register(EventBusEnum.dialog_local_tips2, (r: LocationPromptRecord) => opened.push(r), 'gate-test');
+  const listen = () =>
+    GameSession.Instance.eventBus.register(
+      EventBusEnum.dialog_local_tips2,
+      (r: LocationPromptRecord) => opened.push(r),
+      'gate-test',
+    );
   afterEach(() => {
     GameSession.Instance.eventBus.deRegister('gate-test');
     opened.length = 0;

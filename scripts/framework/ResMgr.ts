@@ -119,7 +119,8 @@ export class ResMgr {
   /** The asset at `path` from "channel", else from "resources"; `done` gets an error or the asset. */
   static loadAssetWithFallback<T extends Asset>(path: string, type: AssetClass<T>, done: Done<T>): void {
     if (!ResMgr.channelBundleLoaded) {
-      if (ResMgr.channelBundleLoading) ResMgr.channelBundleCallbacks.push(() => ResMgr.loadAssetWithFallback(path, type, done));
+      if (ResMgr.channelBundleLoading)
+        ResMgr.channelBundleCallbacks.push(() => ResMgr.loadAssetWithFallback(path, type, done));
       else ResMgr.initChannelBundle(() => ResMgr.loadAssetWithFallback(path, type, done));
       return;
     }
@@ -195,7 +196,7 @@ export class ResMgr {
 
   /** Destroys a node opened earlier, when it still exists. */
   static closePrefab(node: Node | null | undefined): void {
-    if (node && node.isValid) node.destroy();
+    if (node?.isValid) node.destroy();
   }
 
   private static needsLocation(): boolean {
@@ -262,7 +263,12 @@ export class ResMgr {
   // ---- generic dialogs -------------------------------------------------------------
 
   static showServerNotice(root: Node | null | undefined, record: ServerNoticeRecord): void {
-    ResMgr.spawn(root, PrefabsEnum.server_notify, true, (node) => void node.getComponent(DialogServerNotice)?.setData(record));
+    ResMgr.spawn(
+      root,
+      PrefabsEnum.server_notify,
+      true,
+      (node) => void node.getComponent(DialogServerNotice)?.setData(record),
+    );
   }
 
   static showNoticeTips(root: Node | null | undefined, record: NoticeRecord): void {
@@ -270,7 +276,9 @@ export class ResMgr {
   }
 
   static showConfirmNoticeTips(root: Node | null | undefined, record: ConfirmRecord): void {
-    ResMgr.spawn(root, PrefabsEnum.dialog_notice_confirm, true, (node) => node.getComponent(DialogNoticeConfirm)?.setNotice(record));
+    ResMgr.spawn(root, PrefabsEnum.dialog_notice_confirm, true, (node) =>
+      node.getComponent(DialogNoticeConfirm)?.setNotice(record),
+    );
   }
 
   /** The reward dialog: its component takes the record through `setNotice`. */
@@ -288,19 +296,30 @@ export class ResMgr {
 
   /** A toast on top of everything; without `seconds` it shows for its default time. */
   static showToast(root: Node | null | undefined, text: string, seconds?: number): void {
-    ResMgr.spawn(root, PrefabsEnum.dialog_toast, false, (node) => node.getComponent(DialogToast)?.setContent(text, seconds));
+    ResMgr.spawn(root, PrefabsEnum.dialog_toast, false, (node) =>
+      node.getComponent(DialogToast)?.setContent(text, seconds),
+    );
   }
 
   static showDialogLocalTips1(root: Node | null | undefined, record: LocationPromptRecord): void {
-    ResMgr.spawn(root, PrefabsEnum.dialog_local_tips1, false, (node) => node.getComponent(DialogLocalTips1)?.setNotice(record));
+    ResMgr.spawn(root, PrefabsEnum.dialog_local_tips1, false, (node) =>
+      node.getComponent(DialogLocalTips1)?.setNotice(record),
+    );
   }
 
   static showDialogLocalTips2(root: Node | null | undefined, record: LocationPromptRecord): void {
-    ResMgr.spawn(root, PrefabsEnum.dialog_local_tips2, false, (node) => node.getComponent(DialogLocalTips2)?.setNotice(record));
+    ResMgr.spawn(root, PrefabsEnum.dialog_local_tips2, false, (node) =>
+      node.getComponent(DialogLocalTips2)?.setNotice(record),
+    );
   }
 
   /** Creates the prefab under `root` (below an open app lock, or on top) and hands it its data. */
-  private static spawn(root: Node | null | undefined, path: string, belowLock: boolean, hand: (node: Node) => void): void {
+  private static spawn(
+    root: Node | null | undefined,
+    path: string,
+    belowLock: boolean,
+    hand: (node: Node) => void,
+  ): void {
     if (!root) return;
     ResMgr.loadAssetWithFallback(path, Prefab, (err, prefab) => {
       if (err || !prefab || !root.isValid) return;

@@ -19,7 +19,11 @@ beforeEach(() => {
   config.privacy_url = 'https://pages.example.in/privacy';
   GameSession.Instance.clientConfig = config;
   pages = [];
-  GameSession.Instance.eventBus.register(EventBusEnum.view_webview, (title: string, url: string) => pages.push(`${title} ${url}`), pages);
+  GameSession.Instance.eventBus.register(
+    EventBusEnum.view_webview,
+    (title: string, url: string) => pages.push(`${title} ${url}`),
+    pages,
+  );
 });
 
 afterEach(() => GameSession.Instance.eventBus.deRegister(pages));

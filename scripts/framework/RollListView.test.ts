@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Color, director, input, Label, Node, Scene, ScrollView } from '@engine/core';
+import { type Color, director, input, Label, Node, Scene, ScrollView } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { ListItemView_small } from './ListItemView_small';
 import type { ListViewHandler } from './ListViewHandler';
@@ -52,7 +52,8 @@ function makeWheel(count = 20) {
   return { wheel, content, scroll, changes };
 }
 
-const labelOf = (wheel: RollListView<string, ListItemView_small>, i: number) => wheel.getView(i)?.node.getComponentInChildren(Label) ?? null;
+const labelOf = (wheel: RollListView<string, ListItemView_small>, i: number) =>
+  wheel.getView(i)?.node.getComponentInChildren(Label) ?? null;
 const sameColor = (a: Readonly<Color>, b: Readonly<Color>) => a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a;
 
 describe('RollListView', () => {
@@ -102,7 +103,7 @@ describe('RollListView', () => {
     expect(changes).toEqual(['item 1', 'item 2', 'item 3', 'item 4']);
   });
 
-  it('a view that moves to another row takes that row\'s look, not the current row\'s it had', async () => {
+  it("a view that moves to another row takes that row's look, not the current row's it had", async () => {
     const { wheel, scroll, content } = makeWheel(60);
     // Rows 0 to 3 leave; their views go to rows 4 to 7, while row 6 becomes current.
     scroll.scrollToOffset({ x: 0, y: 260 });
@@ -110,7 +111,9 @@ describe('RollListView', () => {
     await host.advance(200);
     expect(wheel.currentData).toBe('item 6');
     const text = (v: Node) => v.getComponentInChildren(Label)!;
-    expect(content.children.filter((v) => sameColor(text(v).color, wheel.active)).map((v) => text(v).string)).toEqual(['item 6']);
+    expect(content.children.filter((v) => sameColor(text(v).color, wheel.active)).map((v) => text(v).string)).toEqual([
+      'item 6',
+    ]);
     expect(content.children.filter((v) => text(v).node.scaleX > 1.05).map((v) => text(v).string)).toEqual(['item 6']);
   });
 

@@ -35,18 +35,19 @@ export class RollListView<D = unknown, V extends ListRowView = ListRowView> exte
   scrollToIndex(index: number): void {
     const content = this.content;
     if (index < 0 || index >= this.items.length || !content) return;
-    content.y = this.marginTop + (this.height + this.space) * index + this.viewHeight() / 2 + this.height / 2 - ROW_MIDDLE;
+    content.y =
+      this.marginTop + (this.height + this.space) * index + this.viewHeight() / 2 + this.height / 2 - ROW_MIDDLE;
     this.bindRows();
   }
 
-  clearItemViews(): void {
+  override clearItemViews(): void {
     const view = this.current?.view;
     if (view) this.showLook(view, false, false);
     this.current = null;
     super.clearItemViews();
   }
 
-  protected layoutRows(): void {
+  protected override layoutRows(): void {
     const half = this.viewHeight() / 2;
     const step = this.space + this.height;
     let y = this.marginTop + half;
@@ -59,11 +60,11 @@ export class RollListView<D = unknown, V extends ListRowView = ListRowView> exte
   }
 
   /** A view moving to another row takes that row's look, not the one it had. */
-  protected onViewBound(item: ListItem<D, V>): void {
+  protected override onViewBound(item: ListItem<D, V>): void {
     this.showLook(item.view!, item === this.current, false);
   }
 
-  protected afterBind(): void {
+  protected override afterBind(): void {
     const items = this.items;
     const content = this.content;
     if (items.length === 0 || !content) return;
@@ -92,7 +93,10 @@ export class RollListView<D = unknown, V extends ListRowView = ListRowView> exte
     const target = label.node;
     const scale = current ? CURRENT_SCALE : 1;
     Tween.stopAllByTarget(target);
-    if (animate) tween(target).to(LOOK_SECONDS, { scale: { x: scale, y: scale, z: scale } }).start();
+    if (animate)
+      tween(target)
+        .to(LOOK_SECONDS, { scale: { x: scale, y: scale, z: scale } })
+        .start();
     else target.setScale(scale, scale, scale);
   }
 }

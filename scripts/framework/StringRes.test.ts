@@ -29,8 +29,12 @@ describe('StringRes.getText', () => {
 
 describe('StringRes.getTextFormat', () => {
   it('fills "{0}" and "{1}" in order; a missing value leaves its placeholder', () => {
-    expect(StringRes.getTextFormat('text_result_leave_tips3', 'Pool 2', 5)).toBe('Please wait, Pool 2 will start in 5 second(s)');
-    expect(StringRes.getTextFormat('text_result_leave_tips3', 'Deal 3')).toBe('Please wait, Deal 3 will start in {1} second(s)');
+    expect(StringRes.getTextFormat('text_result_leave_tips3', 'Pool 2', 5)).toBe(
+      'Please wait, Pool 2 will start in 5 second(s)',
+    );
+    expect(StringRes.getTextFormat('text_result_leave_tips3', 'Deal 3')).toBe(
+      'Please wait, Deal 3 will start in {1} second(s)',
+    );
     expect(StringRes.getTextFormat('text_result_leave_tips3')).toBe('Please wait, {0} will start in {1} second(s)');
   });
 
@@ -56,7 +60,9 @@ describe('StringRes.getTextFormat', () => {
     expect(shown).toBe(
       'OTP has been sent to:  <color=FDD77D>+91&lt;color=#FF0000&gt;1&lt;/color&gt;&lt;on click="onClickFunc" param="tovlin://x"&gt;</color>',
     );
-    expect(StringRes.getTextFormat('remaining_time', '3 & <b>')).toBe('Remaining withdrawal times:<color=#F6C940>3 &amp; &lt;b&gt;</color>');
+    expect(StringRes.getTextFormat('remaining_time', '3 & <b>')).toBe(
+      'Remaining withdrawal times:<color=#F6C940>3 &amp; &lt;b&gt;</color>',
+    );
     expect(StringRes.getTextFormat('remaining_time_2', '3 & <b>')).toBe('Remaining withdrawal times: 3 & <b>');
   });
 

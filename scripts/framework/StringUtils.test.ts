@@ -166,11 +166,16 @@ describe('StringUtils tax split', () => {
       const gPaise = Math.round(g * 100);
       const depPaise = Math.round(dep * 100);
       // Exact paise: each text has at most two decimals, and the parts add up to A.
-      if (!/^\d+(\.\d{1,2})?$/.test(String(g)) || !/^\d+(\.\d{1,2})?$/.test(String(dep)) || gPaise + depPaise !== a * 100)
+      if (
+        !/^\d+(\.\d{1,2})?$/.test(String(g)) ||
+        !/^\d+(\.\d{1,2})?$/.test(String(dep)) ||
+        gPaise + depPaise !== a * 100
+      )
         throw new Error(`amount ${a}: GST ${g}, deposit ${dep}`);
       // The GST is the tax of A / 1.28 rounded down: 100·A·28 / 128 in paise.
       if (gPaise !== Math.floor((a * 100 * 28) / 128)) throw new Error(`amount ${a}: GST ${g}`);
-      if (StringUtils.getGST_toBonus(g) !== 0 || StringUtils.getGST_toDposit(g) !== g) throw new Error(`amount ${a}: hand-backs`);
+      if (StringUtils.getGST_toBonus(g) !== 0 || StringUtils.getGST_toDposit(g) !== g)
+        throw new Error(`amount ${a}: hand-backs`);
     }
   });
 

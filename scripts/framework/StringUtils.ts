@@ -38,8 +38,9 @@ export class StringUtils {
   static isEmpty(value: unknown): boolean {
     if (value === undefined || value === null || value === 'undefined') return true;
     if (typeof value === 'symbol') return false;
-    // Loose equality is the rule here: 0, false and [] all equal "".
-    return (value as string) == '';
+    // What loosely equals "", spelt out so no object's own conversion runs.
+    if (value === '' || value === 0 || value === false || value === 0n) return true;
+    return Array.isArray(value) && value.length === 0;
   }
 
   /** 1250 gives "1.3K"; below 1000 and from a million up the number is written in full. */
@@ -82,7 +83,7 @@ export class StringUtils {
   static getGST(): string {
     const r = decimalOf(gstRate());
     if (!r) return '0%';
-    const pct = r.units * 100n / pow10(r.scale);
+    const pct = (r.units * 100n) / pow10(r.scale);
     return `${pct}%`;
   }
 

@@ -29,10 +29,25 @@ beforeEach(() => {
   GameSession.Instance.playerInfo = null;
   seen = [];
   const bus = GameSession.Instance.eventBus;
-  bus.register(EventBusEnum.open_view, (path: string, params?: object) => seen.push(`view ${path}${params ? ' ' + JSON.stringify(params) : ''}`), owner);
-  bus.register(EventBusEnum.view_webview, (title: string, url: string, external: boolean) => seen.push(`web "${title}" ${url} ${external}`), owner);
-  bus.register(EventBusEnum.dialog_notice, (r: { content?: string }) => seen.push(`notice ${r.content === StringRes.getText('text_web_to_app') ? 'text_web_to_app' : r.content}`), owner);
-  vi.spyOn(NativeBridge, 'shareApp').mockImplementation((content: string, type = '') => void seen.push(`share "${content}" "${type}"`));
+  bus.register(
+    EventBusEnum.open_view,
+    (path: string, params?: object) => seen.push(`view ${path}${params ? ' ' + JSON.stringify(params) : ''}`),
+    owner,
+  );
+  bus.register(
+    EventBusEnum.view_webview,
+    (title: string, url: string, external: boolean) => seen.push(`web "${title}" ${url} ${external}`),
+    owner,
+  );
+  bus.register(
+    EventBusEnum.dialog_notice,
+    (r: { content?: string }) =>
+      seen.push(`notice ${r.content === StringRes.getText('text_web_to_app') ? 'text_web_to_app' : r.content}`),
+    owner,
+  );
+  vi.spyOn(NativeBridge, 'shareApp').mockImplementation(
+    (content: string, type = '') => void seen.push(`share "${content}" "${type}"`),
+  );
 });
 
 afterEach(() => {
@@ -44,14 +59,24 @@ afterEach(() => {
 function follow(link: unknown): string[] {
   const tags: ServerTag[] = [];
   const answer = TextTagListener.checkRequestLinkParms(link, (t) => tags.push(t));
-  return [...seen, ...host.browser.opened.map((u) => `browser ${u}`), `answer ${answer} tags ${tags.map((t) => ServerTag[t]).join(',')}`];
+  return [
+    ...seen,
+    ...host.browser.opened.map((u) => `browser ${u}`),
+    `answer ${answer} tags ${tags.map((t) => ServerTag[t]).join(',')}`,
+  ];
 }
 
 describe('TextTagListener: the fifteen tags', () => {
   it.each<[string, string[]]>([
     ['tovlin://ui_close', ['answer true tags ui_close']],
-    ['tovlin://test_browser?url=https://pay.example.in/p', ['browser https://pay.example.in/p', 'answer true tags test_browser']],
-    ['tovlin://test_webview?url=https://help.example.in/', ['web "" https://help.example.in/ false', 'answer true tags test_webview']],
+    [
+      'tovlin://test_browser?url=https://pay.example.in/p',
+      ['browser https://pay.example.in/p', 'answer true tags test_browser'],
+    ],
+    [
+      'tovlin://test_webview?url=https://help.example.in/',
+      ['web "" https://help.example.in/ false', 'answer true tags test_webview'],
+    ],
     ['tovlin://test_test', ['view prefabs/wallet/view_adddeposit', 'answer true tags test_test']],
     ['tovlin://test_with', ['view prefabs/wallet/view_withdraw', 'answer true tags test_with']],
     ['tovlin://test_safety', ['view prefabs/dialog/dialog_safety_settings', 'answer true tags test_safety']],
@@ -60,10 +85,19 @@ describe('TextTagListener: the fifteen tags', () => {
     ['tovlin://test_kyc', ['view prefabs/wallet/view_profile {"page":"kyc"}', 'answer true tags test_kyc']],
     ['tovlin://test_addhaar', ['view prefabs/wallet/view_profile {"page":"aadhaar"}', 'answer true tags test_addhaar']],
     ['tovlin://test_wall', ['view prefabs/wallet/view_wallet', 'answer true tags test_wall']],
-    ['tovlin://share_info?content=Join%20me&type=whatsapp', ['share "Join me" "whatsapp"', 'answer true tags share_info']],
+    [
+      'tovlin://share_info?content=Join%20me&type=whatsapp',
+      ['share "Join me" "whatsapp"', 'answer true tags share_info'],
+    ],
     ['tovlin://test_profile', ['view prefabs/wallet/view_profile {}', 'answer true tags test_profile']],
-    ['tovlin://test_terms', ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms']],
-    ['tovlin://test_privacy', ['web "Privacy Policy" https://pages.example.in/privacy false', 'answer true tags test_privacy']],
+    [
+      'tovlin://test_terms',
+      ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms'],
+    ],
+    [
+      'tovlin://test_privacy',
+      ['web "Privacy Policy" https://pages.example.in/privacy false', 'answer true tags test_privacy'],
+    ],
     ['tovlin://nothing_here', ['answer true tags NONE']],
   ])('%s', (link, effects) => {
     expect(follow(link)).toEqual(effects);
@@ -80,7 +114,7 @@ describe('TextTagListener: the fifteen tags', () => {
     expect(seen).toEqual(['view prefabs/wallet/view_adddeposit']);
   });
 
-  it('share_info without a query shares the session\'s text with the empty share type', () => {
+  it("share_info without a query shares the session's text with the empty share type", () => {
     expect(follow('tovlin://share_info')).toEqual(['share "Play with me" ""', 'answer true tags share_info']);
   });
 
@@ -92,13 +126,25 @@ describe('TextTagListener: the fifteen tags', () => {
 
 describe('TextTagListener: the link grammar', () => {
   it.each<[string, unknown, string[]]>([
-    ['a bare tag is followed as a link of that tag', 'test_terms', ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms']],
-    ['so is a bare tag with a query', 'test_terms?x=1', ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms']],
+    [
+      'a bare tag is followed as a link of that tag',
+      'test_terms',
+      ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms'],
+    ],
+    [
+      'so is a bare tag with a query',
+      'test_terms?x=1',
+      ['web "Terms Of Service" https://pages.example.in/terms false', 'answer true tags test_terms'],
+    ],
     ['the scheme in capitals gets a second prefix and names no tag', 'TOVLIN://test_wall', ['answer true tags NONE']],
     ['a tag in other capitals names no tag', 'tovlin://Test_Terms', ['answer true tags NONE']],
     ['a tag given by its number names no tag', 'tovlin://4', ['answer true tags NONE']],
     ['a number as the link names no tag either', 4, ['answer true tags NONE']],
-    ['a port and a path after the tag change nothing', 'tovlin://test_kyc:8080/some/path', ['view prefabs/wallet/view_profile {"page":"kyc"}', 'answer true tags test_kyc']],
+    [
+      'a port and a path after the tag change nothing',
+      'tovlin://test_kyc:8080/some/path',
+      ['view prefabs/wallet/view_profile {"page":"kyc"}', 'answer true tags test_kyc'],
+    ],
     ['test_browser without a query does nothing', 'tovlin://test_browser', ['answer true tags test_browser']],
     ['test_browser with an empty url does nothing', 'tovlin://test_browser?url=', ['answer true tags test_browser']],
     [
@@ -106,7 +152,11 @@ describe('TextTagListener: the link grammar', () => {
       'tovlin://test_browser?url%3Dhttps%3A%2F%2Fsupport.example.in%2Fchat%3Fc%3D1',
       ['browser https://support.example.in/chat?c=1', 'answer true tags test_browser'],
     ],
-    ['a malformed escape yields no parameters', 'tovlin://test_browser?url=https://a.in/%zz', ['answer true tags test_browser']],
+    [
+      'a malformed escape yields no parameters',
+      'tovlin://test_browser?url=https://a.in/%zz',
+      ['answer true tags test_browser'],
+    ],
     ['an empty text is refused', '', ['answer false tags ']],
     ['null is refused', null, ['answer false tags ']],
     ['0 is refused', 0, ['answer false tags ']],
@@ -147,17 +197,24 @@ describe('TextTagListener: the link grammar', () => {
 });
 
 describe('TextTagListener: only web pages open', () => {
-  it.each(['javascript:alert(1)', 'JavaScript:alert(document.cookie)', 'file:///data/data/app/shared_prefs', 'intent://scan#Intent;scheme=zxing;end', 'data:text/html,<script>1</script>', '//evil.example/x'])(
-    'test_browser and test_webview refuse %s',
-    (address) => {
-      const q = 'url=' + encodeURIComponent(address);
-      expect(follow(`tovlin://test_browser?${q}`)).toEqual(['answer true tags test_browser']);
-      expect(follow(`tovlin://test_webview?${q}`)).toEqual(['answer true tags test_webview']);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(document.cookie)',
+    'file:///data/data/app/shared_prefs',
+    'intent://scan#Intent;scheme=zxing;end',
+    'data:text/html,<script>1</script>',
+    '//evil.example/x',
+  ])('test_browser and test_webview refuse %s', (address) => {
+    const q = 'url=' + encodeURIComponent(address);
+    expect(follow(`tovlin://test_browser?${q}`)).toEqual(['answer true tags test_browser']);
+    expect(follow(`tovlin://test_webview?${q}`)).toEqual(['answer true tags test_webview']);
+  });
 
   it('a plain http address is opened', () => {
-    expect(follow('tovlin://test_webview?url=http://help.example.in/a')).toEqual(['web "" http://help.example.in/a false', 'answer true tags test_webview']);
+    expect(follow('tovlin://test_webview?url=http://help.example.in/a')).toEqual([
+      'web "" http://help.example.in/a false',
+      'answer true tags test_webview',
+    ]);
   });
 });
 
@@ -180,11 +237,14 @@ describe('TextTagListener: the screens through the current scene', () => {
 
   it('opens a built view on the page layer with its parameters; a view not built yet opens nothing', async () => {
     const opened: unknown[] = [];
-    assetManager.resources.define(PrefabsEnum.view_profile, Prefab, () =>
-      new Prefab(() => {
-        opened.push(PrefabParamMgr.getParams());
-        return new Node('view_profile');
-      }),
+    assetManager.resources.define(
+      PrefabsEnum.view_profile,
+      Prefab,
+      () =>
+        new Prefab(() => {
+          opened.push(PrefabParamMgr.getParams());
+          return new Node('view_profile');
+        }),
     );
     const root = await sceneRoot();
     TextTagListener.checkRequestLinkParms('tovlin://test_with');

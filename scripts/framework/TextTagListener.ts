@@ -79,7 +79,8 @@ export class TextTagListener {
       return;
     }
     const param = (name: string) => params?.get(name) ?? '';
-    const openView = (path: string, record?: ParamRecord) => GameSession.Instance.eventBus.emit(EventBusEnum.open_view, path, record);
+    const openView = (path: string, record?: ParamRecord) =>
+      GameSession.Instance.eventBus.emit(EventBusEnum.open_view, path, record);
     const config = () => GameSession.Instance.clientConfig;
     switch (tag) {
       case ServerTag.test_browser: {
@@ -114,7 +115,10 @@ export class TextTagListener {
         break;
       case ServerTag.share_info: {
         const content = param('content');
-        NativeBridge.shareApp(StringUtils.isEmpty(content) ? GameSession.Instance.getShareContent() : content, param('type'));
+        NativeBridge.shareApp(
+          StringUtils.isEmpty(content) ? GameSession.Instance.getShareContent() : content,
+          param('type'),
+        );
         break;
       }
       case ServerTag.test_profile:

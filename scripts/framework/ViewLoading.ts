@@ -32,12 +32,15 @@ export class ViewLoading extends Component {
   /** Seconds the current channel login has been waiting. */
   socketTimer = 0;
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const channel = ViewLoading.channel();
     if (channel.requestCount() > 0) this.socketTimer += dt;
     else this.socketTimer = 0;
     const busy =
-      !GameSession.Instance.isPlayerLogin() || this.socketTimer > LOGIN_PATIENCE || channel.isConnecting() || channel.isClickReconnect();
+      !GameSession.Instance.isPlayerLogin() ||
+      this.socketTimer > LOGIN_PATIENCE ||
+      channel.isConnecting() ||
+      channel.isClickReconnect();
     const bg = this.bg;
     if (!bg) return;
     if (busy && !bg.active) {

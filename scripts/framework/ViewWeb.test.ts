@@ -65,7 +65,9 @@ const isOpen = () => !!root.getChildByName('view_web')?.isValid;
 describe('ViewWeb', () => {
   it('opens on the scene root above what is open, under a loading cover until the page has loaded', async () => {
     root.addChild(new Node('some_dialog'));
-    const page = await openPage(() => WebLink.openReadWeb(WebviewTitleEnum.terms_url, 'https://pages.example.in/terms'));
+    const page = await openPage(() =>
+      WebLink.openReadWeb(WebviewTitleEnum.terms_url, 'https://pages.example.in/terms'),
+    );
     expect(root.children.at(-1)).toBe(page.node);
     expect(title(page)).toBe('Terms Of Service');
     expect(web(page).requestedUrls).toEqual(['https://pages.example.in/terms?extra=b%3Dvorn%26l%3Den%26p%3DH5']);
@@ -88,15 +90,21 @@ describe('ViewWeb', () => {
     expect([title(page), web(page).requestedUrls.at(-1)]).toEqual(['Privacy Policy', 'https://pages.example.in/b']);
   });
 
-  it('a page without a title keeps the prefab\'s title; the page\'s own title replaces it', async () => {
-    const page = await openPage(() => TextTagListener.checkRequestLinkParms('tovlin://test_webview?url=https://help.example.in/'));
+  it("a page without a title keeps the prefab's title; the page's own title replaces it", async () => {
+    const page = await openPage(() =>
+      TextTagListener.checkRequestLinkParms('tovlin://test_webview?url=https://help.example.in/'),
+    );
     expect(title(page)).toBe('');
     bus().emit(EventBusEnum.platform_url_title, 'Help centre');
     expect(title(page)).toBe('Help centre');
   });
 
-  it('follows the app\'s links that the page loads: ui_close closes it, add cash opens on the page layer beside it', async () => {
-    assetManager.resources.define(PrefabsEnum.view_adddeposit, Prefab, () => new Prefab(() => new Node('view_adddeposit')));
+  it("follows the app's links that the page loads: ui_close closes it, add cash opens on the page layer beside it", async () => {
+    assetManager.resources.define(
+      PrefabsEnum.view_adddeposit,
+      Prefab,
+      () => new Prefab(() => new Node('view_adddeposit')),
+    );
     const page = await openPage(() => TextTagListener.checkRequestLinkParms('test_terms'));
     expect(web(page).requestedUrls).toEqual(['https://pages.example.in/terms']);
     bus().emit(EventBusEnum.platform_url_loading, 'https://pages.example.in/next');
@@ -131,15 +139,18 @@ describe('ViewWeb', () => {
     expect(isOpen()).toBe(staysOpen);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/x.html', 'intent://x#Intent;end', 'data:text/html,hi', ''])('opens nothing for %j', async (address) => {
-    WebLink.openWeb(WebviewTitleEnum.terms_url, address);
-    WebLink.openReadWeb(WebviewTitleEnum.terms_url, address);
-    // Asked directly (an old caller), the scene's page closes itself without loading it.
-    bus().emit(EventBusEnum.view_webview, '', address, false);
-    await host.frames(5);
-    expect(isOpen()).toBe(false);
-    expect(host.browser.opened).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'file:///sdcard/x.html', 'intent://x#Intent;end', 'data:text/html,hi', ''])(
+    'opens nothing for %j',
+    async (address) => {
+      WebLink.openWeb(WebviewTitleEnum.terms_url, address);
+      WebLink.openReadWeb(WebviewTitleEnum.terms_url, address);
+      // Asked directly (an old caller), the scene's page closes itself without loading it.
+      bus().emit(EventBusEnum.view_webview, '', address, false);
+      await host.frames(5);
+      expect(isOpen()).toBe(false);
+      expect(host.browser.opened).toEqual([]);
+    },
+  );
 
   it('a page that shows a web page ignores a later address of another scheme', async () => {
     const page = await openPage(() => WebLink.openWeb('', 'https://help.example.in/'));
@@ -164,7 +175,9 @@ describe('WebLink', () => {
     bus().register(EventBusEnum.view_webview, (...args: unknown[]) => got.push(args), got);
     WebLink.openReadWeb(WebviewTitleEnum.invite, 'https://p.in/invite?param=abc');
     bus().deRegister(got);
-    expect(got).toEqual([[WebviewTitleEnum.invite, 'https://p.in/invite?param=abc&extra=b%3Dvorn%26l%3Den%26p%3DH5', false]]);
+    expect(got).toEqual([
+      [WebviewTitleEnum.invite, 'https://p.in/invite?param=abc&extra=b%3Dvorn%26l%3Den%26p%3DH5', false],
+    ]);
   });
 
   it('tells the page the brand, the stored language and the platform', () => {

@@ -24,7 +24,7 @@ export class ViewWeb extends Component {
   /** The address last given to the web view. */
   m_LastUrl = '';
 
-  onLoad(): void {
+  override onLoad(): void {
     this.webview?.addEventHandler(WebViewEvent.Loaded, this.onLoaded, undefined, this);
     this.btn_back?.getComponent(Button)?.addClickHandler(this.onBack, undefined, this);
     const bus = GameSession.Instance.eventBus;
@@ -33,7 +33,7 @@ export class ViewWeb extends Component {
     bus.register(EventBusEnum.platform_onresume, (seconds: number) => this.onResume(seconds), this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     GameSession.Instance.eventBus.deRegister(this);
     this.webview?.removeEventHandler(WebViewEvent.Loaded, this.onLoaded, this);
   }
@@ -79,6 +79,7 @@ export class ViewWeb extends Component {
 
   /** The app lock comes up over the scene after this return: the page must not cover it. */
   private onResume(seconds: number): void {
-    if (seconds >= Configuration.unlock_time && DataStorage.getSafetyModel() && DataStorage.getSafetyPwd() !== '') this.onBack();
+    if (seconds >= Configuration.unlock_time && DataStorage.getSafetyModel() && DataStorage.getSafetyPwd() !== '')
+      this.onBack();
   }
 }

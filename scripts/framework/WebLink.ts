@@ -33,7 +33,9 @@ export class WebLink {
 
   /** "b=brand&l=language&p=platform", percent-encoded as one URI component. */
   static getExtra(): string {
-    return encodeURIComponent(`b=${Configuration.getBrandName()}&l=${DataStorage.getLanguage()}&p=${Configuration.getPlat()}`);
+    return encodeURIComponent(
+      `b=${Configuration.getBrandName()}&l=${DataStorage.getLanguage()}&p=${Configuration.getPlat()}`,
+    );
   }
 
   /** An http or https address. */

@@ -15,7 +15,11 @@ const FACE_DOWN = 0;
 /** The wild rank card used unless a case says otherwise: the 5 of hearts. */
 const W5 = H(5);
 
-const noDraw = { next: (): number => { throw new Error('no random draw expected'); } };
+const noDraw = {
+  next: (): number => {
+    throw new Error('no random draw expected');
+  },
+};
 
 afterEach(() => {
   Random.install({ next: () => Math.random() });
@@ -311,7 +315,10 @@ describe('automatic arrangement', () => {
     [
       'without a pure run, two jokers take the last left-over as it stands',
       [H(9), C(13), D(7), JK, JK],
-      [[H(9), JK, JK], [C(13), D(7)]],
+      [
+        [H(9), JK, JK],
+        [C(13), D(7)],
+      ],
     ],
     [
       'equal pairs: the later one gets the joker first, the rest go back',
@@ -322,11 +329,7 @@ describe('automatic arrangement', () => {
         [C(2), C(3)],
       ],
     ],
-    [
-      'a second copy joins no chain, pair or set of the first',
-      [S(8), S(8), H(8), C(8)],
-      [[H(8), S(8), C(8)], [S(8)]],
-    ],
+    ['a second copy joins no chain, pair or set of the first', [S(8), S(8), H(8), C(8)], [[H(8), S(8), C(8)], [S(8)]]],
     ['a second copy stays out of the pair', [S(7), S(7), S(8), JK], [[S(7), S(8), JK], [S(7)]]],
     [
       'a long pure run gives back a wild card at its end for a set',
@@ -346,11 +349,7 @@ describe('automatic arrangement', () => {
       ],
     ],
     ['a lone joker without candidates stays with the left-overs', [JK, S(2), H(9)], [[S(2), H(9), JK]]],
-    [
-      'the only pure run never takes a joker',
-      [S(2), S(3), S(4), JK],
-      [[S(2), S(3), S(4)], [JK]],
-    ],
+    ['the only pure run never takes a joker', [S(2), S(3), S(4), JK], [[S(2), S(3), S(4)], [JK]]],
     [
       'a second pure run takes a joker and becomes a sequence',
       [S(2), S(3), S(4), H(7), H(8), H(9), JK],
@@ -427,15 +426,13 @@ describe('restoring the kept arrangement', () => {
     [
       'a card the hand no longer holds leaves its group',
       [S(2), S(3), S(4), JK],
-      [[S(2), S(3), S(4)], [JK, D(2)]],
+      [
+        [S(2), S(3), S(4)],
+        [JK, D(2)],
+      ],
       [[S(2), S(3), S(4)], [JK]],
     ],
-    [
-      'a group left without cards is dropped',
-      [S(2), S(3), S(4)],
-      [[S(2), S(3), S(4)], [D(2)]],
-      [[S(2), S(3), S(4)]],
-    ],
+    ['a group left without cards is dropped', [S(2), S(3), S(4)], [[S(2), S(3), S(4)], [D(2)]], [[S(2), S(3), S(4)]]],
     [
       'a card gone and a new one in its place',
       [S(2), S(3), S(4), D(13)],
@@ -446,32 +443,15 @@ describe('restoring the kept arrangement', () => {
       'several new cards follow in one group, in hand order',
       [D(13), S(2), S(3), S(4), H(2)],
       [[S(2), S(3), S(4)]],
-      [[S(2), S(3), S(4)], [D(13), H(2)]],
+      [
+        [S(2), S(3), S(4)],
+        [D(13), H(2)],
+      ],
     ],
-    [
-      'both copies of a card, one in each group',
-      [S(8), S(8), H(8)],
-      [[S(8), H(8)], [S(8)]],
-      [[S(8), H(8)], [S(8)]],
-    ],
-    [
-      'a copy the hand holds once shows once',
-      [S(8), H(8)],
-      [[S(8), H(8)], [S(8)]],
-      [[S(8), H(8)]],
-    ],
-    [
-      'a group naming one copy twice keeps it once',
-      [S(8), H(8)],
-      [[S(8), S(8), H(8)]],
-      [[S(8), H(8)]],
-    ],
-    [
-      'a second copy new to the hand follows alone',
-      [S(8), S(8), H(8)],
-      [[S(8), H(8)]],
-      [[S(8), H(8)], [S(8)]],
-    ],
+    ['both copies of a card, one in each group', [S(8), S(8), H(8)], [[S(8), H(8)], [S(8)]], [[S(8), H(8)], [S(8)]]],
+    ['a copy the hand holds once shows once', [S(8), H(8)], [[S(8), H(8)], [S(8)]], [[S(8), H(8)]]],
+    ['a group naming one copy twice keeps it once', [S(8), H(8)], [[S(8), S(8), H(8)]], [[S(8), H(8)]]],
+    ['a second copy new to the hand follows alone', [S(8), S(8), H(8)], [[S(8), H(8)]], [[S(8), H(8)], [S(8)]]],
     ['no groups: the whole hand in one group', [S(2), H(3)], [], [[S(2), H(3)]]],
   ])('%s', (_name, cards, groups, expected) => {
     const givenCards = [...cards];

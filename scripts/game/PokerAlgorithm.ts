@@ -50,7 +50,7 @@ function sortDescending(list: number[]): number[] {
 function naturalPoint(card: number): number {
   const rank = card & RANK_BITS;
   if (rank === 1) return 10;
-  return rank < 10 ? rank : 10;
+  return Math.min(rank, 10);
 }
 
 // Waiting pairs hold no wild card, so their points are the plain card values.
@@ -147,13 +147,13 @@ function seqTest(cards: readonly number[], extra: number, joker: number, low: bo
 function setTest(cards: readonly number[], extra: number, joker: number): boolean {
   const n = cards.length + (extra === NONE ? 0 : 1);
   if (n < 3 || n > 4) return false;
-  let naturals = 0;
+  let _naturals = 0;
   let rank = -1;
   let suits = 0;
   for (let i = 0; i < n; i++) {
     const card = i < cards.length ? cards[i]! : extra;
     if (wild(card, joker)) continue;
-    naturals++;
+    _naturals++;
     const r = card & RANK_BITS;
     if (rank === -1) rank = r;
     else if (r !== rank) return false;
@@ -196,11 +196,8 @@ export class PokerAlgorithm {
 
   /** One deck: spades, hearts, clubs, diamonds, each 2 to ace, then the printed joker. */
   static readonly DECK: readonly number[] = [
-    2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14,
-    18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30,
-    34, 35, 36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46,
-    50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62,
-    79,
+    2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 34, 35, 36, 37, 38,
+    39, 40, 41, 42, 43, 44, 45, 46, 50, 51, 52, 53, 54, 55, 56, 57, 58, 59, 60, 61, 62, 79,
   ];
 
   readonly COLOR_MASK = SUIT_BITS;
@@ -300,7 +297,7 @@ export class PokerAlgorithm {
     if (noPure) point += this.sumGroups(result.seq, joker);
     if (noPure || result.pure.length + result.seq.length < 2) point += this.sumGroups(result.set, joker);
     point += this.sumGroups(result.invalid, joker);
-    result.point = point > PokerAlgorithm.MAX_POINT ? PokerAlgorithm.MAX_POINT : point;
+    result.point = Math.min(point, PokerAlgorithm.MAX_POINT);
     return result;
   }
 

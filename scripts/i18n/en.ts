@@ -104,9 +104,11 @@ export const languagesEn = Object.freeze({
   text_how_to_declare_up: 'HOW TO DECLARE?',
   text_goal_up: 'GOAL',
   text_jokers_up: 'JOKERS',
-  text_rummy_basics_p_1: '· The aim is to make the best sets and sequences. Declare first, then meld your hand correctly to win the game.',
+  text_rummy_basics_p_1:
+    '· The aim is to make the best sets and sequences. Declare first, then meld your hand correctly to win the game.',
   text_rummy_basics_p_2: '· The game is played with two decks of 52 cards, each with 2 printed jokers.',
-  text_rummy_basics_p_3: '· Every card of the same rank as the card placed below the closed deck is a joker and can stand for any card.',
+  text_rummy_basics_p_3:
+    '· Every card of the same rank as the card placed below the closed deck is a joker and can stand for any card.',
   text_sequences_p_1: '· A sequence is three or more cards of the same suit in consecutive order.',
   text_sequences_p_2: '· A pure sequence is a sequence without any joker.',
   text_sequences_p_3: '· An impure sequence is a sequence that may hold one or more jokers.',
@@ -127,7 +129,8 @@ export const languagesEn = Object.freeze({
   text_how_to_discard_tips_3: 'Or drag the card to the open deck on the right side of the table.',
   text_score_p_1: '· Your score is the total value of all cards that are not in valid sequences and sets.',
   text_score_p_2: '· The aim is to get a score of 0.',
-  text_score_p_3: 'Number cards count as their rank: a 7 counts 7 points.\nSCORE = the total points of the cards that are not in valid sequences and sets.',
+  text_score_p_3:
+    'Number cards count as their rank: a 7 counts 7 points.\nSCORE = the total points of the cards that are not in valid sequences and sets.',
   text_score_tips_1: 'J, Q, K and A count 10 points each.',
   text_score_tips_2: 'REMEBER  : The lower your score, the better.',
   text_score_score: 'Score：22',
@@ -236,7 +239,8 @@ export const languagesEn = Object.freeze({
   text_fill_kyc_documents: 'Fill KYC Documents',
   text_kyc_img_title: 'KYCID Document',
   text_kyc_img_addhaar_title: 'AadhaarID Document',
-  text_fill_kyc_agree_hint: '      I confirm that I am <color=#FDD87D>18+ </color>years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana. I agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#FDD87D><u>《TERMS OF SERVICE》</u></color></on>',
+  text_fill_kyc_agree_hint:
+    '      I confirm that I am <color=#FDD87D>18+ </color>years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana. I agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#FDD87D><u>《TERMS OF SERVICE》</u></color></on>',
   text_deposit_hint: 'Money deposited by you.\nYou can use it to join tables but cannot withdraw.',
   text_winnings_hint: 'Money that you won from tables.\nYou can withdraw or re-use it to join any tables.',
   text_bonus_hint: '{0}% of your loss will be taken from your bonus wallet.',
@@ -246,11 +250,13 @@ export const languagesEn = Object.freeze({
   text_offers_benefits_input: 'Offers & Benefits',
   text_apply_counpon: 'Apply Counpon',
   text_recharge_tips: 'Please select recharge amount',
-  text_recharge_hint: 'By completing this transaction, I confirm that I am above 18 years of age\nand not a resident of Assam, Andhra Pradesh, Nagaland, Orissa, Sikkim or Telangana.',
+  text_recharge_hint:
+    'By completing this transaction, I confirm that I am above 18 years of age\nand not a resident of Assam, Andhra Pradesh, Nagaland, Orissa, Sikkim or Telangana.',
   text_withdrawal_up: 'Withdrawal',
   text_withdraw_input: 'Enter amount to withdraw',
   text_withdraw_tips_2: 'Please select withdraw amount',
-  text_withdraw_hint: 'By completing this transaction, I confirm that I am above 18 years of age and not a resident of Assam, Andhra Pradesh, Nagaland, Orissa, Sikkim or Telangana.',
+  text_withdraw_hint:
+    'By completing this transaction, I confirm that I am above 18 years of age and not a resident of Assam, Andhra Pradesh, Nagaland, Orissa, Sikkim or Telangana.',
   text_transaction_title: 'Transaction Details',
   text_transaction_filter_0: 'All',
   text_transaction_filter_1: 'Won',
@@ -295,7 +301,8 @@ export const languagesEn = Object.freeze({
   text_kyc_input_pan: 'Enter 10 digit PAN Card number',
   text_kyc_input_dob: 'Select Date of Birth',
   text_kyc_input_state: 'Please enter state',
-  text_kyc_hint: 'What is KYC?\nKYC (Know Your Customer) is how we confirm the identity of our players. It keeps your account and your winnings safe, stops fraud and lets us follow the rules for real-money gaming — so that every withdrawal reaches the right person.',
+  text_kyc_hint:
+    'What is KYC?\nKYC (Know Your Customer) is how we confirm the identity of our players. It keeps your account and your winnings safe, stops fraud and lets us follow the rules for real-money gaming — so that every withdrawal reaches the right person.',
   text_kyc_input_addhaar: 'Enter 12 digit Aadhaar Card number',
   text_kyc_input_name_addhaar: 'As on Aadhaar Card',
   text_wallet: 'Wallet',
@@ -327,7 +334,8 @@ export const languagesEn = Object.freeze({
   text_verifying_wait: 'Verifying, Please wait',
   text_Recharge_Tips2: 'For a faster recharge, please choose a UPI method other than Phonepe or Paytm.',
   text_delete_account_up: 'DELETE ACCOUNT',
-  text_delete_account_msg: 'Please confirm whether your operation is completely voluntary. Once deleted, all data of the account will not be recovered.',
+  text_delete_account_msg:
+    'Please confirm whether your operation is completely voluntary. Once deleted, all data of the account will not be recovered.',
   text_delete_account_confirm: 'Confirm Delete',
   text_try_agian: 'Try Again',
   text_reconnect: 'Reconnect',
@@ -350,8 +358,10 @@ export const languagesEn = Object.freeze({
   text_Amount: 'Amount',
   text_Share: 'Share',
   text_location_permission_title: 'Please share your precise location',
-  text_location_permission_title2: 'You had denied Location access earlier.\nPlease follow the steps below to enable Location permission',
-  text_location_permission_content: 'Game needs to eccess your precise location to detect suspicious activity and keep your account safe Proceod to Allow',
+  text_location_permission_title2:
+    'You had denied Location access earlier.\nPlease follow the steps below to enable Location permission',
+  text_location_permission_content:
+    'Game needs to eccess your precise location to detect suspicious activity and keep your account safe Proceod to Allow',
   text_location_permission_item1: 'Open Phone Settings',
   text_location_permission_item2: 'Go to Apps / Manage apps',
   text_location_permission_item3: 'Select Application',
@@ -363,9 +373,11 @@ export const languagesEn = Object.freeze({
   text_change_suc: 'Change success',
   htp_rummy_basics: 'Rummy Basics',
   htp_rummy_basics_item1: 'GOAL',
-  htp_rummy_basics_item2: '· The aim is to make the best sets and sequences. Declare first, then meld your hand correctly to win the game.',
+  htp_rummy_basics_item2:
+    '· The aim is to make the best sets and sequences. Declare first, then meld your hand correctly to win the game.',
   htp_rummy_basics_item3: 'JOKERS',
-  htp_rummy_basics_item4: '· Every card of the same rank as the card placed below the closed deck is a joker and can stand for any card.',
+  htp_rummy_basics_item4:
+    '· Every card of the same rank as the card placed below the closed deck is a joker and can stand for any card.',
   htp_rummy_basics_item5: 'Learn the fundamentals to master the game.',
   htp_sequences: 'Sequences',
   htp_sequences_item1: '· A sequence is three or more cards of the same suit in consecutive order.',
@@ -397,10 +409,12 @@ export const languagesEn = Object.freeze({
   htp_how_to_discard_item3: 'Or drag the card to the open deck on the right side of the table.',
   htp_how_to_discard_item4: 'Learn about discarding',
   htp_score: 'Score',
-  htp_score_item1: '· Your score is the total value of all cards that are not in valid sequences and sets.\n· The aim is to get a score of 0.',
+  htp_score_item1:
+    '· Your score is the total value of all cards that are not in valid sequences and sets.\n· The aim is to get a score of 0.',
   htp_score_item2: 'SCORE',
   htp_score_item3: 'J, Q, K and A count 10 points each.',
-  htp_score_item4: 'Number cards count as their rank: a 7 counts 7 points.\nSCORE = the total points of the cards that are not in valid sequences and sets.',
+  htp_score_item4:
+    'Number cards count as their rank: a 7 counts 7 points.\nSCORE = the total points of the cards that are not in valid sequences and sets.',
   htp_score_item5: 'SCORE：21',
   htp_score_item6: 'REMEBER  : The lower your score, the better.',
   htp_how_to_declare: 'How to Declare?',
@@ -442,8 +456,10 @@ export const languagesEn = Object.freeze({
   scene_login_forgot_pass: 'Forgot password',
   scene_login_tologin: '《Login》',
   scene_login_otp_send_phone: 'OTP has been sent to:  <color=FDD77D>{0}</color>',
-  scene_login_tp: 'By registering, I confirm that I am 18+ and agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#718B81><u>T&C</u></color></on> and <on click="onClickFunc" param="tovlin://test_privacy"><color=#718B81><u>Privacy Policy</u></color></on>.',
-  scene_login_tp_vorn: 'By registering, I confirm that I am 18+ and agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#6C9FFF><u>T&C</u></color></on> and <on click="onClickFunc" param="tovlin://test_privacy"><color=#6C9FFF><u>Privacy Policy</u></color></on>.',
+  scene_login_tp:
+    'By registering, I confirm that I am 18+ and agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#718B81><u>T&C</u></color></on> and <on click="onClickFunc" param="tovlin://test_privacy"><color=#718B81><u>Privacy Policy</u></color></on>.',
+  scene_login_tp_vorn:
+    'By registering, I confirm that I am 18+ and agree to the <on click="onClickFunc" param="tovlin://test_terms"><color=#6C9FFF><u>T&C</u></color></on> and <on click="onClickFunc" param="tovlin://test_privacy"><color=#6C9FFF><u>Privacy Policy</u></color></on>.',
   scene_lobby_points: 'Points',
   scene_lobby_pool: 'Pool',
   scene_lobby_deals: 'Deals',
@@ -476,12 +492,15 @@ export const languagesEn = Object.freeze({
   v_safety_setting_o_safe_mode_tips: 'In safe mode, the game interface display becomes simpler.',
   v_safety_setting_o_safe_mode_tips2: 'Exit safe mode to restore the game interface display.',
   v_safety_setting_o_safe_mode_tips3: 'Subscribe to our channel for the latest offers and game updates、download',
-  v_safety_setting_forget_tips: "Remember yur screen lock. If you forget it, you'll have to erase all data on your device",
-  v_safety_setting_forget_tips1: 'You have to <color=#FDD87D>clear all data</color> on your device, set a new Lock screen password.',
+  v_safety_setting_forget_tips:
+    "Remember yur screen lock. If you forget it, you'll have to erase all data on your device",
+  v_safety_setting_forget_tips1:
+    'You have to <color=#FDD87D>clear all data</color> on your device, set a new Lock screen password.',
   v_safety_setting_locked: 'This device is locked',
   v_safety_setting_locked_time: 'Try again in {0} seconds',
   v_safety_setting_enter_pin: 'Enter PIN to unlock',
-  v_safety_setting_pin_tips: 'For one-click Safe Mode, click the user avatar in the top right, then select "Safety" from the menu.',
+  v_safety_setting_pin_tips:
+    'For one-click Safe Mode, click the user avatar in the top right, then select "Safety" from the menu.',
   v_tran_info_question_tips: 'Have question on this transaciton?',
   d_w_w_title: 'Transfer To Deposit Wallet',
   d_w_w_current_balance: 'Current balance: {0}',
@@ -495,7 +514,8 @@ export const languagesEn = Object.freeze({
   d_l_d_title: "Wait! Don't miss out...",
   d_l_d_cancel: 'Leave offer',
   d_gst_title: 'WHAT IS GST?',
-  d_gst_top: 'From 1 October 2023, as per government rules, a GST of {0} applies to every Add Cash for online money gaming.',
+  d_gst_top:
+    'From 1 October 2023, as per government rules, a GST of {0} applies to every Add Cash for online money gaming.',
   d_gst_top1: 'GST calculation for {0} Add Cash',
   d_gst_item1: 'Total Add Cash amount',
   d_gst_item2: 'Taxable Deposit amount',
@@ -531,12 +551,14 @@ export const languagesEn = Object.freeze({
   text_del_all_msg: 'Are you sure you want to delete all read messages?',
   text_game_leave_1: 'Are you sure you want to leave the table?',
   text_game_leave_2: 'You will lose {0}.\n',
-  text_game_leave_3: 'The tournament is running.\nIf you leave now you will lose the tournament.\nAre you sure to leave the table?',
+  text_game_leave_3:
+    'The tournament is running.\nIf you leave now you will lose the tournament.\nAre you sure to leave the table?',
   text_game_leave_4: 'You have left the room!',
   text_verification_suc: 'Verification successful',
   text_email_verified_2: 'The email address has been verified',
   text_whatsapp_verified_2: 'The WhatsApp account has been verified',
-  text_web_to_app: 'Sorry, the web version currently does not support customer service features. Please download the app to contact customer support.',
+  text_web_to_app:
+    'Sorry, the web version currently does not support customer service features. Please download the app to contact customer support.',
   text_empty_holder_name: 'Please enter the holder name.',
   text_empty_bank_account: 'Please enter the correct account.',
   text_empty_ifsc: 'Please enter the correct IFSC format',
@@ -576,7 +598,8 @@ export const languagesEn = Object.freeze({
   transfer_complete: 'Transfer complete',
   deposit_pro: 'Deposit Cash',
   withdraw_funds: 'Withdraw Funds',
-  text_fill_kyc_agree: '      I confirm that I am <color=#FDD87D>18+ </color>years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana.',
+  text_fill_kyc_agree:
+    '      I confirm that I am <color=#FDD87D>18+ </color>years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana.',
   '2_players': '2 Players',
   '6_players': '6 Players',
   bank: 'Bank',
@@ -688,25 +711,33 @@ export const languagesEn = Object.freeze({
   text_tp_betting: 'Betting & Packing',
   text_tp_sideshow: 'Side Shows & Show',
   text_tp_basics: 'BASICS',
-  text_tp_basics_rule1: '3 Patti means "three cards".\n    · One deck of 52 cards, without jokers.\n    · 2 to 5 players at a table.\n    · Everyone puts in the boot, which makes the pot.\n    · Each player gets 3 cards face down.',
-  text_tp_basics_rule2: 'The aim is to hold the best 3-card hand at the end of the round, or to be the last player left at the table.',
+  text_tp_basics_rule1:
+    '3 Patti means "three cards".\n    · One deck of 52 cards, without jokers.\n    · 2 to 5 players at a table.\n    · Everyone puts in the boot, which makes the pot.\n    · Each player gets 3 cards face down.',
+  text_tp_basics_rule2:
+    'The aim is to hold the best 3-card hand at the end of the round, or to be the last player left at the table.',
   text_tp_basics_rule3: 'Learn the fundamentals to master 3 Patti.',
   text_tp_basics_rule4: 'Understand the difference and play strategically.',
   text_tp_bind_rule1: 'Every hand starts Blind: you play without looking at your cards.',
-  text_tp_bind_rule2: '· On your turn you can bet Blind or See your cards.\n· A Blind player bets half of what a Seen player bets.\n· Seeing your cards is free and does not use up your turn.\n· Once you have seen your cards, you cannot go back to Blind.\n· After a set number of blind rounds, every player becomes Seen.',
-  text_tp_bind_rule3: '· Every hand starts Blind.\n· On your turn you can bet Blind or See your cards.\n· A Blind player bets half of what a Seen player bets.\n· Seeing your cards is free and does not use up your turn.\n· Once you have seen your cards, you cannot go back to Blind.\n· After a set number of blind rounds, every player becomes Seen.',
+  text_tp_bind_rule2:
+    '· On your turn you can bet Blind or See your cards.\n· A Blind player bets half of what a Seen player bets.\n· Seeing your cards is free and does not use up your turn.\n· Once you have seen your cards, you cannot go back to Blind.\n· After a set number of blind rounds, every player becomes Seen.',
+  text_tp_bind_rule3:
+    '· Every hand starts Blind.\n· On your turn you can bet Blind or See your cards.\n· A Blind player bets half of what a Seen player bets.\n· Seeing your cards is free and does not use up your turn.\n· Once you have seen your cards, you cannot go back to Blind.\n· After a set number of blind rounds, every player becomes Seen.',
   text_tp_betting_rule1: 'On your turn:',
-  text_tp_betting_rule2: '· Chaal (call): a Blind player bets the stake once, a Seen player 2× the stake.\n· Raise: bet up to double the normal amount.\n· Pack (fold): leave the hand; you lose only what you have already put in.',
+  text_tp_betting_rule2:
+    '· Chaal (call): a Blind player bets the stake once, a Seen player 2× the stake.\n· Raise: bet up to double the normal amount.\n· Pack (fold): leave the hand; you lose only what you have already put in.',
   text_tp_betting_rule3: 'Understand Chaal (call), Raise and Pack (fold)',
   text_tp_sideshow_rule1: 'Side Show',
-  text_tp_sideshow_rule2: 'A Seen player may ask the previous player for a Side Show to compare hands privately, when that player is also Seen and 3 or more players remain. ',
-  text_tp_sideshow_rule3: '· The other player can accept or refuse.\n· The weaker hand folds without being shown.\n· If both hands are equal, nobody folds.\n· A Side Show can be asked for once per round.',
+  text_tp_sideshow_rule2:
+    'A Seen player may ask the previous player for a Side Show to compare hands privately, when that player is also Seen and 3 or more players remain. ',
+  text_tp_sideshow_rule3:
+    '· The other player can accept or refuse.\n· The weaker hand folds without being shown.\n· If both hands are equal, nobody folds.\n· A Side Show can be asked for once per round.',
   text_tp_sideshow_rule4: 'Show',
   text_tp_sideshow_rule5: 'When only 2 players are left, either of them can call a Show.',
   text_tp_sideshow_rule6: '· Both hands are shown.\n· The higher hand wins the pot.\n· Equal hands split the pot.',
   text_tp_sideshow_rule7: 'Understand Betting & Packing and play strategically.',
   text_tp_howplay_rule1: '1. Join a Table\nSit down at a table and join the game.',
-  text_tp_howplay_rule2: '2. Boot and Deal\nEveryone puts in the boot, the pot is formed and each player gets three cards face down.',
+  text_tp_howplay_rule2:
+    '2. Boot and Deal\nEveryone puts in the boot, the pot is formed and each player gets three cards face down.',
   text_tp_howplay_rule3: '3. Your Turn\nOn your turn, bet Blind or see your cards.',
   text_tp_howplay_rule4: '4. Keep Betting\nKeep betting, pack a weak hand or ask for a Side Show.',
   text_tp_howplay_rule5: '5. Packing\nEvery player who packs leaves the round, and the table gets smaller.',

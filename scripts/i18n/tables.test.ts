@@ -64,7 +64,7 @@ describe('key set', () => {
 
   it('has the key families by first word in their sizes', () => {
     const families = ['text', 'htp', 'scene', 'v', 'd', 'empty', 'web'];
-    const firstWord = (k: string) => k.split('_')[0];
+    const firstWord = (k: string) => k.split('_')[0] ?? '';
     const count = (f: string) => enKeys.filter((k) => firstWord(k) === f).length;
     expect(families.map(count)).toEqual([446, 49, 41, 32, 22, 20, 10]);
     expect(enKeys.filter((k) => !families.includes(firstWord(k)))).toHaveLength(97);
@@ -75,7 +75,19 @@ describe('key set', () => {
     expect(members('text_level_')).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(members('text_transaction_filter_')).toEqual(['0', '1', '2', '3', '4']);
     expect(members('text_transaction_reason_')).toEqual([
-      '101', '102', '103', '104', '201', '202', '203', '204', '301', '302', '303', '401', '501',
+      '101',
+      '102',
+      '103',
+      '104',
+      '201',
+      '202',
+      '203',
+      '204',
+      '301',
+      '302',
+      '303',
+      '401',
+      '501',
     ]);
   });
 });
@@ -101,7 +113,10 @@ describe('texts', () => {
     ['text_back_to_login', '《Login》'],
     ['v_safety_setting_o_safe_mode_tips3', 'Subscribe to our channel for the latest offers and game updates、download'],
     ['scene_login_otp_send_phone', 'OTP has been sent to:  <color=FDD77D>{0}</color>'],
-    ['v_safety_setting_forget_tips1', 'You have to <color=#FDD87D>clear all data</color> on your device, set a new Lock screen password.'],
+    [
+      'v_safety_setting_forget_tips1',
+      'You have to <color=#FDD87D>clear all data</color> on your device, set a new Lock screen password.',
+    ],
     ['remaining_time', 'Remaining withdrawal times:<color=#F6C940>{0}</color>'],
     ['text_poker_sort', 'Set > Pure Sequence > Sequence > Color > Pair > Hight Card'],
     ['text_result_leave_tips3', 'Please wait, {0} will start in {1} second(s)'],
@@ -114,21 +129,21 @@ describe('texts', () => {
 
   it('guide bullets, notes and the reminder use their markers', () => {
     for (const k of ['htp_sequences_item1', 'htp_sets_item2', 'htp_how_to_declare_item3', 'text_rummy_basics_p_2']) {
-      expect(en[k].startsWith('· ')).toBe(true);
+      expect(en[k]!.startsWith('· ')).toBe(true);
     }
-    expect(en.htp_sequences_item4.startsWith('NOTE : ')).toBe(true);
-    expect(en.htp_score_item6.startsWith('REMEBER  : ')).toBe(true);
-    expect(en.htp_score_item1.split('\n').every((line) => line.startsWith('· '))).toBe(true);
-    expect(en.text_tp_bind_rule3.split('\n')).toHaveLength(6);
-    expect(en.text_fill_kyc_agree_hint.startsWith('      ')).toBe(true);
-    expect(en.text_withdraw_hint).toBe(en.text_recharge_hint.replace('\n', ' '));
+    expect(en.htp_sequences_item4!.startsWith('NOTE : ')).toBe(true);
+    expect(en.htp_score_item6!.startsWith('REMEBER  : ')).toBe(true);
+    expect(en.htp_score_item1!.split('\n').every((line) => line.startsWith('· '))).toBe(true);
+    expect(en.text_tp_bind_rule3!.split('\n')).toHaveLength(6);
+    expect(en.text_fill_kyc_agree_hint!.startsWith('      ')).toBe(true);
+    expect(en.text_withdraw_hint!).toBe(en.text_recharge_hint!.replace('\n', ' '));
   });
 
   it('every table holds the English placeholders of each key', () => {
     for (const [, table] of others) {
-      for (const [k, v] of Object.entries(table)) expect([k, placeholders(v)]).toEqual([k, placeholders(en[k])]);
+      for (const [k, v] of Object.entries(table)) expect([k, placeholders(v)]).toEqual([k, placeholders(en[k]!)]);
     }
-    const withTwo = enKeys.filter((k) => placeholders(en[k]).includes('{1}'));
+    const withTwo = enKeys.filter((k) => placeholders(en[k]!).includes('{1}'));
     expect(withTwo).toEqual(['text_result_leave_tips3', 'd_w_w_each_w_tips']);
   });
 
@@ -136,11 +151,11 @@ describe('texts', () => {
     const telPlain = ['scene_login_tp', 'scene_login_tp_vorn', 'v_safety_setting_forget_tips1'];
     for (const [code, table] of others) {
       for (const [k, v] of Object.entries(table)) {
-        const expected = code === 'te' && telPlain.includes(k) ? [] : richTags(en[k]);
+        const expected = code === 'te' && telPlain.includes(k) ? [] : richTags(en[k]!);
         expect([code, k, richTags(v)]).toEqual([code, k, expected]);
       }
     }
-    expect(enKeys.filter((k) => richTags(en[k]).length > 0)).toEqual([
+    expect(enKeys.filter((k) => richTags(en[k]!).length > 0)).toEqual([
       'text_fill_kyc_agree_hint',
       'scene_login_otp_send_phone',
       'scene_login_tp',
@@ -152,18 +167,19 @@ describe('texts', () => {
   });
 
   it('links are tap areas holding a colour holding an underline, to the terms and privacy pages', () => {
-    const link = /<on click="onClickFunc" param="(tovlin:\/\/test_(?:terms|privacy))"><color=#[0-9A-F]{6}><u>[^<]+<\/u><\/color><\/on>/g;
+    const link =
+      /<on click="onClickFunc" param="(tovlin:\/\/test_(?:terms|privacy))"><color=#[0-9A-F]{6}><u>[^<]+<\/u><\/color><\/on>/g;
     const params = (s: string) => [...s.matchAll(link)].map((m) => m[1]);
-    expect(params(en.scene_login_tp)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
-    expect(params(en.scene_login_tp_vorn)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
+    expect(params(en.scene_login_tp!)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
+    expect(params(en.scene_login_tp_vorn!)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
     expect(params(languagesTa.scene_login_tp)).toEqual(['tovlin://test_terms', 'tovlin://test_privacy']);
     expect(params(languagesTe.text_fill_kyc_agree_hint)).toEqual(['tovlin://test_terms']);
-    expect(en.scene_login_tp).toContain('#718B81');
-    expect(en.scene_login_tp_vorn).toContain('#6C9FFF');
+    expect(en.scene_login_tp!).toContain('#718B81');
+    expect(en.scene_login_tp_vorn!).toContain('#6C9FFF');
   });
 
   it('layout tags stand only in the listed Tamil and Telugu texts, enclosing the text', () => {
-    const tagged = (table: LanguageTable) => Object.keys(table).filter((k) => layoutTags(table[k]).length > 0);
+    const tagged = (table: LanguageTable) => Object.keys(table).filter((k) => layoutTags(table[k]!).length > 0);
     expect(tagged(en)).toEqual([]);
     expect(tagged(languagesHi)).toEqual([]);
     expect(tagged(languagesTa)).toEqual([
@@ -184,7 +200,9 @@ describe('texts', () => {
       'text_tp_sideshow_rule5',
       'text_tp_sideshow_rule6',
     ]);
-    expect(languagesTa.text_tp_sideshow_rule3).toMatch(/^<font_size=20><lh=20><down_pos=33>[^<]+<\/down_pos><\/lh><\/font_size>$/);
+    expect(languagesTa.text_tp_sideshow_rule3).toMatch(
+      /^<font_size=20><lh=20><down_pos=33>[^<]+<\/down_pos><\/lh><\/font_size>$/,
+    );
     expect(languagesTa.htp_how_to_declare_item3).toMatch(/^· <lh=22><down_pos=10>[^<]+<\/lh><\/down_pos>$/);
     expect(languagesTe.text_tp_sideshow_rule6).toMatch(/^<lh=25><down_pos=15>[^<]+<\/down_pos><\/lh>$/);
   });
@@ -192,37 +210,54 @@ describe('texts', () => {
 
 describe('language differences', () => {
   it('Telugu gives four column titles as one quoted line', () => {
-    for (const k of ['text_finish_slot', 'text_result_game_score', 'text_result_total_score', 'text_result_win_amount']) {
+    for (const k of [
+      'text_finish_slot',
+      'text_result_game_score',
+      'text_result_total_score',
+      'text_result_win_amount',
+    ]) {
       expect(languagesTe[k as keyof typeof languagesTe]).toMatch(/^"[^"\n]+"$/);
-      expect(en[k]).toContain('\n');
+      expect(en[k]!).toContain('\n');
       expect(languagesTa[k as keyof typeof languagesTa]).toMatch(/^[^"\n]+\n[^"\n]+$/);
     }
   });
 
   it('Telugu carries no blank where code joins a text to a number or name', () => {
-    for (const k of ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end']) {
-      expect(en[k]).not.toBe(en[k].trim());
+    for (const k of [
+      'text_won_toss',
+      'text_game_cd_begin',
+      'text_game_cd_end',
+      'text_leave_effect_1',
+      'text_leave_effect_2',
+      'text_less_coin_end',
+    ]) {
+      expect(en[k]!).not.toBe(en[k]!.trim());
       const hi = languagesHi[k as keyof typeof languagesHi];
-      expect([k, hi.startsWith(' '), hi.endsWith(' ')]).toEqual([k, en[k].startsWith(' '), en[k].endsWith(' ')]);
+      expect([k, hi.startsWith(' '), hi.endsWith(' ')]).toEqual([k, en[k]!.startsWith(' '), en[k]!.endsWith(' ')]);
       const te = languagesTe[k as keyof typeof languagesTe];
       expect(te).toBe(te.trim());
     }
   });
 
   it('Tamil guide instructions hold runs of 9 to 28 blanks', () => {
-    for (const k of ['htp_how_to_group_item2', 'htp_how_to_add_item2', 'htp_how_to_discard_item2', 'htp_how_to_declare_item4']) {
+    for (const k of [
+      'htp_how_to_group_item2',
+      'htp_how_to_add_item2',
+      'htp_how_to_discard_item2',
+      'htp_how_to_declare_item4',
+    ]) {
       const run = Math.max(...(languagesTa[k as keyof typeof languagesTa].match(/ +/g) ?? []).map((r) => r.length));
       expect(run).toBeGreaterThanOrEqual(9);
       expect(run).toBeLessThanOrEqual(28);
-      expect(en[k]).not.toMatch(/ {2}/);
+      expect(en[k]!).not.toMatch(/ {2}/);
     }
   });
 
   it('reason 302 is a transfer in English and a withdrawal refund elsewhere; 303 is a transfer everywhere', () => {
-    expect(en.text_transaction_reason_302).toBe('Transfer');
+    expect(en.text_transaction_reason_302!).toBe('Transfer');
     for (const [, table] of others) {
       expect(table.text_transaction_reason_302).not.toBe('Transfer');
-      expect(table.text_transaction_reason_303).toBe(en.text_transaction_reason_303);
+      expect(table.text_transaction_reason_303).toBe(en.text_transaction_reason_303!);
     }
   });
 });
@@ -253,7 +288,7 @@ const sameEverywhere = [
 function translationChecks({ table, sameAsEnglish, script, indented }: Translation): void {
   it('no text is blank, and only the shared texts equal the English ones', () => {
     for (const [k, v] of Object.entries(table)) expect([k, v.trim().length > 0]).toEqual([k, true]);
-    expect(Object.keys(table).filter((k) => table[k] === en[k])).toEqual(sameAsEnglish);
+    expect(Object.keys(table).filter((k) => table[k]! === en[k]!)).toEqual(sameAsEnglish);
   });
 
   it('every text but the shared ones is written in its own script', () => {
@@ -261,7 +296,7 @@ function translationChecks({ table, sameAsEnglish, script, indented }: Translati
   });
 
   it('the form texts keep their indent', () => {
-    for (const k of indented) expect([k, table[k].startsWith('      ')]).toEqual([k, true]);
+    for (const k of indented) expect([k, table[k]!.startsWith('      ')]).toEqual([k, true]);
   });
 }
 
@@ -277,15 +312,15 @@ describe('Hindi texts', () => {
 
   it('texts keep the blanks and breaks that code and layouts join them with', () => {
     for (const [k, v] of Object.entries(hi)) {
-      expect([k, ...edges(v)]).toEqual([k, ...edges(en[k])]);
-      expect([k, v.split('\n').length]).toEqual([k, en[k].split('\n').length]);
+      expect([k, ...edges(v)]).toEqual([k, ...edges(en[k]!)]);
+      expect([k, v.split('\n').length]).toEqual([k, en[k]!.split('\n').length]);
     }
-    expect(hi.text_withdraw_hint).toBe(hi.text_recharge_hint.replace('\n', ' '));
+    expect(hi.text_withdraw_hint!).toBe(hi.text_recharge_hint!.replace('\n', ' '));
   });
 
   it('guide bullets stay bullets, line by line', () => {
     const bulletLines = (s: string) => s.split('\n').map((line) => line.trimStart().startsWith('· '));
-    for (const k of Object.keys(hi)) expect([k, bulletLines(hi[k])]).toEqual([k, bulletLines(en[k])]);
+    for (const k of Object.keys(hi)) expect([k, bulletLines(hi[k]!)]).toEqual([k, bulletLines(en[k]!)]);
   });
 });
 
@@ -302,8 +337,8 @@ describe('Tamil texts', () => {
   it('keeps the blanks at the joints, bullets and closing line break of the English texts', () => {
     const joints = (s: string) => [s.startsWith(' '), s.endsWith(' '), s.endsWith('\n'), s.startsWith('· ')];
     for (const k of Object.keys(ta)) {
-      const e = withoutLayout(en[k]);
-      const t = withoutLayout(ta[k]);
+      const e = withoutLayout(en[k]!);
+      const t = withoutLayout(ta[k]!);
       expect([k, ...joints(t)]).toEqual([k, ...joints(e)]);
       expect([k, t.split('·').length]).toEqual([k, e.split('·').length]);
     }
@@ -316,7 +351,7 @@ describe('Tamil texts', () => {
       ['htp_how_to_discard_item2', 20],
       ['htp_how_to_declare_item4', 28],
     ] as const) {
-      expect(ta[k]).toMatch(new RegExp(`^\\S[^"]*\\S {${run}}"[^" ][^"]*"[^"]+$`));
+      expect(ta[k]!).toMatch(new RegExp(`^\\S[^"]*\\S {${run}}"[^" ][^"]*"[^"]+$`));
     }
   });
 
@@ -334,7 +369,7 @@ describe('Tamil texts', () => {
       ['text_tp_sideshow_rule6', '<font_size=20><lh=20>', '</lh></font_size>'],
     ];
     for (const [k, open, close] of wrap) {
-      const v = ta[k];
+      const v = ta[k]!;
       expect([k, v.startsWith(open), v.endsWith(close)]).toEqual([k, true, true]);
       const inner = v.slice(open.length, v.length - close.length);
       expect([k, layoutTags(inner)]).toEqual([k, []]);
@@ -345,9 +380,9 @@ describe('Tamil texts', () => {
   it('keeps the terms and privacy links of the login sentences around Tamil words', () => {
     const linkWords = /<u>([^<]+)<\/u>/g;
     for (const k of ['scene_login_tp', 'scene_login_tp_vorn', 'text_fill_kyc_agree_hint']) {
-      const words = [...ta[k].matchAll(linkWords)].map((m) => m[1]);
+      const words = [...ta[k]!.matchAll(linkWords)].map((m) => m[1]);
       expect(words.length).toBeGreaterThan(0);
-      for (const w of words) expect([k, w, tamilScript.test(w)]).toEqual([k, w, true]);
+      for (const w of words) expect([k, w, tamilScript.test(w ?? '')]).toEqual([k, w, true]);
     }
     expect(ta.v_safety_setting_forget_tips1).toMatch(/<color=#FDD87D>[\u0B80-\u0BFF ]+<\/color>/);
   });
@@ -371,19 +406,27 @@ describe('Telugu texts', () => {
     indented: ['text_fill_kyc_agree_hint', 'text_fill_kyc_agree'],
   });
   // Texts that code puts right beside a number or a name; Telugu joins them without a blank.
-  const joined = ['text_won_toss', 'text_game_cd_begin', 'text_game_cd_end', 'text_leave_effect_1', 'text_leave_effect_2', 'text_less_coin_end'];
+  const joined = [
+    'text_won_toss',
+    'text_game_cd_begin',
+    'text_game_cd_end',
+    'text_leave_effect_1',
+    'text_leave_effect_2',
+    'text_less_coin_end',
+  ];
 
-  it('uses the zero-width non-joiner only to keep a consonant\'s virama inside a word', () => {
+  it("uses the zero-width non-joiner only to keep a consonant's virama inside a word", () => {
     const all = Object.values(te).join('\n');
     expect(all).toContain('\u200c');
     for (const [k, v] of Object.entries(te)) {
-      for (const m of v.matchAll(/(.?)\u200c(.?)/gsu)) expect([k, m[1], /[\u0C15-\u0C39]/.test(m[2])]).toEqual([k, '\u0c4d', true]);
+      for (const m of v.matchAll(/(.?)\u200c(.?)/gsu))
+        expect([k, m[1], /[\u0C15-\u0C39]/.test(m[2] ?? '')]).toEqual([k, '\u0c4d', true]);
     }
   });
 
   it('keeps the blanks at the edges that English has, but for the joined texts', () => {
     for (const [k, v] of Object.entries(te)) {
-      const expected = joined.includes(k) ? ['', ''] : edges(withoutLayout(en[k]));
+      const expected = joined.includes(k) ? ['', ''] : edges(withoutLayout(en[k]!));
       expect([k, ...edges(withoutLayout(v))]).toEqual([k, ...expected]);
     }
   });
@@ -391,9 +434,18 @@ describe('Telugu texts', () => {
   it('breaks lines at its own places, fewer than English, and keeps guide bullets line by line', () => {
     const breaks = (t: LanguageTable) => Object.values(t).reduce((n, v) => n + v.split('\n').length - 1, 0);
     expect(breaks(te)).toBe(40);
-    for (const k of ['htp_score_item1', 'text_tp_bind_rule3', 'text_tp_basics_rule1', 'text_tp_sideshow_rule3', 'text_tp_sideshow_rule6']) {
-      const bullets = (s: string) => withoutLayout(s).split('\n').map((line) => line.trimStart().startsWith('· '));
-      expect([k, bullets(te[k])]).toEqual([k, bullets(en[k])]);
+    for (const k of [
+      'htp_score_item1',
+      'text_tp_bind_rule3',
+      'text_tp_basics_rule1',
+      'text_tp_sideshow_rule3',
+      'text_tp_sideshow_rule6',
+    ]) {
+      const bullets = (s: string) =>
+        withoutLayout(s)
+          .split('\n')
+          .map((line) => line.trimStart().startsWith('· '));
+      expect([k, bullets(te[k]!)]).toEqual([k, bullets(en[k]!)]);
     }
     expect(te.text_withdraw_hint).toBe(te.text_recharge_hint);
     expect(te.text_sideshow).not.toContain('\n');
@@ -407,8 +459,8 @@ describe('Telugu texts', () => {
       ['htp_how_to_declare_item4', 'text_finish_up'],
       ['text_how_to_group_tips_2', 'text_group_up'],
       ['text_how_to_discard_tips_2', 'text_discard_up'],
-    ]) {
-      expect([tip, te[tip].includes(`"${te[button]}"`)]).toEqual([tip, true]);
+    ] as const) {
+      expect([tip, te[tip]!.includes(`"${te[button]!}"`)]).toEqual([tip, true]);
     }
   });
 

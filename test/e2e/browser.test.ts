@@ -32,7 +32,11 @@ async function tapNode(path: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  [browser, pages, web] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages'), { entry: 'main.ts' }), servePages(here('../../web'))]);
+  [browser, pages, web] = await Promise.all([
+    launchChromium(VIEWPORT),
+    servePages(here('./pages'), { entry: 'main.ts' }),
+    servePages(here('../../web')),
+  ]);
   page = await browser.context.newPage();
   // A state that does not come fails its own wait, well inside the test's time.
   page.setDefaultTimeout(5000);
@@ -74,7 +78,13 @@ describe('the engine in Chromium', () => {
       [...window.__e2e!.element('Rich')!.querySelectorAll('span')].map((s) => {
         const r = s.getBoundingClientRect();
         const cs = getComputedStyle(s);
-        return { text: s.textContent, color: cs.color, underline: cs.textDecorationLine, x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        return {
+          text: s.textContent,
+          color: cs.color,
+          underline: cs.textDecorationLine,
+          x: r.x + r.width / 2,
+          y: r.y + r.height / 2,
+        };
       }),
     );
     const byText = Object.fromEntries(runs.map((r) => [r.text?.trim(), r]));
@@ -190,12 +200,23 @@ describe('the engine in Chromium', () => {
         width: Math.round(platform.textMetrics.measure('MMMM', { fontSize: 20 })),
         image: await platform.images.load(`data:image/svg+xml,${svg}`),
         missing: await platform.images.load('/no-such-image.png'),
-        native: platform.native.callStaticMethod('org/example/NativeBridge', 'deviceId', '()Ljava/lang/String;') ?? null,
+        native:
+          platform.native.callStaticMethod('org/example/NativeBridge', 'deviceId', '()Ljava/lang/String;') ?? null,
         global: (window as unknown as { E2E_GLOBAL?: { ok: number } }).E2E_GLOBAL?.ok,
         hotUpdate: platform.hotUpdate,
       };
     });
-    expect(services).toEqual({ stored: 'value', platform: 'web', browser: true, width: expect.any(Number), image: { width: 30, height: 20 }, missing: null, native: null, global: 1, hotUpdate: null });
+    expect(services).toEqual({
+      stored: 'value',
+      platform: 'web',
+      browser: true,
+      width: expect.any(Number),
+      image: { width: 30, height: 20 },
+      missing: null,
+      native: null,
+      global: 1,
+      hotUpdate: null,
+    });
     expect(services.width).toBeGreaterThan(40);
   });
 
@@ -231,7 +252,8 @@ describe('the engine in Chromium', () => {
     // The background of the scene, just inside the stage.
     expect(at(VIEWPORT.width / 2, BAR_Y + 5)).toEqual([20, 60, 40]);
     const colours = new Set<number>();
-    for (let i = 0; i < img.data.length; i += 4 * 7) colours.add((img.data[i]! << 16) | (img.data[i + 1]! << 8) | img.data[i + 2]!);
+    for (let i = 0; i < img.data.length; i += 4 * 7)
+      colours.add((img.data[i]! << 16) | (img.data[i + 1]! << 8) | img.data[i + 2]!);
     expect(colours.size).toBeGreaterThan(50);
     // The quarter disc: its top-right quarter is red, the rest of its box shows the background.
     const disc = await page.evaluate(() => window.__e2e!.center('Radial'));
@@ -260,7 +282,11 @@ describe('the web build', () => {
     p.setDefaultTimeout(5000);
     try {
       await p.goto(web.url);
-      await p.waitForFunction(() => document.querySelector('#stage')?.textContent?.includes('If you have any problems, please contact customer service'));
+      await p.waitForFunction(() =>
+        document
+          .querySelector('#stage')
+          ?.textContent?.includes('If you have any problems, please contact customer service'),
+      );
       const host = await p.evaluate(() => ({
         input: document.querySelector<HTMLInputElement>('input#OpenImageFile')?.accept,
         open: typeof window.handleOpenFullScreen,

@@ -23,7 +23,10 @@ async function clickRun(text: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium(VIEWPORT), servePages(here('./pages'), { entry: 'deeplink.ts' })]);
+  [browser, pages] = await Promise.all([
+    launchChromium(VIEWPORT),
+    servePages(here('./pages'), { entry: 'deeplink.ts' }),
+  ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -45,7 +48,12 @@ describe('a deep link in a rich text, in Chromium', () => {
     await page.waitForFunction(() => window.__deeplink!.webPage() !== null);
     const terms = await page.evaluate(() => window.__deeplink!.terms);
     await page.waitForFunction(() => window.__deeplink!.webPage()?.loading === false);
-    expect(await page.evaluate(() => window.__deeplink!.webPage())).toEqual({ title: 'Terms Of Service', src: terms, loading: false, shown: true });
+    expect(await page.evaluate(() => window.__deeplink!.webPage())).toEqual({
+      title: 'Terms Of Service',
+      src: terms,
+      loading: false,
+      shown: true,
+    });
     const back = await page.evaluate(() => window.__deeplink!.center('Canvas/view_web/Top/Btn_back'));
     const s = screen(back);
     await page.mouse.click(s.x, s.y);

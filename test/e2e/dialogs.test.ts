@@ -44,7 +44,10 @@ function whiteIn(box: { x: number; y: number; w: number; h: number }): number {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'), { entry: 'dialogs.ts' })]);
+  [browser, pages] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    servePages(here('./pages'), { entry: 'dialogs.ts' }),
+  ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -68,8 +71,18 @@ describe('a notice, a confirmation and a toast over a scene, in Chromium', () =>
   });
 
   it('stacks them in the order they were asked for, the toast on top, and paints them in that order', async () => {
-    expect(await page.evaluate(() => window.__dialogs!.layers())).toEqual(['Felt', 'Heading', 'dialog_notice', 'dialog_notice_confirm', 'dialog_Toast']);
-    expect(await page.evaluate(() => window.__dialogs!.painted())).toEqual(['dialog_notice', 'dialog_notice_confirm', 'dialog_Toast']);
+    expect(await page.evaluate(() => window.__dialogs!.layers())).toEqual([
+      'Felt',
+      'Heading',
+      'dialog_notice',
+      'dialog_notice_confirm',
+      'dialog_Toast',
+    ]);
+    expect(await page.evaluate(() => window.__dialogs!.painted())).toEqual([
+      'dialog_notice',
+      'dialog_notice_confirm',
+      'dialog_Toast',
+    ]);
   });
 
   it('shows the toast at full brightness over both shades, and the confirmation covering the notice', async () => {

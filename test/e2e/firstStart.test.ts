@@ -49,7 +49,8 @@ beforeAll(async () => {
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     const u = new URL(r.url());
-    if (u.pathname.startsWith('/api/')) apiCalls.push(`${u.origin === new URL(dev.url).origin ? 'same-origin' : u.origin} ${u.pathname}`);
+    if (u.pathname.startsWith('/api/'))
+      apiCalls.push(`${u.origin === new URL(dev.url).origin ? 'same-origin' : u.origin} ${u.pathname}`);
   });
   // Records each text as it appears on the stage, however briefly it shows.
   await page.addInitScript(() => {
@@ -89,7 +90,9 @@ describe('a first start in Chromium against the stand-in servers', () => {
     const seen = (await page.evaluate(() => window.__seenTexts ?? [])).join('\n');
     expect(seen).toContain('If you have any problems, please contact customer service');
     expect(seen).toContain('Checking game environment...');
-    const paths = standIn.api.requests.map((r) => r.path).filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update');
+    const paths = standIn.api.requests
+      .map((r) => r.path)
+      .filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update');
     expect(paths).toEqual(['gm/client/conf', 'auth/guest/loin', 'gm/loby/info']);
     expect(apiCalls.filter((c) => !c.startsWith('same-origin'))).toEqual([]);
     expect(apiCalls).toContain('same-origin /api/gm/client/conf');

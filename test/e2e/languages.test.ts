@@ -41,13 +41,17 @@ const errors: string[] = [];
 /** Switches the screen to `lang` and waits until every label shows, and its element draws, that language's text. */
 async function show(lang: Language): Promise<void> {
   // Labels that carry layout tags show their text without them after the screen started.
-  const expected = Object.fromEntries(Object.entries(labels).map(([path, key]) => [path, CustomTextFormat.strip(lang.table[key] ?? '')]));
+  const expected = Object.fromEntries(
+    Object.entries(labels).map(([path, key]) => [path, CustomTextFormat.strip(lang.table[key] ?? '')]),
+  );
   await page.evaluate((code) => window.__e2eLanguages!.switchTo(code), lang.code);
   await page.waitForFunction((exp) => {
     const shown = window.__e2eLanguages!.shown() as Record<string, { string: string; display: string; drawn: string }>;
     // Lines are drawn apart, so the breaks of the drawn text do not count.
     const squash = (s: string) => s.replace(/\s+/g, '');
-    return Object.entries(exp).every(([path, text]) => shown[path]!.string === text && squash(shown[path]!.drawn) === squash(shown[path]!.display));
+    return Object.entries(exp).every(
+      ([path, text]) => shown[path]!.string === text && squash(shown[path]!.drawn) === squash(shown[path]!.display),
+    );
   }, expected);
   expect(await page.evaluate(() => window.__e2eLanguages!.language())).toBe(lang.code);
 }
@@ -55,7 +59,9 @@ async function show(lang: Language): Promise<void> {
 /** The platform fonts that drew the text of a label's element, glyph counts by family. */
 async function fontsOf(path: string): Promise<Record<string, number>> {
   await cdp.send('DOM.getDocument');
-  const { result } = await cdp.send('Runtime.evaluate', { expression: `window.__e2eLanguages.textElement(${JSON.stringify(path)})` });
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `window.__e2eLanguages.textElement(${JSON.stringify(path)})`,
+  });
   const { nodeId } = await cdp.send('DOM.requestNode', { objectId: result.objectId! });
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId, selector: '*' });
   const glyphs: Record<string, number> = {};
@@ -76,13 +82,18 @@ function namedFamilies(list: string): string[] {
 }
 
 beforeAll(async () => {
-  [browser, pages] = await Promise.all([launchChromium({ width: 1280, height: 720 }), servePages(here('./pages'), { entry: 'languages.ts' })]);
+  [browser, pages] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    servePages(here('./pages'), { entry: 'languages.ts' }),
+  ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(5000);
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(pages.url);
   // The layout tags of the starting texts apply once the screen has started.
-  await page.waitForFunction(() => (window.__e2eLanguages?.state.frames ?? 0) > 1 && window.__e2eLanguages!.formatted());
+  await page.waitForFunction(
+    () => (window.__e2eLanguages?.state.frames ?? 0) > 1 && window.__e2eLanguages!.formatted(),
+  );
   labels = await page.evaluate(() => ({ ...window.__e2eLanguages!.labels }));
   cdp = await browser.context.newCDPSession(page);
   await Promise.all([cdp.send('DOM.enable'), cdp.send('CSS.enable')]);
@@ -106,13 +117,19 @@ describe.each(LANGUAGES.map((l) => [l.code, l] as const))('the screen in %s', (_
 
   it('draws every label with the faces of its font list, the script in its own face', async () => {
     // Chromium also answers true for a family it does not have; the fonts that drew the labels are the proof.
-    expect(await page.evaluate(([face, sample]) => document.fonts.check(`24px "${face}"`, sample), [lang.face, lang.sample])).toBe(true);
+    expect(
+      await page.evaluate(([face, sample]) => document.fonts.check(`24px "${face}"`, sample), [lang.face, lang.sample]),
+    ).toBe(true);
     const shown = await page.evaluate(() => window.__e2eLanguages!.shown() as Record<string, { fontFamily: string }>);
     for (const path of Object.keys(labels)) {
       const named = namedFamilies(shown[path]!.fontFamily);
       const glyphs = await fontsOf(path);
       // No glyph falls through to a face outside the label's list, where a script could show as boxes.
-      expect({ path, outside: Object.keys(glyphs).filter((f) => !named.includes(f)), inFace: (glyphs[lang.face] ?? 0) > 0 }).toEqual({ path, outside: [], inFace: true });
+      expect({
+        path,
+        outside: Object.keys(glyphs).filter((f) => !named.includes(f)),
+        inFace: (glyphs[lang.face] ?? 0) > 0,
+      }).toEqual({ path, outside: [], inFace: true });
     }
   });
 
@@ -124,8 +141,8 @@ describe.each(LANGUAGES.map((l) => [l.code, l] as const))('the screen in %s', (_
         const font = `32px ${shown[0]!.fontFamily}`;
         const chars = [...new Set(shown.flatMap((s) => [...s.display]))].filter((c) => c.trim() !== '');
         // U+0378 is not a character, so every font draws its box for it.
-        const [box, word, first, second] = e2e.ink(font, ['\u0378', sample, a, b]);
-        const [inFace] = e2e.ink(`32px "${face}"`, [sample]);
+        const [box, word, first, second] = e2e.ink(font, ['\u0378', sample ?? '', a ?? '', b ?? '']);
+        const [inFace] = e2e.ink(`32px "${face}"`, [sample ?? '']);
         const each = e2e.ink(font, chars);
         return {
           boxInk: box!.pixels,
@@ -168,7 +185,9 @@ describe.each(LANGUAGES.map((l) => [l.code, l] as const))('the screen in %s', (_
   });
 
   it('follows the terms link where the browser drew it', async () => {
-    const params = [...(lang.table[labels['Panel/Terms']!] ?? '').matchAll(/<on click="onClickFunc" param="([^"]*)">/g)].map((m) => m[1]);
+    const params = [
+      ...(lang.table[labels['Panel/Terms']!] ?? '').matchAll(/<on click="onClickFunc" param="([^"]*)">/g),
+    ].map((m) => m[1]);
     const link = await page.evaluate(() => {
       const spans = [...window.__e2eLanguages!.textElement('Panel/Terms').querySelectorAll<HTMLElement>('.ev-link')];
       const b = spans[0]?.getBoundingClientRect();
@@ -189,7 +208,9 @@ describe('layout tags', () => {
   it('the Tamil Side Show rules show without their tags on a label that applies them', async () => {
     expect(languagesTa.text_tp_sideshow_rule3).toMatch(/^<font_size=20><lh=20><down_pos=33>/);
     await show(LANGUAGES.find((l) => l.code === 'ta')!);
-    const lines = await page.evaluate(() => [...window.__e2eLanguages!.textElement('Panel/Rules').children].map((l) => l.textContent ?? ''));
+    const lines = await page.evaluate(() =>
+      [...window.__e2eLanguages!.textElement('Panel/Rules').children].map((l) => l.textContent ?? ''),
+    );
     expect(lines.join('')).not.toMatch(/<\/?(?:font_size|lh|down_pos)/);
     expect(lines.filter((l) => l.startsWith('· '))).toHaveLength(4);
     expect(lines[0]).toBe('· மற்ற வீரர் ஏற்கலாம் அல்லது மறுக்கலாம்.');

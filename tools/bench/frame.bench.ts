@@ -50,7 +50,10 @@ function headless(): { stats: Stats; nodes: number; tweens: number } {
 }
 
 async function chromium(): Promise<{ tick: Stats; withLayout: Stats; nodes: number; elements: number }> {
-  const [browser, server] = await Promise.all([launchChromium(), servePages(here('./frame-page'), { entry: 'main.ts' })]);
+  const [browser, server] = await Promise.all([
+    launchChromium(),
+    servePages(here('./frame-page'), { entry: 'main.ts' }),
+  ]);
   try {
     const page = await browser.context.newPage();
     page.setDefaultTimeout(30_000);
@@ -67,7 +70,11 @@ async function chromium(): Promise<{ tick: Stats; withLayout: Stats; nodes: numb
 async function webBuildSize(): Promise<{ raw: number; gzip: number; files: number }> {
   const out = mkdtempSync(join(tmpdir(), 'card-build-'));
   try {
-    await build({ configFile: here('../../vite.config.ts'), logLevel: 'silent', build: { outDir: out, emptyOutDir: true } });
+    await build({
+      configFile: here('../../vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir: out, emptyOutDir: true },
+    });
     let raw = 0;
     let gzip = 0;
     let files = 0;
@@ -111,7 +118,10 @@ describe('frame bench', () => {
       `In Chromium: ${web.elements} elements for ${web.nodes} nodes.`,
       '',
       `${''.padEnd(30)}${'mean ms'.padStart(8)}${'p95 ms'.padStart(8)}${'mean/16.7'.padStart(10)}${'p95/16.7'.padStart(10)}`,
-      ...rows.map(([name, s]) => `${name.padEnd(30)}${ms(s.mean)}${ms(s.p95)}${share(s.mean).padStart(10)}${share(s.p95).padStart(10)}`),
+      ...rows.map(
+        ([name, s]) =>
+          `${name.padEnd(30)}${ms(s.mean)}${ms(s.p95)}${share(s.mean).padStart(10)}${share(s.p95).padStart(10)}`,
+      ),
       '',
       `Web build: ${size.files} script file(s), ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped.`,
       '',

@@ -6,14 +6,37 @@ import { Color, Component, Graphics, Label, Node, Scene, Sprite, SpriteFrame, tw
 
 export const BUSY = { cards: 150, changingLabels: 40, seats: 10, chips: 217 } as const;
 
-const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;
+const svg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">${body}</svg>`;
 const FRAMES = {
-  table: SpriteFrame.fromSvg(svg('<rect width="64" height="64" fill="#0b4d2c"/><circle cx="32" cy="32" r="28" fill="#137a45"/>'), 64, 64),
-  card: SpriteFrame.fromSvg(svg('<rect x="1" y="1" width="62" height="62" rx="6" fill="#fff" stroke="#333" stroke-width="2"/>'), 64, 64),
-  avatar: SpriteFrame.fromSvg(svg('<circle cx="32" cy="32" r="30" fill="#c84"/><circle cx="32" cy="26" r="12" fill="#fed"/>'), 64, 64),
-  panel: SpriteFrame.fromSvg(svg('<rect x="2" y="2" width="60" height="60" rx="12" fill="#223" stroke="#fc3" stroke-width="3"/>'), 64, 64),
+  table: SpriteFrame.fromSvg(
+    svg('<rect width="64" height="64" fill="#0b4d2c"/><circle cx="32" cy="32" r="28" fill="#137a45"/>'),
+    64,
+    64,
+  ),
+  card: SpriteFrame.fromSvg(
+    svg('<rect x="1" y="1" width="62" height="62" rx="6" fill="#fff" stroke="#333" stroke-width="2"/>'),
+    64,
+    64,
+  ),
+  avatar: SpriteFrame.fromSvg(
+    svg('<circle cx="32" cy="32" r="30" fill="#c84"/><circle cx="32" cy="26" r="12" fill="#fed"/>'),
+    64,
+    64,
+  ),
+  panel: SpriteFrame.fromSvg(
+    svg('<rect x="2" y="2" width="60" height="60" rx="12" fill="#223" stroke="#fc3" stroke-width="3"/>'),
+    64,
+    64,
+  ),
   ring: SpriteFrame.fromSvg(svg('<circle cx="32" cy="32" r="28" fill="none" stroke="#3f6" stroke-width="8"/>'), 64, 64),
-  chip: SpriteFrame.fromSvg(svg('<circle cx="32" cy="32" r="30" fill="#d33"/><circle cx="32" cy="32" r="18" fill="none" stroke="#fff" stroke-width="5" stroke-dasharray="6 6"/>'), 64, 64),
+  chip: SpriteFrame.fromSvg(
+    svg(
+      '<circle cx="32" cy="32" r="30" fill="#d33"/><circle cx="32" cy="32" r="18" fill="none" stroke="#fff" stroke-width="5" stroke-dasharray="6 6"/>',
+    ),
+    64,
+    64,
+  ),
 };
 FRAMES.panel.insets = { left: 16, right: 16, top: 16, bottom: 16 };
 
@@ -38,7 +61,7 @@ class TableTicker extends Component {
   timers: Sprite[] = [];
   private frame = 0;
 
-  update(): void {
+  override update(): void {
     const f = ++this.frame;
     for (let i = 0; i < this.labels.length; i++) this.labels[i]!.string = `₹${((f * 37 + i * 1009) % 1_000_000) / 100}`;
     for (let i = 0; i < this.timers.length; i++) this.timers[i]!.fillRange = 1 - ((f + i * 6) % 60) / 60;
@@ -93,11 +116,7 @@ export function buildBusyScene(): Scene {
     rank.color = new Color(c % 2 ? 200 : 20, 20, 20, 255);
     const d = 0.6 + (c % 7) * 0.1;
     tween(card)
-      .repeatForever(
-        tween(card)
-          .by(d, { y: 120, angle: 30 })
-          .by(d, { y: -120, angle: -30 }),
-      )
+      .repeatForever(tween(card).by(d, { y: 120, angle: 30 }).by(d, { y: -120, angle: -30 }))
       .start();
   }
   return scene;

@@ -61,9 +61,20 @@ export class AnimationClip extends Asset {
   }
 
   /** A flip-book of `frames` on the node's sprite, `sample` frames per second. */
-  static fromSpriteFrames(name: string, frames: readonly SpriteFrame[], sample = 10, wrapMode: WrapMode = 'normal'): AnimationClip {
+  static fromSpriteFrames(
+    name: string,
+    frames: readonly SpriteFrame[],
+    sample = 10,
+    wrapMode: WrapMode = 'normal',
+  ): AnimationClip {
     const keys = frames.map((value, i) => ({ time: i / sample, value }));
-    return new AnimationClip({ name, sample, wrapMode, duration: frames.length / sample, tracks: [{ spriteFrame: keys }] });
+    return new AnimationClip({
+      name,
+      sample,
+      wrapMode,
+      duration: frames.length / sample,
+      tracks: [{ spriteFrame: keys }],
+    });
   }
 }
 

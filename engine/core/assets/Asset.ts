@@ -6,4 +6,5 @@ export abstract class Asset {
   bundle = '';
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: asset classes take their own constructor arguments
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: any[]) => T;

@@ -1,4 +1,4 @@
-import { Asset, type AssetClass } from './Asset';
+import type { Asset, AssetClass } from './Asset';
 import { SceneAsset } from './SceneAsset';
 
 export type AssetFactory<T extends Asset> = () => T | Promise<T>;

@@ -86,7 +86,8 @@ export class Keyframes {
   /** Sets the properties that `tracks` animate on `node` to their values at `t`. */
   static applyToNode(tracks: NodeTracks, node: Node, t: number): void {
     const { position, scale, angle, opacity } = tracks;
-    if (position && position.length > 0) node.setPosition(Keyframes.axis(position, t, 'x'), Keyframes.axis(position, t, 'y'));
+    if (position && position.length > 0)
+      node.setPosition(Keyframes.axis(position, t, 'x'), Keyframes.axis(position, t, 'y'));
     if (scale && scale.length > 0) node.setScale(Keyframes.axis(scale, t, 'x'), Keyframes.axis(scale, t, 'y'));
     if (angle && angle.length > 0) node.angle = Keyframes.number(angle, t);
     if (opacity && opacity.length > 0) node.opacity = Keyframes.number(opacity, t);

@@ -70,7 +70,8 @@ export class SkeletonData extends Asset {
     const bones: BoneSetup[] = [];
     for (const b of def.bones ?? []) {
       if (names.has(b.name)) throw new Error(`skeleton: bone "${b.name}" is defined twice`);
-      if (b.parent !== undefined && !names.has(b.parent)) throw new Error(`skeleton: bone "${b.name}" comes before its parent "${b.parent}"`);
+      if (b.parent !== undefined && !names.has(b.parent))
+        throw new Error(`skeleton: bone "${b.name}" comes before its parent "${b.parent}"`);
       names.add(b.name);
       bones.push({
         name: b.name,

@@ -39,7 +39,14 @@ export class SpriteFrame extends Asset {
   }
 
   clone(): SpriteFrame {
-    const f = new SpriteFrame(this.source, this.width, this.height, this.rect.clone(), this.imageWidth, this.imageHeight);
+    const f = new SpriteFrame(
+      this.source,
+      this.width,
+      this.height,
+      this.rect.clone(),
+      this.imageWidth,
+      this.imageHeight,
+    );
     f.insets = { ...this.insets };
     f.path = this.path;
     f.bundle = this.bundle;

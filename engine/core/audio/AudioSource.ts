@@ -56,7 +56,7 @@ export class AudioSource extends Component {
     this.out.playOneShot(clip, Math.max(0, Math.min(1, this._volume * volumeScale)));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.channel?.stop();
   }
 }

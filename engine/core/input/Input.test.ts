@@ -83,7 +83,9 @@ describe('touch routing', () => {
 
   it('global listeners get every touch and keys; location, delta and start are in design space', async () => {
     const seen: string[] = [];
-    input.on(InputEvent.TouchMove, (e: TouchEvent) => seen.push(`move ${e.getDelta().x},${e.getDelta().y} from ${e.getStartLocation().x}`));
+    input.on(InputEvent.TouchMove, (e: TouchEvent) =>
+      seen.push(`move ${e.getDelta().x},${e.getDelta().y} from ${e.getStartLocation().x}`),
+    );
     input.on(InputEvent.KeyDown, (e: KeyEvent) => seen.push(`key ${e.keyCode}`));
     input.pushTouch('start', 1, 10, 10);
     input.pushTouch('move', 1, 15, 8);

@@ -20,7 +20,9 @@ const PHASE_EVENT: Record<TouchPhase, string> = {
   cancel: NodeEvent.TouchCancel,
 };
 
-type Raw = { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number } | { kind: 'key'; type: 'key-down' | 'key-up'; code: number };
+type Raw =
+  | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
+  | { kind: 'key'; type: 'key-down' | 'key-up'; code: number };
 
 /**
  * Input routing. Hosts queue raw touches (design space, y up) and keys; the
@@ -77,7 +79,7 @@ export class Input {
     const old = rec.owner;
     if (old === node) return true;
     rec.owner = node;
-    if (!old || !old.isValid || !old.activeInHierarchy) return true;
+    if (!old?.isValid || !old.activeInHierarchy) return true;
     const type = NodeEvent.TouchCancel;
     const ev = new TouchEvent(type, rec.touch);
     ev.target = old;
@@ -128,7 +130,7 @@ export class Input {
     if (phase === 'end' || phase === 'cancel') this.touches.delete(id);
     const type = PHASE_EVENT[phase];
     const owner = rec.owner;
-    if (owner && owner.isValid && owner.activeInHierarchy) {
+    if (owner?.isValid && owner.activeInHierarchy) {
       const ev = new TouchEvent(type, rec.touch);
       ev.target = owner;
       for (let n: Node | null = owner; n && !ev.propagationStopped; n = n.parent) {

@@ -1,6 +1,11 @@
 /** An axis-aligned rectangle, x and y at its bottom-left corner. */
 export class Rect {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
 
   get xMax(): number {
     return this.x + this.width;

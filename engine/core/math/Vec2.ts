@@ -1,6 +1,9 @@
 /** A 2-D point or vector. Mutable; `clone` when a copy is kept. */
 export class Vec2 {
-  constructor(public x = 0, public y = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+  ) {}
 
   set(x: number, y: number): this {
     this.x = x;

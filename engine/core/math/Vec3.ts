@@ -1,6 +1,10 @@
 /** A position or scale with a depth component that 2-D code keeps but never uses. */
 export class Vec3 {
-  constructor(public x = 0, public y = 0, public z = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public z = 0,
+  ) {}
 
   set(x: number, y: number, z = this.z): this {
     this.x = x;

@@ -57,7 +57,11 @@ export interface AssetsManager {
 export interface HotUpdateHost {
   /** The folder the app may write to, ending with "/"; "" when there is none. */
   readonly writablePath: string;
-  createAssetsManager(manifestUrl: string, storagePath: string, versionCompare: (local: string, remote: string) => number): AssetsManager;
+  createAssetsManager(
+    manifestUrl: string,
+    storagePath: string,
+    versionCompare: (local: string, remote: string) => number,
+  ): AssetsManager;
   getSearchPaths(): string[];
   setSearchPaths(paths: string[]): void;
 }

@@ -6,7 +6,12 @@ export interface NativeBridgeHost {
    * Calls a static method of the Android side by class path, method name and
    * JNI signature; returns what it returns (a text for "...)Ljava/lang/String;").
    */
-  callStaticMethod(className: string, methodName: string, signature: string, ...args: BridgeValue[]): BridgeValue | undefined;
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: BridgeValue[]
+  ): BridgeValue | undefined;
   /** Sends a named message with at most one text to the iOS side. */
   sendIOSMessage(name: string, arg?: string): void;
   /** Where iOS answers (a name and one text) arrive. */

@@ -25,8 +25,8 @@ export const Easing = {
   sineIn: (t: number) => (t === 1 ? 1 : 1 - Math.cos((t * PI) / 2)),
   sineOut: (t: number) => Math.sin((t * PI) / 2),
   sineInOut: (t: number) => 0.5 * (1 - Math.cos(PI * t)),
-  expoIn: (t: number) => (t === 0 ? 0 : Math.pow(1024, t - 1)),
-  expoOut: (t: number) => (t === 1 ? 1 : 1 - Math.pow(2, -10 * t)),
+  expoIn: (t: number) => (t === 0 ? 0 : 1024 ** (t - 1)),
+  expoOut: (t: number) => (t === 1 ? 1 : 1 - 2 ** (-10 * t)),
   circIn: (t: number) => 1 - Math.sqrt(1 - t * t),
   circOut: (t: number) => Math.sqrt(1 - --t * t),
   backIn: (t: number) => (t === 1 ? 1 : t * t * ((BACK + 1) * t - BACK)),
@@ -36,7 +36,7 @@ export const Easing = {
     if ((t *= 2) < 1) return 0.5 * (t * t * ((s + 1) * t - s));
     return 0.5 * ((t -= 2) * t * ((s + 1) * t + s) + 2);
   },
-  elasticOut: (t: number) => (t === 0 || t === 1 ? t : Math.pow(2, -10 * t) * Math.sin(((t - 0.075) * (2 * PI)) / 0.3) + 1),
+  elasticOut: (t: number) => (t === 0 || t === 1 ? t : 2 ** (-10 * t) * Math.sin(((t - 0.075) * (2 * PI)) / 0.3) + 1),
   bounceIn: (t: number) => 1 - bounceOut(1 - t),
   bounceOut,
 } satisfies Record<string, EasingFn>;

@@ -121,7 +121,9 @@ describe('tweens', () => {
 
   it('repeatForever keeps going and a plain object target works', async () => {
     const box = { v: 0 };
-    const t = tween(box).repeatForever(tween().by(0.05, { v: 1 })).start();
+    const t = tween(box)
+      .repeatForever(tween().by(0.05, { v: 1 }))
+      .start();
     await host.advance(505);
     expect(box.v).toBeGreaterThanOrEqual(9.9);
     expect(t.running).toBe(true);

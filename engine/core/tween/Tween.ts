@@ -12,7 +12,9 @@ import {
 } from './TweenAction';
 import { tweenSystem } from './TweenSystem';
 
-type Props<T> = { [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? Partial<T[K]> | number : never } & Record<string, unknown>;
+type Props<T> = {
+  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? Partial<T[K]> | number : never;
+} & Record<string, unknown>;
 
 /**
  * A chain of timed steps on one target, run on engine time once started:
@@ -20,6 +22,7 @@ type Props<T> = { [K in keyof T]?: T[K] extends number ? number : T[K] extends o
  * waits while the node is inactive and ends silently, without its remaining
  * calls, when the node is destroyed.
  */
+// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
 export class Tween<T extends object = any> {
   private actions: TweenAction[] = [];
   private root: TweenAction | null = null;
@@ -65,28 +68,34 @@ export class Tween<T extends object = any> {
   }
 
   /** Appends another tween's steps (run on its own target when it has one). */
+  // biome-ignore lint/suspicious/noThenProperty: chained tweens are not promises
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   then(other: Tween<any>): this {
     this.actions.push(other.asAction());
     return this;
   }
 
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   sequence(...tweens: Tween<any>[]): this {
     this.actions.push(new SequenceAction(tweens.map((t) => t.asAction())));
     return this;
   }
 
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   parallel(...tweens: Tween<any>[]): this {
     this.actions.push(new ParallelAction(tweens.map((t) => t.asAction())));
     return this;
   }
 
   /** Runs `embedded` `times` times, or without it the last step added. */
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   repeat(times: number, embedded?: Tween<any>): this {
     const body = embedded ? embedded.asAction() : this.actions.pop();
     if (body) this.actions.push(new RepeatAction(body, times));
     return this;
   }
 
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   repeatForever(embedded?: Tween<any>): this {
     return this.repeat(Infinity, embedded);
   }

@@ -10,12 +10,14 @@ export interface TweenAction {
   step(dt: number, target: object): number;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
 export interface PropOptions<T = any> {
   easing?: EasingName | EasingFn;
   /** Called after every step with the target and the linear progress 0..1. */
   onUpdate?: (target: T, ratio: number) => void;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
 type Rec = Record<string, any>;
 
 /** Sums of frame times drift below exact durations; a microsecond short counts as done. */
@@ -65,7 +67,8 @@ export class PropAction implements TweenAction {
         for (const field of Object.keys(cur)) {
           const v = cur[field];
           if (typeof v !== 'number') continue;
-          const g = typeof goal === 'number' ? goal : typeof goal?.[field] === 'number' ? goal[field] : this.relative ? 0 : v;
+          const g =
+            typeof goal === 'number' ? goal : typeof goal?.[field] === 'number' ? goal[field] : this.relative ? 0 : v;
           // A plain number on a vector property (scale) applies to x and y only.
           const applies = typeof goal !== 'number' || field !== 'z';
           f[field] = v;
@@ -135,6 +138,7 @@ export class DelayAction implements TweenAction {
 }
 
 export class CallAction implements TweenAction {
+  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
   constructor(private readonly fn: (target: any) => void) {}
 
   begin(): void {}

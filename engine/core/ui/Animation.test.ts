@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { Animation, AnimationClip, AnimationEvent, Component, director, Node, Scene, Sprite, SpriteFrame } from '../index';
+import {
+  Animation,
+  AnimationClip,
+  AnimationEvent,
+  Component,
+  director,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+} from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -32,8 +42,20 @@ function animated(...clips: AnimationClip[]): { anim: Animation; events: string[
 const fade = new AnimationClip({
   name: 'show_tip',
   tracks: [
-    { opacity: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }, { time: 1, value: 255 }] },
-    { path: 'glow', position: [{ time: 0, value: { x: 0, y: 0 } }, { time: 1, value: { x: 100, y: -50 } }] },
+    {
+      opacity: [
+        { time: 0, value: 0 },
+        { time: 0.5, value: 255 },
+        { time: 1, value: 255 },
+      ],
+    },
+    {
+      path: 'glow',
+      position: [
+        { time: 0, value: { x: 0, y: 0 } },
+        { time: 1, value: { x: 100, y: -50 } },
+      ],
+    },
   ],
 });
 
@@ -54,7 +76,18 @@ describe('Animation', () => {
   });
 
   it('loops without finishing, and stop raises stop and holds the pose', async () => {
-    const spin = new AnimationClip({ name: 'anim', wrapMode: 'loop', tracks: [{ angle: [{ time: 0, value: 0 }, { time: 0.5, value: 180 }] }] });
+    const spin = new AnimationClip({
+      name: 'anim',
+      wrapMode: 'loop',
+      tracks: [
+        {
+          angle: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 180 },
+          ],
+        },
+      ],
+    });
     const { anim, events } = animated(spin);
     anim.play('anim');
     await host.advance(1250);
@@ -71,7 +104,10 @@ describe('Animation', () => {
       name: 'board',
       duration: 0.5,
       wrapMode: 'loop',
-      events: [{ time: 0.25, func: 'AnimationComplete', params: ['a', 2] }, { time: 0.3, func: 'missingMethod' }],
+      events: [
+        { time: 0.25, func: 'AnimationComplete', params: ['a', 2] },
+        { time: 0.3, func: 'missingMethod' },
+      ],
     });
     const { anim } = animated(clip);
     const board = anim.node.addComponent(Board);
@@ -81,7 +117,10 @@ describe('Animation', () => {
     await host.advance(100);
     expect(board.calls).toEqual([['a', 2]]);
     await host.advance(500);
-    expect(board.calls).toEqual([['a', 2], ['a', 2]]);
+    expect(board.calls).toEqual([
+      ['a', 2],
+      ['a', 2],
+    ]);
   });
 
   it('ends the pass when an event handler stops the clip, without finishing', async () => {

@@ -97,7 +97,10 @@ export class Animation extends Component {
    * such clip.
    */
   play(name?: string): boolean {
-    const clip = name === undefined ? (this.defaultClip ?? null) : (this.byName.get(name) ?? (this.defaultClip?.name === name ? this.defaultClip : null));
+    const clip =
+      name === undefined
+        ? (this.defaultClip ?? null)
+        : (this.byName.get(name) ?? (this.defaultClip?.name === name ? this.defaultClip : null));
     if (!clip) return false;
     if (this.playing) this.halt(AnimationEvent.Stop);
     this.run++;
@@ -154,12 +157,13 @@ export class Animation extends Component {
     this.node.off(type, fn, target);
   }
 
-  onLoad(): void {
-    if (this.defaultClip && !this.byName.has(this.defaultClip.name)) this.byName.set(this.defaultClip.name, this.defaultClip);
+  override onLoad(): void {
+    if (this.defaultClip && !this.byName.has(this.defaultClip.name))
+      this.byName.set(this.defaultClip.name, this.defaultClip);
     if (this.playOnLoad && this.defaultClip && !this.playing) this.play();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const clip = this.current;
     if (!this.playing || this.paused || !clip) return;
     const step = dt * Math.max(0, this.speed * clip.speed);
@@ -217,10 +221,11 @@ export class Animation extends Component {
     for (let i = 0; i < tracks.length; i++) {
       const target = this.targets[i]!;
       const node = target.node;
-      if (!node || !node.isValid) continue;
+      if (!node?.isValid) continue;
       const tr = tracks[i]!;
       Keyframes.applyToNode(tr, node, t);
-      if (tr.spriteFrame && tr.spriteFrame.length > 0 && target.sprite) target.sprite.spriteFrame = Keyframes.step(tr.spriteFrame, t);
+      if (tr.spriteFrame && tr.spriteFrame.length > 0 && target.sprite)
+        target.sprite.spriteFrame = Keyframes.step(tr.spriteFrame, t);
     }
   }
 

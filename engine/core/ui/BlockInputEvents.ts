@@ -10,12 +10,12 @@ const TOUCHES = [NodeEvent.TouchStart, NodeEvent.TouchMove, NodeEvent.TouchEnd, 
  * Used for busy covers and the panels of dialogs.
  */
 export class BlockInputEvents extends Component {
-  onEnable(): void {
+  override onEnable(): void {
     this.node._blocksInput = true;
     for (const t of TOUCHES) this.node.on(t, this.swallow, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node._blocksInput = false;
     for (const t of TOUCHES) this.node.off(t, this.swallow, this);
   }

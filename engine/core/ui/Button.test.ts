@@ -33,9 +33,34 @@ describe('Button', () => {
   });
 
   it.each([
-    ['released outside after moving off', [[640, 360], [900, 360]], 900, 0],
-    ['moved off and back, released inside', [[640, 360], [900, 360], [650, 365]], 650, 2],
-    ['released inside near the edge', [[640, 360], [689, 384]], 689, 2],
+    [
+      'released outside after moving off',
+      [
+        [640, 360],
+        [900, 360],
+      ],
+      900,
+      0,
+    ],
+    [
+      'moved off and back, released inside',
+      [
+        [640, 360],
+        [900, 360],
+        [650, 365],
+      ],
+      650,
+      2,
+    ],
+    [
+      'released inside near the edge',
+      [
+        [640, 360],
+        [689, 384],
+      ],
+      689,
+      2,
+    ],
   ])('%s', async (_name, moves, endX, expected) => {
     const { clicks } = makeButton();
     const [start, ...rest] = moves as number[][];

@@ -87,7 +87,7 @@ export class Button extends Component {
     this.clickEvents.clear();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEvent.TouchStart, this.onTouchStart, this);
     n.on(NodeEvent.TouchMove, this.onTouchMove, this);
@@ -96,7 +96,7 @@ export class Button extends Component {
     this.applyColor();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEvent.TouchStart, this.onTouchStart, this);
     n.off(NodeEvent.TouchMove, this.onTouchMove, this);
@@ -106,7 +106,7 @@ export class Button extends Component {
     this.finishZoom();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.zoom === this.zoomGoal || !this.zoomTarget) return;
     const span = Math.abs(this.zoomScale - 1);
     const step = this.duration > 0 && span > 0 ? (span * dt) / this.duration : Infinity;
@@ -199,7 +199,7 @@ export class Button extends Component {
 
   private applyZoom(): void {
     const t = this.zoomTarget;
-    if (!t || !t.isValid) return;
+    if (!t?.isValid) return;
     if (this.zoom === 1) t.setScale(this.baseScaleX, this.baseScaleY);
     else t.setScale(this.baseScaleX * this.zoom, this.baseScaleY * this.zoom);
   }

@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { Dirty, director, EditBox, EditBoxEvent, instantiate, Node, Scene, type InputMode, type InputVisual } from '../index';
+import {
+  Dirty,
+  director,
+  EditBox,
+  EditBoxEvent,
+  instantiate,
+  Node,
+  Scene,
+  type InputMode,
+  type InputVisual,
+} from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -11,7 +21,12 @@ beforeEach(() => {
   director.runSceneImmediate(scene);
 });
 
-const EVENTS = [EditBoxEvent.EditingDidBegan, EditBoxEvent.TextChanged, EditBoxEvent.EditingReturn, EditBoxEvent.EditingDidEnded];
+const EVENTS = [
+  EditBoxEvent.EditingDidBegan,
+  EditBoxEvent.TextChanged,
+  EditBoxEvent.EditingReturn,
+  EditBoxEvent.EditingDidEnded,
+];
 
 function makeBox(setup?: (b: EditBox) => void): { box: EditBox; log: string[] } {
   const n = new Node('field');
@@ -58,7 +73,12 @@ describe('EditBox', () => {
     box.inputMode = 'password';
     box.enterText('se😀');
     expect(box.getDisplayText()).toBe('•••');
-    expect(box.getVisual()).toMatchObject({ kind: 'input', text: 'se😀', placeholder: 'Enter password', mode: 'password' });
+    expect(box.getVisual()).toMatchObject({
+      kind: 'input',
+      text: 'se😀',
+      placeholder: 'Enter password',
+      mode: 'password',
+    });
   });
 
   it('a field that is not interactable ignores typing; text set by code raises nothing', async () => {
@@ -82,7 +102,13 @@ describe('EditBox', () => {
     sink.onReturn();
     sink.onBlur();
     sink.onBlur();
-    expect(log).toEqual(['editing-did-began:', 'text-changed:1', 'text-changed:12', 'editing-return:12', 'editing-did-ended:12']);
+    expect(log).toEqual([
+      'editing-did-began:',
+      'text-changed:1',
+      'text-changed:12',
+      'editing-return:12',
+      'editing-did-ended:12',
+    ]);
     expect(seen).toEqual(['h:1', 'h:12']);
   });
 

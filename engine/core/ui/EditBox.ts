@@ -232,12 +232,12 @@ export class EditBox extends Renderable {
     else for (const l of [this.editingDidBegan, this.textChanged, this.editingDidEnded, this.editingReturn]) l.clear();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     // The field owns the touches on it, so taps do not fall through to what lies beneath.
     this.node._blocksInput = true;
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.end();
   }
 

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '@engine/headless';
 import { Color, director, Dirty, Graphics, Node, Scene, type GraphicsCommand } from '../index';
 
-let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = new HeadlessHost();
+  new HeadlessHost();
   scene = new Scene('s');
   director.runSceneImmediate(scene);
 });
@@ -19,19 +18,53 @@ function graphics(): Graphics {
 
 describe('Graphics', () => {
   it.each<[string, (g: Graphics) => void, GraphicsCommand[]]>([
-    ['a two-point path is a line', (g) => (g.moveTo(0, 0), g.lineTo(10, 5)), [{ op: 'line', x1: 0, y1: 0, x2: 10, y2: 5 }]],
+    [
+      'a two-point path is a line',
+      (g) => {
+        g.moveTo(0, 0);
+        g.lineTo(10, 5);
+      },
+      [{ op: 'line', x1: 0, y1: 0, x2: 10, y2: 5 }],
+    ],
     [
       'a closed path keeps its points',
-      (g) => (g.moveTo(0, 0), g.lineTo(10, 0), g.lineTo(10, 10), g.close()),
+      (g) => {
+        g.moveTo(0, 0);
+        g.lineTo(10, 0);
+        g.lineTo(10, 10);
+        g.close();
+      },
       [{ op: 'path', points: [0, 0, 10, 0, 10, 10], closed: true }],
     ],
-    ['lineTo without moveTo starts there', (g) => (g.lineTo(1, 1), g.lineTo(2, 2), g.lineTo(3, 1)), [{ op: 'path', points: [1, 1, 2, 2, 3, 1], closed: false }]],
+    [
+      'lineTo without moveTo starts there',
+      (g) => {
+        g.lineTo(1, 1);
+        g.lineTo(2, 2);
+        g.lineTo(3, 1);
+      },
+      [{ op: 'path', points: [1, 1, 2, 2, 3, 1], closed: false }],
+    ],
     ['a lone point draws nothing', (g) => g.moveTo(4, 4), []],
-    ['a rectangle with negative sides is normalised', (g) => g.rect(10, 10, -4, -6), [{ op: 'rect', x: 6, y: 4, w: 4, h: 6, r: 0 }]],
-    ['a round rectangle radius is at most half its short side', (g) => g.roundRect(0, 0, 20, 10, 9), [{ op: 'rect', x: 0, y: 0, w: 20, h: 10, r: 5 }]],
+    [
+      'a rectangle with negative sides is normalised',
+      (g) => g.rect(10, 10, -4, -6),
+      [{ op: 'rect', x: 6, y: 4, w: 4, h: 6, r: 0 }],
+    ],
+    [
+      'a round rectangle radius is at most half its short side',
+      (g) => g.roundRect(0, 0, 20, 10, 9),
+      [{ op: 'rect', x: 0, y: 0, w: 20, h: 10, r: 5 }],
+    ],
     [
       'shapes and subpaths keep their order',
-      (g) => (g.moveTo(0, 0), g.lineTo(1, 0), g.circle(5, 5, -2), g.moveTo(2, 2), g.lineTo(3, 3)),
+      (g) => {
+        g.moveTo(0, 0);
+        g.lineTo(1, 0);
+        g.circle(5, 5, -2);
+        g.moveTo(2, 2);
+        g.lineTo(3, 3);
+      },
       [
         { op: 'line', x1: 0, y1: 0, x2: 1, y2: 0 },
         { op: 'circle', cx: 5, cy: 5, r: 2 },

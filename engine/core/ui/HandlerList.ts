@@ -1,9 +1,11 @@
 import { ErrorSink } from '../ErrorSink';
 
 /** A handler of a control's event: the event's arguments, then the data given when it was added. */
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 export type Handler<A extends unknown[]> = (...args: [...A, customData: any]) => void;
 
 interface Entry {
+  // biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
   fn: (...args: any[]) => void;
   data: unknown;
   target: unknown;

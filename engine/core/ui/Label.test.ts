@@ -35,7 +35,15 @@ describe('Label', () => {
 
   it.each([
     ['resize height wraps at blanks and grows', Overflow.ResizeHeight, 'aaa bbb ccc', 100, 0, ['aaa bbb', 'ccc'], 48],
-    ['a word wider than the line breaks between characters', Overflow.ResizeHeight, 'aaaaaaaaaa', 60, 0, ['aaaaa', 'aaaaa'], 48],
+    [
+      'a word wider than the line breaks between characters',
+      Overflow.ResizeHeight,
+      'aaaaaaaaaa',
+      60,
+      0,
+      ['aaaaa', 'aaaaa'],
+      48,
+    ],
     ['clamp keeps the node size', Overflow.Clamp, 'aaa bbb ccc', 100, 30, ['aaa bbb', 'ccc'], 30],
   ])('%s', (_name, overflow, text, width, height, lines, finalHeight) => {
     const l = label(text, (x) => {

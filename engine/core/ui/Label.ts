@@ -176,12 +176,12 @@ export class Label extends Renderable {
     return this.drawnFontSize;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on(NodeEvent.SizeChanged, this.onNodeSize, this);
     this.updateLayout();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node.off(NodeEvent.SizeChanged, this.onNodeSize, this);
   }
 

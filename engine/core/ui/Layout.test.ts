@@ -11,7 +11,13 @@ beforeEach(() => {
   director.runSceneImmediate(scene);
 });
 
-function container(w: number, h: number, ax: number, ay: number, setup: Partial<Layout>): { node: Node; layout: Layout } {
+function container(
+  w: number,
+  h: number,
+  ax: number,
+  ay: number,
+  setup: Partial<Layout>,
+): { node: Node; layout: Layout } {
   const node = new Node('Container');
   node.setContentSize(w, h);
   node.setAnchorPoint(ax, ay);
@@ -79,7 +85,12 @@ describe('Layout', () => {
     ['top', 'top', [15, 10]],
     ['bottom', 'bottom', [-15, -10]],
   ] as const)('a row puts children across it at the %s', (_n, align, expected) => {
-    const { node, layout } = container(100, 60, 0.5, 0.5, { type: LayoutType.Horizontal, childAlignY: align, paddingTop: 10, paddingBottom: 10 });
+    const { node, layout } = container(100, 60, 0.5, 0.5, {
+      type: LayoutType.Horizontal,
+      childAlignY: align,
+      paddingTop: 10,
+      paddingBottom: 10,
+    });
     item(node, 10, 10, 'small');
     item(node, 10, 20, 'tall');
     layout.updateLayout();

@@ -236,7 +236,7 @@ export class Layout extends Component {
     this.onChanged();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const node = this.node;
     node.on(NodeEvent.ChildAdded, this.onChildAdded, this);
     node.on(NodeEvent.ChildRemoved, this.onChildRemoved, this);
@@ -247,7 +247,7 @@ export class Layout extends Component {
     this.updateLayout();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const node = this.node;
     node.off(NodeEvent.ChildAdded, this.onChildAdded, this);
     node.off(NodeEvent.ChildRemoved, this.onChildRemoved, this);
@@ -329,7 +329,14 @@ export class Layout extends Component {
     node.setContentSize(w, h);
   }
 
-  private place(node: Node, items: readonly Node[], lines: readonly number[], grid: boolean, main: AxisInfo, cross: AxisInfo): void {
+  private place(
+    node: Node,
+    items: readonly Node[],
+    lines: readonly number[],
+    grid: boolean,
+    main: AxisInfo,
+    cross: AxisInfo,
+  ): void {
     const scaled = this._affectedByScale;
     const mainStart = edgeStart(node, main);
     const crossStart = edgeStart(node, cross);

@@ -5,11 +5,11 @@ import { Component } from '../Component';
  * while enabled (renderers and input routing read the node's clip flag).
  */
 export class Mask extends Component {
-  onEnable(): void {
+  override onEnable(): void {
     this.node._clipsChildren = true;
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node._clipsChildren = false;
   }
 }

@@ -44,7 +44,7 @@ export class PageView extends ScrollView {
     this.layoutPages();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.view?.off(NodeEvent.SizeChanged, this.onViewSize, this);
   }
 
@@ -108,7 +108,9 @@ export class PageView extends ScrollView {
   protected override onDragReleased(vx: number, _vy: number): void {
     if (!this.measure() || this.pages.length === 0 || this.viewW <= 0) return;
     const moved = this.offX - this.startOffsetX;
-    const turn = Math.abs(moved) > this.viewW * this.scrollThreshold || (Math.abs(vx) > this.autoPageTurningThreshold && Math.sign(-vx) === Math.sign(moved));
+    const turn =
+      Math.abs(moved) > this.viewW * this.scrollThreshold ||
+      (Math.abs(vx) > this.autoPageTurningThreshold && Math.sign(-vx) === Math.sign(moved));
     let target = Math.round(this.offX / this.viewW);
     if (turn && moved !== 0 && target === this.current) target += moved > 0 ? 1 : -1;
     if (!turn) target = this.current;

@@ -130,17 +130,17 @@ export class ParticleSystem extends Component {
     this.emitting = false;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.playOnLoad && !this.running) this.resetSystem();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.live.length = 0;
     this.spare.length = 0;
     this.root = null;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.running) return;
     if (this.root && !this.root.isValid) {
       // Someone cleared the node's children: start the pool afresh.
@@ -223,7 +223,7 @@ export class ParticleSystem extends Component {
   }
 
   private make(): Particle {
-    if (!this.root || !this.root.isValid) {
+    if (!this.root?.isValid) {
       this.root = new Node(PARTICLE_ROOT);
       this.node.insertChild(this.root, 0);
     }

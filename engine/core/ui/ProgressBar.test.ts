@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '@engine/headless';
 import { Component, director, instantiate, Node, ProgressBar, ProgressMode, Scene } from '../index';
 
-let host: HeadlessHost;
 let scene: Scene;
 
 beforeEach(() => {
-  host = new HeadlessHost();
+  new HeadlessHost();
   scene = new Scene('s');
   director.runSceneImmediate(scene);
 });
@@ -45,7 +44,10 @@ describe('ProgressBar', () => {
   });
 
   it('reversed, the bar keeps its right edge, whatever order the settings came in', () => {
-    for (const order of [['totalLength', 'reverse'], ['reverse', 'totalLength']] as const) {
+    for (const order of [
+      ['totalLength', 'reverse'],
+      ['reverse', 'totalLength'],
+    ] as const) {
       const { p, barNode } = bar((x) => {
         for (const k of order) {
           if (k === 'reverse') x.reverse = true;

@@ -37,7 +37,7 @@ export class ProgressBar extends Component {
 
   /** The bar node; the child "Bar" when none was given. */
   get barNode(): Node | null {
-    if (this._barNode && this._barNode.isValid) return this._barNode;
+    if (this._barNode?.isValid) return this._barNode;
     return this.node ? this.node.getChildByName('Bar') : null;
   }
 
@@ -88,7 +88,7 @@ export class ProgressBar extends Component {
     this.apply();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.apply();
   }
 

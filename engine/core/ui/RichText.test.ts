@@ -5,8 +5,22 @@ import { parseRichText } from './RichTextParser';
 
 describe('rich text markup', () => {
   it.each([
-    ['colour with "#"', '<color=#FDD87D>18+ </color>rest', [['18+ ', '#fdd87d'], ['rest', null]]],
-    ['colour without "#"', 'code <color=FDD77D>{0}</color>', [['code ', null], ['{0}', '#fdd77d']]],
+    [
+      'colour with "#"',
+      '<color=#FDD87D>18+ </color>rest',
+      [
+        ['18+ ', '#fdd87d'],
+        ['rest', null],
+      ],
+    ],
+    [
+      'colour without "#"',
+      'code <color=FDD77D>{0}</color>',
+      [
+        ['code ', null],
+        ['{0}', '#fdd77d'],
+      ],
+    ],
     ['unknown tags stay text', '<script>x</script>', [['<script>x</script>', null]]],
     ['a bad colour stays text', '<color=#GG0000>x</color>', [['<color=#GG0000>x</color>', null]]],
     ['entities become characters', 'a &lt;b&gt; &amp; c', [['a <b> & c', null]]],
@@ -18,7 +32,10 @@ describe('rich text markup', () => {
   });
 
   it('reads a link holding a colour holding an underline, and nesting closes inner tags', () => {
-    const { segments, links } = parseRichText('I agree <on click="onClickFunc" param="tovlin://test_terms"><color=#718B81><u>T&amp;C</u></color></on> ok', 20);
+    const { segments, links } = parseRichText(
+      'I agree <on click="onClickFunc" param="tovlin://test_terms"><color=#718B81><u>T&amp;C</u></color></on> ok',
+      20,
+    );
     expect(links).toEqual([{ handler: 'onClickFunc', param: 'tovlin://test_terms' }]);
     const tc = segments.find((s) => s.text === 'T&C')!;
     expect(tc.style).toMatchObject({ underline: true, link: 0 });
@@ -67,7 +84,10 @@ describe('RichText component', () => {
   it('sizes itself and wraps at maxWidth across styled pieces', () => {
     const r = make('aaa <color=#FF0000>bbb ccc</color> ddd', 96);
     host.frame();
-    expect(r.laidOutLines.map((l) => l.map((x) => x.text))).toEqual([['aaa ', 'bbb'], ['ccc', ' ddd']]);
+    expect(r.laidOutLines.map((l) => l.map((x) => x.text))).toEqual([
+      ['aaa ', 'bbb'],
+      ['ccc', ' ddd'],
+    ]);
     expect([r.node.width, r.node.height]).toEqual([96, 60]);
     expect(r.laidOutLines[0]![1]!.color).toEqual(new Color(255, 0, 0, 255));
   });

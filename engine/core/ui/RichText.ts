@@ -108,11 +108,11 @@ export class RichText extends Renderable {
     return this.lines;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.updateLayout();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.setListening(false);
   }
 
@@ -187,13 +187,31 @@ export class RichText extends Renderable {
       const w = measureText(text, font);
       const line = lines[lines.length - 1]!;
       const prev = line[line.length - 1];
-      if (prev && prev.link === st.link && prev.color === (st.color ?? this._color) && prev.fontSize === st.size && prev.bold === st.bold && prev.italic === st.italic && prev.underline === st.underline) {
+      if (
+        prev &&
+        prev.link === st.link &&
+        prev.color === (st.color ?? this._color) &&
+        prev.fontSize === st.size &&
+        prev.bold === st.bold &&
+        prev.italic === st.italic &&
+        prev.underline === st.underline
+      ) {
         prev.text += text;
         prev.width = measureText(prev.text, font);
         x = prev.x + prev.width;
         return;
       }
-      line.push({ text, x, width: w, color: st.color ?? this._color, fontSize: st.size, bold: st.bold, italic: st.italic, underline: st.underline, link: st.link });
+      line.push({
+        text,
+        x,
+        width: w,
+        color: st.color ?? this._color,
+        fontSize: st.size,
+        bold: st.bold,
+        italic: st.italic,
+        underline: st.underline,
+        link: st.link,
+      });
       x += w;
     };
     const newLine = () => {
@@ -201,7 +219,12 @@ export class RichText extends Renderable {
       const last = line[line.length - 1];
       if (last) {
         last.text = last.text.trimEnd();
-        last.width = measureText(last.text, { fontSize: last.fontSize, fontFamily: this._fontFamily, bold: last.bold, italic: last.italic });
+        last.width = measureText(last.text, {
+          fontSize: last.fontSize,
+          fontFamily: this._fontFamily,
+          bold: last.bold,
+          italic: last.italic,
+        });
       }
       lines.push([]);
       x = 0;
@@ -212,7 +235,12 @@ export class RichText extends Renderable {
         if (pi > 0) newLine();
         const words = para.match(/[^\s]+\s*|\s+/g) ?? [];
         for (const word of words) {
-          const font = { fontSize: seg.style.size, fontFamily: this._fontFamily, bold: seg.style.bold, italic: seg.style.italic };
+          const font = {
+            fontSize: seg.style.size,
+            fontFamily: this._fontFamily,
+            bold: seg.style.bold,
+            italic: seg.style.italic,
+          };
           const w = measureText(word.trimEnd(), font);
           if (max > 0 && x > 0 && x + w > max) newLine();
           if (max > 0 && w > max) {

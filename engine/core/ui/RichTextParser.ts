@@ -26,7 +26,8 @@ export interface ParsedRichText {
 
 type Kind = 'color' | 'b' | 'i' | 'u' | 'size' | 'on';
 
-const OPEN = /^<(color|size)=("?)(#?[0-9a-zA-Z]+)\2\s*>|^<(b|i|u)>|^<on(\s+[^<>]*)>|^<br\s*\/?>|^<\/(color|size|b|i|u|on)>/i;
+const OPEN =
+  /^<(color|size)=("?)(#?[0-9a-zA-Z]+)\2\s*>|^<(b|i|u)>|^<on(\s+[^<>]*)>|^<br\s*\/?>|^<\/(color|size|b|i|u|on)>/i;
 const ATTR = /(\w+)\s*=\s*"([^"]*)"/g;
 const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&amp;': '&', '&quot;': '"', '&#39;': "'" };
 
@@ -98,7 +99,12 @@ export function parseRichText(markup: string, baseSize: number): ParsedRichText 
       }
     } else if (m[4]) {
       const k = m[4].toLowerCase() as 'b' | 'i' | 'u';
-      push(k, { ...style, bold: style.bold || k === 'b', italic: style.italic || k === 'i', underline: style.underline || k === 'u' });
+      push(k, {
+        ...style,
+        bold: style.bold || k === 'b',
+        italic: style.italic || k === 'i',
+        underline: style.underline || k === 'u',
+      });
     } else if (m[5] !== undefined) {
       const attrs: Record<string, string> = {};
       for (const a of m[5].matchAll(ATTR)) attrs[a[1]!.toLowerCase()] = decode(a[2]!);
@@ -112,10 +118,11 @@ export function parseRichText(markup: string, baseSize: number): ParsedRichText 
     } else if (m[6]) {
       const kind = m[6].toLowerCase() as Kind;
       let at = -1;
-      for (let s = stack.length - 1; s >= 0; s--) if (stack[s]!.kind === kind) {
-        at = s;
-        break;
-      }
+      for (let s = stack.length - 1; s >= 0; s--)
+        if (stack[s]!.kind === kind) {
+          at = s;
+          break;
+        }
       if (at < 0) {
         text += ch;
         i++;

@@ -34,19 +34,24 @@ export class SafeArea extends Component {
   static setInsets(insets: Partial<SafeInsets> | null): void {
     const clean = (v: number | undefined) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, v) : 0);
     SafeArea._insets = insets
-      ? Object.freeze({ top: clean(insets.top), bottom: clean(insets.bottom), left: clean(insets.left), right: clean(insets.right) })
+      ? Object.freeze({
+          top: clean(insets.top),
+          bottom: clean(insets.bottom),
+          left: clean(insets.left),
+          right: clean(insets.right),
+        })
       : ZERO;
     for (const s of SafeArea.live) s.updateArea();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     this.#saved ??= { x: n.x, y: n.y, width: n.width, height: n.height };
     SafeArea.live.add(this);
     this.updateArea();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     SafeArea.live.delete(this);
     // A hidden node keeps its fitted box; only switching the component off gives the old one back.
     const s = this.#saved;

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { Button, ButtonEvent, director, input, Node, NodeEvent, Scene, ScrollView, ScrollViewEvent, type TouchEvent } from '../index';
+import {
+  Button,
+  ButtonEvent,
+  director,
+  input,
+  Node,
+  NodeEvent,
+  Scene,
+  ScrollView,
+  ScrollViewEvent,
+  type TouchEvent,
+} from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -45,7 +56,8 @@ function makeList({ rows = 20, inertia = false, elastic = true, buttons = false 
   view.elastic = elastic;
   scene.addChild(node);
   const events: string[] = [];
-  for (const e of [ScrollViewEvent.ScrollBegan, ScrollViewEvent.TouchUp, ScrollViewEvent.ScrollEnded]) node.on(e, () => events.push(e));
+  for (const e of [ScrollViewEvent.ScrollBegan, ScrollViewEvent.TouchUp, ScrollViewEvent.ScrollEnded])
+    node.on(e, () => events.push(e));
   const offsets: number[] = [];
   node.on(ScrollViewEvent.Scrolling, (v: ScrollView) => offsets.push(v.getScrollOffset().y));
   return { view, node, content, events, offsets, clicks };

@@ -121,12 +121,12 @@ export class ScrollView extends Component {
     return this._content?.parent ?? null;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (!this._content) this.content = this.node.getChildByPath('view/content') ?? this.node.getChildByName('content');
     else this.content = this._content;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     const n = this.node;
     n.on(NodeEvent.TouchStart, this.onTouchStart, this);
     n.on(NodeEvent.TouchMove, this.onTouchMove, this);
@@ -134,7 +134,7 @@ export class ScrollView extends Component {
     n.on(NodeEvent.TouchCancel, this.onTouchCancel, this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     const n = this.node;
     n.off(NodeEvent.TouchStart, this.onTouchStart, this);
     n.off(NodeEvent.TouchMove, this.onTouchMove, this);
@@ -149,7 +149,7 @@ export class ScrollView extends Component {
     this.endSession();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     // A touch whose end never reached us (a child stopped it) is over once input forgets it.
     if (this.touchId !== -1 && !input.ownerOf(this.touchId)) this.release(true);
     if (this.motion === MOTION_TIMED) this.stepTimed(dt);
@@ -488,7 +488,10 @@ export class ScrollView extends Component {
   }
 
   private isOutOfBounds(): boolean {
-    return (this.horizontal && (this.offX < 0 || this.offX > this.maxX)) || (this.vertical && (this.offY < 0 || this.offY > this.maxY));
+    return (
+      (this.horizontal && (this.offX < 0 || this.offX > this.maxX)) ||
+      (this.vertical && (this.offY < 0 || this.offY > this.maxY))
+    );
   }
 
   private startBounce(): void {
@@ -519,5 +522,5 @@ export class ScrollView extends Component {
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return v < lo ? lo : Math.min(v, hi);
 }

@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { assetManager, Component, director, instantiate, Node, Scene, Skeleton, SkeletonData, SpriteFrame, Sprite, type TrackEntry } from '../index';
+import {
+  assetManager,
+  Component,
+  director,
+  instantiate,
+  Node,
+  Scene,
+  Skeleton,
+  SkeletonData,
+  SpriteFrame,
+  Sprite,
+  type TrackEntry,
+} from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -15,13 +27,39 @@ const glow = SpriteFrame.fromSvg('<svg xmlns="http://www.w3.org/2000/svg"/>', 40
 
 function data(): SkeletonData {
   return new SkeletonData({
-    bones: [{ name: 'ring', frame: glow, opacity: 0 }, { name: 'spark', parent: 'ring', x: 10 }],
+    bones: [
+      { name: 'ring', frame: glow, opacity: 0 },
+      { name: 'spark', parent: 'ring', x: 10 },
+    ],
     animations: {
       win: {
         duration: 0.5,
-        timelines: [{ bone: 'ring', scale: [{ time: 0, value: 0.5 }, { time: 0.5, value: 1.5 }], opacity: [{ time: 0, value: 255 }, { time: 0.5, value: 0 }] }],
+        timelines: [
+          {
+            bone: 'ring',
+            scale: [
+              { time: 0, value: 0.5 },
+              { time: 0.5, value: 1.5 },
+            ],
+            opacity: [
+              { time: 0, value: 255 },
+              { time: 0.5, value: 0 },
+            ],
+          },
+        ],
       },
-      Idle: { duration: 0.4, timelines: [{ bone: 'spark', angle: [{ time: 0, value: 0 }, { time: 0.4, value: 360 }] }] },
+      Idle: {
+        duration: 0.4,
+        timelines: [
+          {
+            bone: 'spark',
+            angle: [
+              { time: 0, value: 0 },
+              { time: 0.4, value: 360 },
+            ],
+          },
+        ],
+      },
     },
   });
 }

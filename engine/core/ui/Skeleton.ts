@@ -141,19 +141,19 @@ export class Skeleton extends Component {
     }
   }
 
-  onLoad(): void {
-    if (!this.root || !this.root.isValid) this.buildBones();
+  override onLoad(): void {
+    if (!this.root?.isValid) this.buildBones();
     if (this.tracks.length === 0) this.playDefault();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.tracks.length = 0;
     if (this.root?.isValid) this.root.destroy();
     this.root = null;
     this.bones.clear();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.paused || this.tracks.length === 0) return;
     const scaled = dt * Math.max(0, this.timeScale);
     for (let i = 0; i < this.tracks.length; i++) {
@@ -175,7 +175,8 @@ export class Skeleton extends Component {
     }
     entry.trackTime += step;
     const d = entry.duration;
-    const passes = d <= 0 ? 1 : entry.loop ? Math.floor((entry.trackTime + EPS) / d) : entry.trackTime >= d - EPS ? 1 : 0;
+    const passes =
+      d <= 0 ? 1 : entry.loop ? Math.floor((entry.trackTime + EPS) / d) : entry.trackTime >= d - EPS ? 1 : 0;
     // A very long frame of a short loop completes at most a bounded number of passes.
     let guard = 100;
     while (entry.completions < passes && guard-- > 0) {
@@ -199,7 +200,7 @@ export class Skeleton extends Component {
   private replace(index: number, entry: TrackEntry): void {
     const old = this.tracks[index] ?? null;
     this.tracks[index] = entry;
-    if (old && old._begun) this.notify(this.onEnd, old);
+    if (old?._begun) this.notify(this.onEnd, old);
   }
 
   private begin(entry: TrackEntry): void {
@@ -213,13 +214,13 @@ export class Skeleton extends Component {
   private applyPose(): void {
     for (let i = 0; i < this.tracks.length; i++) {
       const e = this.tracks[i];
-      if (!e || !e._begun) continue;
+      if (!e?._begun) continue;
       const t = e.animationTime;
       const tls = e.animation.timelines;
       for (let k = 0; k < tls.length; k++) {
         const tl = tls[k]!;
         const bone = this.bones.get(tl.bone);
-        if (bone && bone.isValid) Keyframes.applyToNode(tl, bone, t);
+        if (bone?.isValid) Keyframes.applyToNode(tl, bone, t);
       }
     }
   }
@@ -242,7 +243,7 @@ export class Skeleton extends Component {
     this.root = null;
     this.bones.clear();
     const data = this._data;
-    if (!data || !this.node || !this.node.isValid) return;
+    if (!data || !this.node?.isValid) return;
     const root = new Node(SKELETON_ROOT);
     for (const b of data.bones) {
       const n = new Node(b.name);

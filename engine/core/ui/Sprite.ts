@@ -129,12 +129,12 @@ export class Sprite extends Renderable {
     this.markContentDirty();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.listen();
     this.applySizeMode();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this.listening) this.node.off(NodeEvent.SizeChanged, this.onNodeSize, this);
     this.listening = false;
   }

@@ -2,9 +2,13 @@ import { platform } from '../services/Platform';
 import type { TextStyle } from '../services/TextMetrics';
 
 /** The font stack of every label: Latin first, then the Indic scripts the app shows. */
-export const DEFAULT_FONT = "'Noto Sans', 'Noto Sans Devanagari', 'Noto Sans Tamil', 'Noto Sans Telugu', 'Noto Sans Symbols 2', sans-serif";
+export const DEFAULT_FONT =
+  "'Noto Sans', 'Noto Sans Devanagari', 'Noto Sans Tamil', 'Noto Sans Telugu', 'Noto Sans Symbols 2', sans-serif";
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The user-perceived characters of a text (so an Indic cluster is never split). */
 export function graphemes(text: string): string[] {

@@ -48,7 +48,7 @@ export class Toggle extends Button {
   /** The group this toggle belongs to: an enabled ToggleContainer on its parent. */
   get toggleContainer(): ToggleContainer | null {
     const c = this.node?.parent?.getComponent(ToggleContainer) ?? null;
-    return c && c.enabled ? c : null;
+    return c?.enabled ? c : null;
   }
 
   addToggleHandler(fn: Handler<[Toggle]>, customData?: unknown, target?: unknown): void {
@@ -63,7 +63,7 @@ export class Toggle extends Button {
     this.checkEvents.clear();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.syncCheckMark();
   }
 
@@ -97,6 +97,6 @@ export class Toggle extends Button {
   }
 
   private syncCheckMark(): void {
-    if (this._checkMark && this._checkMark.isValid) this._checkMark.active = this._checked;
+    if (this._checkMark?.isValid) this._checkMark.active = this._checked;
   }
 }

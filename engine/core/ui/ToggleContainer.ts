@@ -72,11 +72,11 @@ export class ToggleContainer extends Component {
     this.checkEvents.clear();
   }
 
-  start(): void {
+  override start(): void {
     this.ensureValidState();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     if (this._started) this.ensureValidState();
   }
 

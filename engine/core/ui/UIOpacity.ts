@@ -28,11 +28,11 @@ export class UIOpacity extends Component {
     if (this.node) this.node.opacity = v ? this._opacity : 255;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.node.opacity = this._opacity;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this.node.isValid) this.node.opacity = 255;
   }
 }

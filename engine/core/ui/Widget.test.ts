@@ -33,19 +33,70 @@ function boxOf(n: Node): [number, number, number, number] {
   return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 1000) / 1000) as [number, number, number, number];
 }
 
-type Setup = Partial<Pick<Widget, 'isAlignTop' | 'isAlignBottom' | 'isAlignLeft' | 'isAlignRight' | 'isAlignHorizontalCenter' | 'isAlignVerticalCenter' | 'top' | 'bottom' | 'left' | 'right' | 'horizontalCenter' | 'verticalCenter'>>;
+type Setup = Partial<
+  Pick<
+    Widget,
+    | 'isAlignTop'
+    | 'isAlignBottom'
+    | 'isAlignLeft'
+    | 'isAlignRight'
+    | 'isAlignHorizontalCenter'
+    | 'isAlignVerticalCenter'
+    | 'top'
+    | 'bottom'
+    | 'left'
+    | 'right'
+    | 'horizontalCenter'
+    | 'verticalCenter'
+  >
+>;
 
 describe('Widget alignment', () => {
   // Parent 400x300, child 100x50; expected box [x, y, w, h] in the parent's space.
   it.each<[string, [number, number], [number, number], [number, number], Setup, [number, number, number, number]]>([
     ['left, centred anchors', [0.5, 0.5], [0.5, 0.5], [1, 1], { isAlignLeft: true, left: 10 }, [-190, -25, 100, 50]],
-    ['right, parent anchored bottom-left, child anchored right', [0, 0], [1, 0], [1, 1], { isAlignRight: true, right: 20 }, [280, 0, 100, 50]],
+    [
+      'right, parent anchored bottom-left, child anchored right',
+      [0, 0],
+      [1, 0],
+      [1, 1],
+      { isAlignRight: true, right: 20 },
+      [280, 0, 100, 50],
+    ],
     ['top, child anchored at its top', [0.5, 0.5], [0.5, 1], [1, 1], { isAlignTop: true, top: 5 }, [-50, 95, 100, 50]],
-    ['bottom with the child scaled twice', [0.5, 0.5], [0.5, 0.5], [2, 2], { isAlignBottom: true, bottom: 5 }, [-100, -145, 200, 100]],
-    ['horizontal centre with offset, parent anchored top-right', [1, 1], [0, 0.5], [1, 1], { isAlignHorizontalCenter: true, horizontalCenter: 30 }, [-220, -25, 100, 50]],
-    ['vertical centre, parent anchored bottom-left', [0, 0], [0.2, 0.8], [1, 1], { isAlignVerticalCenter: true, verticalCenter: -10 }, [-20, 115, 100, 50]],
+    [
+      'bottom with the child scaled twice',
+      [0.5, 0.5],
+      [0.5, 0.5],
+      [2, 2],
+      { isAlignBottom: true, bottom: 5 },
+      [-100, -145, 200, 100],
+    ],
+    [
+      'horizontal centre with offset, parent anchored top-right',
+      [1, 1],
+      [0, 0.5],
+      [1, 1],
+      { isAlignHorizontalCenter: true, horizontalCenter: 30 },
+      [-220, -25, 100, 50],
+    ],
+    [
+      'vertical centre, parent anchored bottom-left',
+      [0, 0],
+      [0.2, 0.8],
+      [1, 1],
+      { isAlignVerticalCenter: true, verticalCenter: -10 },
+      [-20, 115, 100, 50],
+    ],
     ['left on a mirrored child', [0.5, 0.5], [0, 0.5], [-1, 1], { isAlignLeft: true, left: 0 }, [-200, -25, 100, 50]],
-    ['top and right corner', [0.3, 0.6], [0.7, 0.1], [1, 1], { isAlignTop: true, top: 4, isAlignRight: true, right: 6 }, [174, 66, 100, 50]],
+    [
+      'top and right corner',
+      [0.3, 0.6],
+      [0.7, 0.1],
+      [1, 1],
+      { isAlignTop: true, top: 4, isAlignRight: true, right: 6 },
+      [174, 66, 100, 50],
+    ],
   ])('%s', (_name, pa, na, scale, setup, expected) => {
     const p = parentNode(400, 300, pa[0], pa[1]);
     const n = child(p, 100, 50, na[0], na[1]);
@@ -61,7 +112,16 @@ describe('Widget alignment', () => {
     const n = child(p, 10, 10, 0.2, 0.7);
     n.setScale(2, 2);
     const w = n.addComponent(Widget);
-    Object.assign(w, { isAlignLeft: true, isAlignRight: true, isAlignTop: true, isAlignBottom: true, left: 10, right: 20, top: 5, bottom: 15 });
+    Object.assign(w, {
+      isAlignLeft: true,
+      isAlignRight: true,
+      isAlignTop: true,
+      isAlignBottom: true,
+      left: 10,
+      right: 20,
+      top: 5,
+      bottom: 15,
+    });
     w.updateAlignment();
     expect([n.width, n.height]).toEqual([185, 140]);
     expect(boxOf(n)).toEqual([-190, -135, 370, 280]);

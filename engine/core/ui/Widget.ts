@@ -175,14 +175,14 @@ export class Widget extends Component {
     this.updateAlignment();
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     this.node.on(NodeEvent.SizeChanged, this.onOwnChanged, this);
     this.node.on(NodeEvent.AnchorChanged, this.onOwnChanged, this);
     this.watchParent(this.node.parent);
     this.updateAlignment();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.node.off(NodeEvent.SizeChanged, this.onOwnChanged, this);
     this.node.off(NodeEvent.AnchorChanged, this.onOwnChanged, this);
     this.watchParent(null);
@@ -198,10 +198,32 @@ export class Widget extends Component {
     parentBox(parent, box);
     this.#aligning = true;
     try {
-      this.alignAxis(node, 'x', box.x, box.x + box.width, LEFT, RIGHT, H_CENTER, this._left, this._right, this._horizontalCenter);
+      this.alignAxis(
+        node,
+        'x',
+        box.x,
+        box.x + box.width,
+        LEFT,
+        RIGHT,
+        H_CENTER,
+        this._left,
+        this._right,
+        this._horizontalCenter,
+      );
       const x = axisOut.pos;
       const w = axisOut.size;
-      this.alignAxis(node, 'y', box.y, box.y + box.height, BOTTOM, TOP, V_CENTER, this._bottom, this._top, this._verticalCenter);
+      this.alignAxis(
+        node,
+        'y',
+        box.y,
+        box.y + box.height,
+        BOTTOM,
+        TOP,
+        V_CENTER,
+        this._bottom,
+        this._top,
+        this._verticalCenter,
+      );
       const y = axisOut.pos;
       const h = axisOut.size;
       if (w >= 0 || h >= 0) node.setContentSize(w >= 0 ? w : node.width, h >= 0 ? h : node.height);

@@ -5,7 +5,7 @@ import { Css } from '../DomStyles';
 import type { ImageUrls } from '../ImageUrls';
 import type { BoxGeometry, VisualView } from './VisualView';
 
-const clamp01 = (v: number) => (v > 1 ? 1 : v > 0 ? v : 0);
+const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
 const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
 
 /** The background (and, when tinted, the matching mask) that draws part of an image. */
@@ -91,7 +91,13 @@ export class SpriteView implements VisualView<SpriteVisual> {
     const r = f.rect;
     const sx = box.width / r.width;
     const sy = box.height / r.height;
-    return layer(url, `${px(f.imageWidth * sx)} ${px(f.imageHeight * sy)}`, `${px(-r.x * sx)} ${px(-r.y * sy)}`, 'no-repeat', tint);
+    return layer(
+      url,
+      `${px(f.imageWidth * sx)} ${px(f.imageHeight * sy)}`,
+      `${px(-r.x * sx)} ${px(-r.y * sy)}`,
+      'no-repeat',
+      tint,
+    );
   }
 
   /** How much the borders shrink when the box is smaller than they are. */
@@ -132,7 +138,16 @@ export class SpriteView implements VisualView<SpriteVisual> {
         const kx = dw / sw;
         const ky = dh / sh;
         const place = `left:${px(dx[col]!)};top:${px(dy[row]!)};width:${px(dw)};height:${px(dh)};`;
-        out.push(place + layer(url, `${px(f.imageWidth * kx)} ${px(f.imageHeight * ky)}`, `${px(-sx[col]! * kx)} ${px(-sy[row]! * ky)}`, 'no-repeat', tint));
+        out.push(
+          place +
+            layer(
+              url,
+              `${px(f.imageWidth * kx)} ${px(f.imageHeight * ky)}`,
+              `${px(-sx[col]! * kx)} ${px(-sy[row]! * ky)}`,
+              'no-repeat',
+              tint,
+            ),
+        );
       }
     }
     return out.join('\n');

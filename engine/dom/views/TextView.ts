@@ -8,8 +8,19 @@ import type { BoxGeometry, VisualView } from './VisualView';
 function outlineShadow(o: NonNullable<TextVisual['outline']>): string {
   const c = cssRgba(o.color);
   const w = o.width;
-  const d = Math.round(w * 0.7071 * 100) / 100;
-  return [`${w}px 0`, `-${w}px 0`, `0 ${w}px`, `0 -${w}px`, `${d}px ${d}px`, `-${d}px ${d}px`, `${d}px -${d}px`, `-${d}px -${d}px`].map((p) => `${p} 0 ${c}`).join(',');
+  const d = Math.round(w * Math.SQRT1_2 * 100) / 100;
+  return [
+    `${w}px 0`,
+    `-${w}px 0`,
+    `0 ${w}px`,
+    `0 -${w}px`,
+    `${d}px ${d}px`,
+    `-${d}px ${d}px`,
+    `${d}px -${d}px`,
+    `-${d}px -${d}px`,
+  ]
+    .map((p) => `${p} 0 ${c}`)
+    .join(',');
 }
 
 /** Plain text: one element per laid-out line, written as text, never as markup. */

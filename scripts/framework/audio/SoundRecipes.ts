@@ -4,10 +4,29 @@ import { SoundSynth } from './SoundSynth';
 const n = SoundSynth.note;
 
 // Notes in semitones from A4.
-const C3 = -21, A2 = -24, F2 = -28, G2 = -26;
-const G3 = -14, A3 = -12, B3 = -10, F3 = -16;
-const C4 = -9, D4 = -7, E4 = -5, G4 = -2;
-const C5 = 3, D5 = 5, E5 = 7, F5 = 8, G5 = 10, A5 = 12, B5 = 14, C6 = 15, E6 = 19, G6 = 22, C7 = 27;
+const C3 = -21,
+  A2 = -24,
+  F2 = -28,
+  G2 = -26;
+const G3 = -14,
+  A3 = -12,
+  B3 = -10,
+  F3 = -16;
+const C4 = -9,
+  D4 = -7,
+  E4 = -5,
+  G4 = -2;
+const C5 = 3,
+  D5 = 5,
+  E5 = 7,
+  F5 = 8,
+  G5 = 10,
+  A5 = 12,
+  B5 = 14,
+  C6 = 15,
+  E6 = 19,
+  G6 = 22,
+  C7 = 27;
 
 /** One bar of the lobby loop: its bass, its chord and the notes of its arpeggio. */
 interface Bar {
@@ -34,10 +53,19 @@ export class SoundRecipes {
     const s = new SoundSynth(bar * LOOP_BARS.length, true);
     LOOP_BARS.forEach((b, i) => {
       const t = i * bar;
-      for (const note of b.chord) s.tone(t, bar + 0.5, n(note), { wave: 'warm', gain: 0.07, attack: 0.5, release: 0.7 });
+      for (const note of b.chord)
+        s.tone(t, bar + 0.5, n(note), { wave: 'warm', gain: 0.07, attack: 0.5, release: 0.7 });
       s.tone(t, 0.95, n(b.bass), { gain: 0.16, attack: 0.01, decay: 0.5, release: 0.2 });
       s.tone(t + 1, 0.95, n(b.bass), { gain: 0.12, attack: 0.01, decay: 0.5, release: 0.2 });
-      b.arp.forEach((note, k) => s.tone(t + k * 0.25, 0.6, n(note), { wave: 'triangle', gain: k % 2 ? 0.07 : 0.1, attack: 0.004, decay: 0.22, release: 0.1 }));
+      b.arp.forEach((note, k) => {
+        s.tone(t + k * 0.25, 0.6, n(note), {
+          wave: 'triangle',
+          gain: k % 2 ? 0.07 : 0.1,
+          attack: 0.004,
+          decay: 0.22,
+          release: 0.1,
+        });
+      });
     });
     return s.normalize(0.45).clip();
   }
@@ -60,7 +88,8 @@ export class SoundRecipes {
 
   static alarm(): AudioClip {
     const s = new SoundSynth(0.62);
-    for (let i = 0; i < 3; i++) s.tone(i * 0.2, 0.12, n(A5), { wave: 'triangle', gain: 0.5, attack: 0.005, release: 0.03 });
+    for (let i = 0; i < 3; i++)
+      s.tone(i * 0.2, 0.12, n(A5), { wave: 'triangle', gain: 0.5, attack: 0.005, release: 0.03 });
     return s.normalize(0.6).clip();
   }
 
@@ -82,22 +111,29 @@ export class SoundRecipes {
 
   static bigWin(): AudioClip {
     const s = new SoundSynth(1.8);
-    [C5, E5, G5, C6, E6].forEach((note, i) => s.tone(i * 0.09, 0.35, n(note), { wave: 'bright', gain: 0.35, decay: 0.12 }));
-    for (const note of [C5, E5, G5, C6]) s.tone(0.45, 1.3, n(note), { wave: 'warm', gain: 0.22, attack: 0.02, decay: 0.6, release: 0.3, vibrato: 0.08 });
+    [C5, E5, G5, C6, E6].forEach((note, i) => {
+      s.tone(i * 0.09, 0.35, n(note), { wave: 'bright', gain: 0.35, decay: 0.12 });
+    });
+    for (const note of [C5, E5, G5, C6])
+      s.tone(0.45, 1.3, n(note), { wave: 'warm', gain: 0.22, attack: 0.02, decay: 0.6, release: 0.3, vibrato: 0.08 });
     s.noise(0.45, 0.8, { gain: 0.06, brightness: 0.9, decay: 0.25 });
     return s.normalize(0.7).clip();
   }
 
   static smallWin(): AudioClip {
     const s = new SoundSynth(0.9);
-    [C5, E5, G5].forEach((note, i) => s.tone(i * 0.1, 0.4, n(note), { wave: 'bright', gain: 0.35, decay: 0.14 }));
+    [C5, E5, G5].forEach((note, i) => {
+      s.tone(i * 0.1, 0.4, n(note), { wave: 'bright', gain: 0.35, decay: 0.14 });
+    });
     s.tone(0.3, 0.6, n(C6), { wave: 'warm', gain: 0.3, decay: 0.25 });
     return s.normalize(0.6).clip();
   }
 
   static lose(): AudioClip {
     const s = new SoundSynth(1.1);
-    [G4, G4 - 4, C4].forEach((note, i) => s.tone(i * 0.25, 0.45, n(note), { wave: 'triangle', gain: 0.4, decay: 0.3, release: 0.1 }));
+    [G4, G4 - 4, C4].forEach((note, i) => {
+      s.tone(i * 0.25, 0.45, n(note), { wave: 'triangle', gain: 0.4, decay: 0.3, release: 0.1 });
+    });
     s.tone(0.75, 0.35, n(C4 - 12), { gain: 0.2, decay: 0.2 });
     return s.normalize(0.5).clip();
   }

@@ -40,7 +40,7 @@ export class SoundSynth {
 
   /** Frequency of the note `n` semitones from A4 (440 Hz). */
   static note(n: number): number {
-    return 440 * Math.pow(2, n / 12);
+    return 440 * 2 ** (n / 12);
   }
 
   readonly samples: Float32Array;
@@ -67,7 +67,7 @@ export class SoundSynth {
       const t = i / rate;
       const k = count > 1 ? i / (count - 1) : 0;
       let f = freq + (toFreq - freq) * k;
-      if (o.vibrato) f *= Math.pow(2, (o.vibrato * Math.sin(TWO_PI * 5 * t)) / 12);
+      if (o.vibrato) f *= 2 ** ((o.vibrato * Math.sin(TWO_PI * 5 * t)) / 12);
       phase += (TWO_PI * f) / rate;
       const v = shape(wave, phase) * gain * envelope(t, duration, o.attack ?? 0.005, o.decay ?? 0, o.release ?? 0.02);
       this.add(first + i, v);
@@ -103,7 +103,10 @@ export class SoundSynth {
   }
 
   clip(): AudioClip {
-    return new AudioClip({ samples: this.samples, sampleRate: SoundSynth.sampleRate }, this.samples.length / SoundSynth.sampleRate);
+    return new AudioClip(
+      { samples: this.samples, sampleRate: SoundSynth.sampleRate },
+      this.samples.length / SoundSynth.sampleRate,
+    );
   }
 
   private add(index: number, v: number): void {

@@ -142,7 +142,9 @@ export class CardFaces {
       const size = rank === 1 ? 64 : 52;
       centre = CardFaces.pip(suit, (W - size) / 2, (H - size) / 2 + 6, size);
     }
-    return CardFaces.card(`<g fill="${colour}">${CardFaces.corners(label, CardFaces.pip(suit, 11, 40, 18), colour)}${centre}</g>`);
+    return CardFaces.card(
+      `<g fill="${colour}">${CardFaces.corners(label, CardFaces.pip(suit, 11, 40, 18), colour)}${centre}</g>`,
+    );
   }
 
   /** The printed jokers: 15 in red and gold, 14 in black. */
@@ -162,7 +164,10 @@ export class CardFaces {
   private static backSvg(): string {
     const [light, dark] = C.cardBack;
     const defs =
-      Svg.linear('card-back-g', [[0, light], [1, dark]]) +
+      Svg.linear('card-back-g', [
+        [0, light],
+        [1, dark],
+      ]) +
       '<pattern id="card-back-p" width="14" height="14" patternUnits="userSpaceOnUse"><path d="M7 0L14 7L7 14L0 7Z" fill="none" stroke="#fff" stroke-opacity="0.22" stroke-width="1.5"/></pattern>';
     const body =
       `<rect x="9" y="9" width="${W - 18}" height="${H - 18}" rx="6" fill="url(#card-back-g)"/>` +

@@ -14,7 +14,10 @@ function coin(cx: number, cy: number, rx: number, ry: number, id: string): strin
 
 /** A pile of three gold coins with the rupee on the top one: the Teen Patti pot's amount. */
 function potCoins(): string {
-  const defs = Svg.linear('pot-coin-g', [[0, C.gold[0]], [1, C.gold[1]]]);
+  const defs = Svg.linear('pot-coin-g', [
+    [0, C.gold[0]],
+    [1, C.gold[1]],
+  ]);
   const body =
     coin(40, 62, 26, 9, 'pot-coin-g') +
     coin(40, 52, 26, 9, 'pot-coin-g') +
@@ -26,7 +29,15 @@ function potCoins(): string {
 
 /** The Teen Patti pot: a round bowl holding coins. */
 function pot(): string {
-  const defs = Svg.linear('pot-g', [[0, C.secondary[0]], [1, C.secondary[2]]]) + Svg.linear('pot-gold-g', [[0, C.gold[0]], [1, C.gold[1]]]);
+  const defs =
+    Svg.linear('pot-g', [
+      [0, C.secondary[0]],
+      [1, C.secondary[2]],
+    ]) +
+    Svg.linear('pot-gold-g', [
+      [0, C.gold[0]],
+      [1, C.gold[1]],
+    ]);
   const body =
     coin(30, 30, 12, 5, 'pot-gold-g') +
     coin(50, 28, 12, 5, 'pot-gold-g') +

@@ -56,7 +56,11 @@ describe('drawn textures', () => {
     expect(frame.source).toEqual({ kind: 'svg', svg });
     expect(wellFormedError(svg)).toBeNull();
     const root = svgRoot(svg);
-    expect(root).toMatchObject({ xmlns: 'http://www.w3.org/2000/svg', width: String(frame.width), height: String(frame.height) });
+    expect(root).toMatchObject({
+      xmlns: 'http://www.w3.org/2000/svg',
+      width: String(frame.width),
+      height: String(frame.height),
+    });
     expect(root.viewBox).toBe(`0 0 ${frame.width} ${frame.height}`);
     expect(svg.length).toBeLessThan(4000);
   });

@@ -33,7 +33,11 @@ export class Svg {
 
   private static stops(stops: readonly Stop[]): string {
     let out = '';
-    for (const [o, c, a] of stops) out += a === undefined ? `<stop offset="${o}" stop-color="${c}"/>` : `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`;
+    for (const [o, c, a] of stops)
+      out +=
+        a === undefined
+          ? `<stop offset="${o}" stop-color="${c}"/>`
+          : `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`;
     return out;
   }
 }

@@ -45,14 +45,29 @@ const WHITE_LINE = 'fill="none" stroke="#fff" stroke-width="6" stroke-linecap="r
 export class ThemeArt {
   static felt(): string {
     const defs =
-      Svg.radial('felt-g', [[0, C.feltCentre], [1, C.feltEdge]], 0.75) +
+      Svg.radial(
+        'felt-g',
+        [
+          [0, C.feltCentre],
+          [1, C.feltEdge],
+        ],
+        0.75,
+      ) +
       '<pattern id="felt-p" width="6" height="6" patternUnits="userSpaceOnUse"><path d="M0 6L6 0" stroke="#000" stroke-opacity="0.07"/></pattern>';
-    return Svg.doc(1280, 720, '<rect width="1280" height="720" fill="url(#felt-g)"/><rect width="1280" height="720" fill="url(#felt-p)"/>', defs);
+    return Svg.doc(
+      1280,
+      720,
+      '<rect width="1280" height="720" fill="url(#felt-g)"/><rect width="1280" height="720" fill="url(#felt-p)"/>',
+      defs,
+    );
   }
 
   /** A dark panel with a light border; sliced at 28. */
   static panel(): string {
-    const defs = Svg.linear('panel-g', [[0, C.panelInner], [1, C.panelFill]]);
+    const defs = Svg.linear('panel-g', [
+      [0, C.panelInner],
+      [1, C.panelFill],
+    ]);
     const body =
       rect(2, 2, 92, 92, 16, `fill="url(#panel-g)" stroke="${C.panelBorder}" stroke-width="3"`) +
       rect(6, 6, 84, 84, 12, 'fill="none" stroke="#fff" stroke-opacity="0.08" stroke-width="2"');
@@ -61,7 +76,11 @@ export class ThemeArt {
 
   /** A lighter box for rows inside a panel; sliced at 16. */
   static row(): string {
-    return Svg.doc(64, 64, rect(1, 1, 62, 62, 10, `fill="${C.rowFill}" stroke="#fff" stroke-opacity="0.12" stroke-width="2"`));
+    return Svg.doc(
+      64,
+      64,
+      rect(1, 1, 62, 62, 10, `fill="${C.rowFill}" stroke="#fff" stroke-opacity="0.12" stroke-width="2"`),
+    );
   }
 
   static button(kind: ButtonKind): string {
@@ -71,13 +90,41 @@ export class ThemeArt {
       rect(2, 6, 188, 64, 16, `fill="${edge}"`) +
       rect(2, 2, 188, 62, 16, `fill="url(#${id})"`) +
       rect(12, 7, 168, 20, 10, 'fill="#fff" fill-opacity="0.18"');
-    return Svg.doc(192, 72, body, Svg.linear(id, [[0, top], [1, bottom]]));
+    return Svg.doc(
+      192,
+      72,
+      body,
+      Svg.linear(id, [
+        [0, top],
+        [1, bottom],
+      ]),
+    );
   }
 
   static tab(selected: boolean): string {
-    if (!selected) return Svg.doc(128, 56, rect(1, 1, 126, 54, 12, `fill="${C.panelInner}" stroke="${C.panelBorder}" stroke-opacity="0.35" stroke-width="2"`));
-    const defs = Svg.linear('tab-selected-g', [[0, C.primary[0]], [1, C.primary[1]]]);
-    return Svg.doc(128, 56, rect(1, 1, 126, 54, 12, 'fill="url(#tab-selected-g)" stroke="#fff" stroke-opacity="0.6" stroke-width="2"'), defs);
+    if (!selected)
+      return Svg.doc(
+        128,
+        56,
+        rect(
+          1,
+          1,
+          126,
+          54,
+          12,
+          `fill="${C.panelInner}" stroke="${C.panelBorder}" stroke-opacity="0.35" stroke-width="2"`,
+        ),
+      );
+    const defs = Svg.linear('tab-selected-g', [
+      [0, C.primary[0]],
+      [1, C.primary[1]],
+    ]);
+    return Svg.doc(
+      128,
+      56,
+      rect(1, 1, 126, 54, 12, 'fill="url(#tab-selected-g)" stroke="#fff" stroke-opacity="0.6" stroke-width="2"'),
+      defs,
+    );
   }
 
   /** The empty box of a toggle. */
@@ -87,7 +134,11 @@ export class ThemeArt {
 
   /** The checked state drawn over the box. */
   static toggleCheck(): string {
-    return Svg.doc(48, 48, rect(3, 3, 42, 42, 10, `fill="${C.primary[1]}"`) + `<path d="M13 25L21 33L36 16" ${WHITE_LINE}/>`);
+    return Svg.doc(
+      48,
+      48,
+      rect(3, 3, 42, 42, 10, `fill="${C.primary[1]}"`) + `<path d="M13 25L21 33L36 16" ${WHITE_LINE}/>`,
+    );
   }
 
   /** A betting chip: gold for money, blue for practice. */
@@ -95,17 +146,34 @@ export class ThemeArt {
     const c = kind === 'gold' ? C.gold : C.practice;
     const id = `chip-${kind}-g`;
     let stripes = '';
-    for (let i = 0; i < 8; i++) stripes += `<rect x="42" y="3" width="12" height="13" rx="2" transform="rotate(${i * 45} 48 48)"/>`;
+    for (let i = 0; i < 8; i++)
+      stripes += `<rect x="42" y="3" width="12" height="13" rx="2" transform="rotate(${i * 45} 48 48)"/>`;
     const body =
       circle(48, 48, 46, `fill="${c[1]}" stroke="${c[2]}" stroke-width="2"`) +
       `<g fill="#fff">${stripes}</g>` +
       circle(48, 48, 32, `fill="url(#${id})" stroke="#fff" stroke-width="2" stroke-dasharray="6 5"`) +
       circle(48, 48, 25, `fill="none" stroke="${c[2]}" stroke-opacity="0.5" stroke-width="2"`);
-    return Svg.doc(96, 96, body, Svg.linear(id, [[0, c[0]], [1, c[1]]]));
+    return Svg.doc(
+      96,
+      96,
+      body,
+      Svg.linear(id, [
+        [0, c[0]],
+        [1, c[1]],
+      ]),
+    );
   }
 
   static coin(): string {
-    return Svg.doc(64, 64, coin('coin-g', 32, 32, 30), Svg.linear('coin-g', [[0, C.gold[0]], [1, C.gold[1]]]));
+    return Svg.doc(
+      64,
+      64,
+      coin('coin-g', 32, 32, 30),
+      Svg.linear('coin-g', [
+        [0, C.gold[0]],
+        [1, C.gold[1]],
+      ]),
+    );
   }
 
   static avatar(): string {
@@ -125,11 +193,23 @@ export class ThemeArt {
   }
 
   static barTrack(): string {
-    return Svg.doc(64, 24, rect(1, 1, 62, 22, 11, 'fill="#0e141b" stroke="#fff" stroke-opacity="0.2" stroke-width="2"'));
+    return Svg.doc(
+      64,
+      24,
+      rect(1, 1, 62, 22, 11, 'fill="#0e141b" stroke="#fff" stroke-opacity="0.2" stroke-width="2"'),
+    );
   }
 
   static barFill(): string {
-    return Svg.doc(64, 24, rect(1, 1, 62, 22, 11, 'fill="url(#bar-fill-g)"'), Svg.linear('bar-fill-g', [[0, C.primary[0]], [1, C.primary[1]]]));
+    return Svg.doc(
+      64,
+      24,
+      rect(1, 1, 62, 22, 11, 'fill="url(#bar-fill-g)"'),
+      Svg.linear('bar-fill-g', [
+        [0, C.primary[0]],
+        [1, C.primary[1]],
+      ]),
+    );
   }
 
   /** Plain white, for tinted solid boxes (backdrops, lines). */
@@ -144,24 +224,43 @@ export class ThemeArt {
 
   /** A soft white glow, tinted by effects. */
   static glow(): string {
-    return Svg.doc(128, 128, circle(64, 64, 64, 'fill="url(#glow-g)"'), Svg.radial('glow-g', [[0, '#fff'], [0.35, '#fff', 0.65], [1, '#fff', 0]]));
+    return Svg.doc(
+      128,
+      128,
+      circle(64, 64, 64, 'fill="url(#glow-g)"'),
+      Svg.radial('glow-g', [
+        [0, '#fff'],
+        [0.35, '#fff', 0.65],
+        [1, '#fff', 0],
+      ]),
+    );
   }
 
   /** A four-pointed white sparkle. */
   static spark(): string {
-    return Svg.doc(64, 64, '<path d="M32 0C35 22 42 29 64 32C42 35 35 42 32 64C29 42 22 35 0 32C22 29 29 22 32 0Z" fill="#fff"/>');
+    return Svg.doc(
+      64,
+      64,
+      '<path d="M32 0C35 22 42 29 64 32C42 35 35 42 32 64C29 42 22 35 0 32C22 29 29 22 32 0Z" fill="#fff"/>',
+    );
   }
 
   // ---- icons the screens name --------------------------------------------
 
   /** Two gold coins: deposit, bonus and winnings rewards. */
   static gold(): string {
-    const defs = Svg.linear('gold-g', [[0, C.gold[0]], [1, C.gold[1]]]);
+    const defs = Svg.linear('gold-g', [
+      [0, C.gold[0]],
+      [1, C.gold[1]],
+    ]);
     return Svg.doc(80, 80, coin('gold-g', 30, 48, 24) + coin('gold-g', 50, 32, 26), defs);
   }
 
   static coupon(): string {
-    const defs = Svg.linear('coupon-g', [[0, C.warning[0]], [1, C.warning[1]]]);
+    const defs = Svg.linear('coupon-g', [
+      [0, C.warning[0]],
+      [1, C.warning[1]],
+    ]);
     const body =
       `<path d="M6 20H74V34A6 6 0 0 0 74 46V60H6V46A6 6 0 0 0 6 34Z" fill="url(#coupon-g)" stroke="${C.warning[2]}" stroke-width="2"/>` +
       '<path d="M54 22V58" stroke="#fff" stroke-width="2" stroke-dasharray="4 3"/>' +
@@ -225,7 +324,11 @@ export class ThemeArt {
 
   /** A heart: shares and follows. */
   static heart(): string {
-    return Svg.doc(80, 80, `<path d="M40 70C29 60 8 47 8 28C8 17 17 10 26 10C33 10 37 14 40 19C43 14 47 10 54 10C63 10 72 17 72 28C72 47 51 60 40 70Z" fill="${C.cardRed}"/>`);
+    return Svg.doc(
+      80,
+      80,
+      `<path d="M40 70C29 60 8 47 8 28C8 17 17 10 26 10C33 10 37 14 40 19C43 14 47 10 54 10C63 10 72 17 72 28C72 47 51 60 40 70Z" fill="${C.cardRed}"/>`,
+    );
   }
 
   /** Four corners pointing out (enter full screen), or in (leave it). */
@@ -245,7 +348,17 @@ export class ThemeArt {
       `<path d="M12 20L50 8L56 20" fill="none" stroke="${face[2]}" stroke-width="3" stroke-linejoin="round"/>` +
       rect(48, 34, 24, 18, 6, `fill="${face[2]}"`) +
       circle(58, 43, 4, 'fill="#fff"');
-    const defs = Svg.linear(id, [[0, face[0]], [1, face[1]]]) + (rupee ? Svg.linear('wallet-coin-g', [[0, C.gold[0]], [1, C.gold[1]]]) : '');
+    const defs =
+      Svg.linear(id, [
+        [0, face[0]],
+        [1, face[1]],
+      ]) +
+      (rupee
+        ? Svg.linear('wallet-coin-g', [
+            [0, C.gold[0]],
+            [1, C.gold[1]],
+          ])
+        : '');
     if (rupee) body += coin('wallet-coin-g', 24, 58, 14);
     return Svg.doc(80, 80, body, defs);
   }

@@ -17,7 +17,9 @@ describe('ThemeTextures', () => {
       const f = await bundle.load(path, SpriteFrame);
       expect(f, path).toBe(ThemeFrames.get(key as Parameters<typeof ThemeFrames.get>[0]));
     }
-    expect(await bundle.load(ThemeTextures.paths.panel, SpriteFrame)).toBe(await bundle.load('textures/theme/panel', SpriteFrame));
+    expect(await bundle.load(ThemeTextures.paths.panel, SpriteFrame)).toBe(
+      await bundle.load('textures/theme/panel', SpriteFrame),
+    );
   });
 
   it('gives the stretching pictures their slice borders', async () => {

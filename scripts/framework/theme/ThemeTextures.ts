@@ -74,7 +74,8 @@ export class ThemeTextures {
   /** Defines every theme picture and the card atlas in `bundle` (by default "resources"). */
   static register(bundle: Bundle = assetManager.defineBundle('resources')): void {
     for (const name of ThemeFrames.names()) bundle.define(THEME_PATHS[name], SpriteFrame, () => ThemeFrames.get(name));
-    for (const [path, name] of Object.entries(NAMED_PICTURES)) bundle.define(path, SpriteFrame, () => ThemeTextures.copyFor(path, name));
+    for (const [path, name] of Object.entries(NAMED_PICTURES))
+      bundle.define(path, SpriteFrame, () => ThemeTextures.copyFor(path, name));
     bundle.define(ThemeTextures.paths.pokers, SpriteAtlas, () => CardFaces.atlas());
   }
 

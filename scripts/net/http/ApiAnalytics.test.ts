@@ -12,7 +12,7 @@ describe('installing analytics', () => {
         calls.push(FanOut.prefix + 'login');
       }
       static PurchaseAnalytics(time: number, amount: number): void {
-        calls.push(`${this.prefix}purchase ${time} ${amount}`);
+        calls.push(`${FanOut.prefix}purchase ${time} ${amount}`);
       }
     }
     const pixel = { ExLOGInit: () => calls.push('pixel:init'), login: () => calls.push('pixel:login') };

@@ -94,7 +94,8 @@ export class ApiTestBed {
     this.device = { gaid: '', info1: '', info2: '' };
     const sink: Partial<ApiAnalyticsSink> = {};
     for (const name of ANALYTICS) {
-      (sink as Record<string, unknown>)[name] = (...args: unknown[]) => this.analytics.push({ name, args, token: s.accessToken });
+      (sink as Record<string, unknown>)[name] = (...args: unknown[]) =>
+        this.analytics.push({ name, args, token: s.accessToken });
     }
     ApiAnalytics.install(sink);
     ApiSupportChat.install({

@@ -217,7 +217,8 @@ describe('core area operations', () => {
   });
 
   describe('the props lists', () => {
-    const ids = () => [bed.session.signCardProps, bed.session.couponProps, bed.session.lotteryProps].map((l) => l.map((p) => p.id));
+    const ids = () =>
+      [bed.session.signCardProps, bed.session.couponProps, bed.session.lotteryProps].map((l) => l.map((p) => p.id));
 
     it('splits the full list into sign-in cards, coupons and wheel tickets', async () => {
       bed.signIn();
@@ -229,7 +230,15 @@ describe('core area operations', () => {
     });
 
     it('leaves the wheel tickets empty when none come, and empties all three when nothing comes', async () => {
-      bed.peer.on('props/list', () => ({ code: 200, msg: '', result: [{ giftType: 4, id: 'a' }, { giftType: 5, id: 'b' }, { giftType: 5, id: 'c' }] }));
+      bed.peer.on('props/list', () => ({
+        code: 200,
+        msg: '',
+        result: [
+          { giftType: 4, id: 'a' },
+          { giftType: 5, id: 'b' },
+          { giftType: 5, id: 'c' },
+        ],
+      }));
       await bed.run(CoreApi.getPropsList());
       expect(ids()).toEqual([['a'], ['b', 'c'], []]);
       bed.peer.on('props/list', () => ({ code: 200, msg: '', result: [] }));
@@ -266,7 +275,11 @@ describe('core area operations', () => {
         [1, 'Silver', 6],
         [2, 'Gold', 6],
       ]);
-      bed.peer.on('act/wheel/detail', () => ({ code: 200, msg: '', result: { title: 't', wheel_config: [{ level: 1, reward_list: [] }] } }));
+      bed.peer.on('act/wheel/detail', () => ({
+        code: 200,
+        msg: '',
+        result: { title: 't', wheel_config: [{ level: 1, reward_list: [] }] },
+      }));
       expect((await bed.run(CoreApi.getWheelDetail())).obj!.wheel_config[0]!.reward_list).toBeNull();
     });
 
@@ -286,7 +299,13 @@ describe('core area operations', () => {
     it('parses the detail and claims by a type sent as text', async () => {
       bed.signIn();
       const d = (await bed.run(CoreApi.rewardDetail())).obj!;
-      expect(d).toMatchObject({ display: 1, week_coin: 5000, is_receive_week: 1, month_coin: 20000, is_receive_month: 0 });
+      expect(d).toMatchObject({
+        display: 1,
+        week_coin: 5000,
+        is_receive_week: 1,
+        month_coin: 20000,
+        is_receive_month: 0,
+      });
       const week = await bed.run(CoreApi.rewardReceive(1));
       expect(bed.last('act/week_reward/receive')).toEqual({ type: '1' });
       expect(week.obj).toMatchObject({ giftType: 2, valueA: 5000 });
@@ -297,7 +316,11 @@ describe('core area operations', () => {
 
     it('gives a null reward for a success reply without one', async () => {
       bed.peer.on('act/week_reward/receive', () => ({ code: 200, msg: 'Already claimed' }));
-      expect(await bed.run(CoreApi.rewardReceive(1))).toMatchObject({ status: true, msg: 'Already claimed', obj: null });
+      expect(await bed.run(CoreApi.rewardReceive(1))).toMatchObject({
+        status: true,
+        msg: 'Already claimed',
+        obj: null,
+      });
     });
   });
 

@@ -173,9 +173,13 @@ export class CoreApi extends BaseApi {
 
   /** Claims the weekly (1) or monthly (2) reward; the type travels as text. */
   static rewardReceive(type: number): Promise<HttpResult<AttType | null>> {
-    return CoreApi.request<AttType | null>('act/week_reward/receive', PostParam.of({ type: String(type) }), (reply, result) => {
-      result.obj = CoreExplain.getAttTypeItem(reply.getServerData());
-    });
+    return CoreApi.request<AttType | null>(
+      'act/week_reward/receive',
+      PostParam.of({ type: String(type) }),
+      (reply, result) => {
+        result.obj = CoreExplain.getAttTypeItem(reply.getServerData());
+      },
+    );
   }
 
   static regionRank(): Promise<HttpResult<(RegionRank | null)[] | null>> {

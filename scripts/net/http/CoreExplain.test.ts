@@ -63,9 +63,13 @@ describe('the game part', () => {
 
   it('keeps a tax rate of 0 and the server names of the renamed keys', () => {
     const g = game({ rech_cois: 0, gst_dep_rate: 0.5, min_with_val: 200, max_with_val: 9000, with_cois: 2 });
-    expect([g.recharge_commission, g.gst_dep_rate, g.min_withdraw_amount, g.max_withdraw_amount, g.withdraw_commission]).toEqual([
-      0, 0.5, 200, 9000, 2,
-    ]);
+    expect([
+      g.recharge_commission,
+      g.gst_dep_rate,
+      g.min_withdraw_amount,
+      g.max_withdraw_amount,
+      g.withdraw_commission,
+    ]).toEqual([0, 0.5, 200, 9000, 2]);
   });
 
   it('converts the amount lists to numbers and the node list to texts', () => {
@@ -92,7 +96,13 @@ describe('the game part', () => {
       ],
     });
     expect(g.points_config.map((r) => r.mode)).toEqual([0x22, 0x21]);
-    expect(g.points_config[0]).toMatchObject({ entry_fee: 4000, service_fee: 0.15, table_size: 2, online: 9, point_value: 50 });
+    expect(g.points_config[0]).toMatchObject({
+      entry_fee: 4000,
+      service_fee: 0.15,
+      table_size: 2,
+      online: 9,
+      point_value: 50,
+    });
     expect(g.points_config[1]).toMatchObject({ entry_fee: 0, point_value: 0 });
     expect(g.pool_config[0]!.score_top).toBe(101);
     expect(g.deals_config[0]!.round_top).toBe(2);
@@ -118,7 +128,14 @@ describe('the client part', () => {
       fb_config: { status: 1, key: 'k' },
       freshchat_config: { app_id: 'id', app_key: 'key' },
     });
-    expect(c).toMatchObject({ privacy_url: 'https://p', share_content: 'Hi {name}', gg_switch: 1, guide_bind_switch: 1, terms_url: '', loc_switch: 0 });
+    expect(c).toMatchObject({
+      privacy_url: 'https://p',
+      share_content: 'Hi {name}',
+      gg_switch: 1,
+      guide_bind_switch: 1,
+      terms_url: '',
+      loc_switch: 0,
+    });
     expect(c.fb_config).toMatchObject({ status: 1, key: 'k', token: '' });
     expect(c.google_config).toBeNull();
     client({ freshchat_config: { app_id: 'id', app_key: 'key' } });
@@ -139,7 +156,9 @@ describe('the client part', () => {
   it('reads the update notice only from the nested client_config object', () => {
     expect(client({ update_config: { swtich: 1, tip: 'x' } }).update_config).toBeNull();
     expect(client({ client_config: {} }).update_config).toBeNull();
-    expect(client({ client_config: { swtich: 1, tip: 'Update now', apk_link: 'https://d' } }).update_config).toMatchObject({
+    expect(
+      client({ client_config: { swtich: 1, tip: 'Update now', apk_link: 'https://d' } }).update_config,
+    ).toMatchObject({
       swtich: 1,
       tip: 'Update now',
       apk_link: 'https://d',
@@ -154,7 +173,14 @@ describe('a load', () => {
     session.clientConfig = c;
     session.gameConfig = g;
     session.serverKey = 'kept';
-    for (const payload of [null, {}, { client_config: {} }, { game_config: {} }, { client_config: [] }, { client_config: 'x' }]) {
+    for (const payload of [
+      null,
+      {},
+      { client_config: {} },
+      { game_config: {} },
+      { client_config: [] },
+      { client_config: 'x' },
+    ]) {
       CoreExplain.getameConfigInfoExplain(payload);
     }
     expect(session.clientConfig).toBe(c);
@@ -168,8 +194,24 @@ describe('a load', () => {
 
 describe('gift items', () => {
   it('reads an item with its defaults and keeps the values as sent', () => {
-    const a = CoreExplain.getAttTypeItem({ giftType: 1, valueA: '12345', id: 'g-1', start_at: 10, icon_url: 'https://i' })!;
-    expect(a).toMatchObject({ giftType: 1, valueA: '12345', valueB: null, valueC: null, id: 'g-1', startAt: 10, expireAt: 0, iconUrl: 'https://i', quantity: 0 });
+    const a = CoreExplain.getAttTypeItem({
+      giftType: 1,
+      valueA: '12345',
+      id: 'g-1',
+      start_at: 10,
+      icon_url: 'https://i',
+    })!;
+    expect(a).toMatchObject({
+      giftType: 1,
+      valueA: '12345',
+      valueB: null,
+      valueC: null,
+      id: 'g-1',
+      startAt: 10,
+      expireAt: 0,
+      iconUrl: 'https://i',
+      quantity: 0,
+    });
     expect(a.extParam).toBeNull();
   });
 
@@ -178,9 +220,16 @@ describe('gift items', () => {
     expect(CoreExplain.getAttTypeItem(null)).toBeNull();
     expect(CoreExplain.getAttTypeList([])).toBeNull();
     expect(CoreExplain.getAttTypeList(undefined)).toBeNull();
-    expect(CoreExplain.getAttTypeList([{ giftType: 4, quantity: 3 }, {}])).toEqual([expect.objectContaining({ giftType: 4, quantity: 3 }), null]);
+    expect(CoreExplain.getAttTypeList([{ giftType: 4, quantity: 3 }, {}])).toEqual([
+      expect.objectContaining({ giftType: 4, quantity: 3 }),
+      null,
+    ]);
     expect(CoreExplain.getAttTypeItem({ giftType: 5, extParam: [] })!.extParam).toBeNull();
-    const coupon = CoreExplain.getAttTypeItem({ giftType: 5, coupon_code: 'C1', extParam: [{ giftType: 6, valueA: 0.1 }] })!;
+    const coupon = CoreExplain.getAttTypeItem({
+      giftType: 5,
+      coupon_code: 'C1',
+      extParam: [{ giftType: 6, valueA: 0.1 }],
+    })!;
     expect(coupon.extParam).toEqual([expect.objectContaining({ giftType: 6, valueA: 0.1 })]);
   });
 });

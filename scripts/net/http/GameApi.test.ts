@@ -24,7 +24,11 @@ describe('the lobby record', () => {
 
   it('fetches the KYC record when the lobby record has none, and fails with that fetch', async () => {
     bed.signIn();
-    bed.peer.on('gm/loby/info', () => ({ code: 200, msg: 'ok', result: { battleNode: 'http://hub', profile: { uid: 5 } } }));
+    bed.peer.on('gm/loby/info', () => ({
+      code: 200,
+      msg: 'ok',
+      result: { battleNode: 'http://hub', profile: { uid: 5 } },
+    }));
     const r = await bed.run(GameApi.getLobbyInfo());
     expect(r.status).toBe(true);
     expect(bed.sent('kyc/get')).toHaveLength(1);
@@ -40,7 +44,11 @@ describe('the lobby record', () => {
   });
 
   it('stores a missing profile as none and leaves the support chat alone', async () => {
-    bed.peer.on('gm/loby/info', () => ({ code: 200, msg: 'ok', result: { battleNode: 'http://hub', kycdoc: { pan_status: 200 } } }));
+    bed.peer.on('gm/loby/info', () => ({
+      code: 200,
+      msg: 'ok',
+      result: { battleNode: 'http://hub', kycdoc: { pan_status: 200 } },
+    }));
     const r = await bed.run(GameApi.getLobbyInfo());
     expect(r.status).toBe(true);
     expect(bed.session.playerInfo).toBeNull();
@@ -50,7 +58,10 @@ describe('the lobby record', () => {
 
   it.each<[string, () => void]>([
     ['a refusal', () => bed.peer.on('gm/loby/info', () => ({ code: 401, msg: 'Please sign in again' }))],
-    ['a success without a record', () => bed.peer.on('gm/loby/info', () => ({ code: 200, msg: 'Please sign in again' }))],
+    [
+      'a success without a record',
+      () => bed.peer.on('gm/loby/info', () => ({ code: 200, msg: 'Please sign in again' })),
+    ],
   ])('fails on %s and leaves the session as it was', async (_case, script) => {
     script();
     bed.session.battleNode = 'http://before';
@@ -121,7 +132,10 @@ describe('the inbox', () => {
       ['m-1001', 0, 0],
       ['m-1002', 1, 0],
     ]);
-    expect(list[1]).toMatchObject({ messageName: 'Your welcome bonus', mImg: 'https://cdn.vorn.example/mail/bonus.png' });
+    expect(list[1]).toMatchObject({
+      messageName: 'Your welcome bonus',
+      mImg: 'https://cdn.vorn.example/mail/bonus.png',
+    });
     expect(list[1]!.endTime - list[1]!.startTime).toBe(8 * 86400);
     expect(list[0]!.giftResult).toBeNull();
     expect(list[1]!.giftResult!.map((g) => [g!.giftType, g!.valueA])).toEqual([[2, 2000]]);
@@ -130,7 +144,11 @@ describe('the inbox', () => {
   it.each<[string, unknown, unknown]>([
     ['an empty list', [], []],
     ['no payload', undefined, null],
-    ['a message with an empty reward', [{ id: 'x', giftResult: [] }], [expect.objectContaining({ id: 'x', giftResult: null })]],
+    [
+      'a message with an empty reward',
+      [{ id: 'x', giftResult: [] }],
+      [expect.objectContaining({ id: 'x', giftResult: null })],
+    ],
   ])('gives for %s what it holds', async (_case, payload, obj) => {
     bed.peer.on('eml/list', () => ({ code: 200, msg: '', result: payload }));
     const r = await bed.run(GameApi.getMsgList());

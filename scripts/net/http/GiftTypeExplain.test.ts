@@ -72,7 +72,11 @@ describe('gift texts', () => {
   });
 
   it('joins the money items behind one prefix', () => {
-    const list = [gift({ giftType: 1, valueA: 1000 }), gift({ giftType: 4, quantity: 1 }), gift({ giftType: 2, valueA: 550 })];
+    const list = [
+      gift({ giftType: 1, valueA: 1000 }),
+      gift({ giftType: 4, quantity: 1 }),
+      gift({ giftType: 2, valueA: 550 }),
+    ];
     expect(GiftTypeExplain.getCoinNumber(list)).toBe('₹10+5.50');
   });
 });
@@ -111,20 +115,25 @@ describe('sums and tests over a list', () => {
   it('sums and tests money by kind', () => {
     expect(GiftTypeExplain.getCoin(list(), 1)).toBe(1005);
     expect(GiftTypeExplain.getTotalBalance(list())).toBe(1255);
-    expect([GiftTypeExplain.havDepositType(list()), GiftTypeExplain.haveBonusType(list()), GiftTypeExplain.haveWinningsType(list())]).toEqual([
-      true,
-      false,
-      true,
-    ]);
-    expect([GiftTypeExplain.isCoinType(list()), GiftTypeExplain.isCoinType([]), GiftTypeExplain.isCoinType(list().slice(0, 3))]).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      GiftTypeExplain.havDepositType(list()),
+      GiftTypeExplain.haveBonusType(list()),
+      GiftTypeExplain.haveWinningsType(list()),
+    ]).toEqual([true, false, true]);
+    expect([
+      GiftTypeExplain.isCoinType(list()),
+      GiftTypeExplain.isCoinType([]),
+      GiftTypeExplain.isCoinType(list().slice(0, 3)),
+    ]).toEqual([false, true, true]);
   });
 
   it('counts an absent or unreadable value as nothing', () => {
-    expect(GiftTypeExplain.getCoin([gift({ giftType: 2 }), gift({ giftType: 2, valueA: 'n/a' }), gift({ giftType: 2, valueA: 7 })], 2)).toBe(7);
+    expect(
+      GiftTypeExplain.getCoin(
+        [gift({ giftType: 2 }), gift({ giftType: 2, valueA: 'n/a' }), gift({ giftType: 2, valueA: 7 })],
+        2,
+      ),
+    ).toBe(7);
     expect(GiftTypeExplain.getGiftContent(gift({ giftType: 1 }))).toBe('₹0');
   });
 
@@ -138,7 +147,13 @@ describe('sums and tests over a list', () => {
   });
 
   it('finds the bonus and cash parts of a coupon', () => {
-    const coupon = gift({ giftType: 5, extParam: [{ giftType: 7, valueB: 0, valueA: 0.05 }, { giftType: 6, valueB: 5000 }] });
+    const coupon = gift({
+      giftType: 5,
+      extParam: [
+        { giftType: 7, valueB: 0, valueA: 0.05 },
+        { giftType: 6, valueB: 5000 },
+      ],
+    });
     expect(GiftTypeExplain.getCouponBonus(coupon, 6)!.valueB).toBe(5000);
     expect(GiftTypeExplain.getCouponBonus(coupon, 7)!.valueA).toBe(0.05);
     const bare = gift({ giftType: 5 });

@@ -57,7 +57,9 @@ function isCoin(item: AttType): boolean {
 
 /** Props counted by their quantity. */
 function isCounted(item: AttType): boolean {
-  return item.giftType === GiftKind.SignCard || item.giftType === GiftKind.Coupon || item.giftType === GiftKind.WheelTicket;
+  return (
+    item.giftType === GiftKind.SignCard || item.giftType === GiftKind.Coupon || item.giftType === GiftKind.WheelTicket
+  );
 }
 
 /** A gift value as a decimal number; a text counts by the number it begins with, and nothing as 0. */
@@ -147,7 +149,8 @@ export class GiftTypeExplain {
     const label = node.getComponentInChildren(Label);
     const picture = node.getComponentInChildren(Sprite);
     if (item.giftType >= 1 && item.giftType <= 3) {
-      if (label) label.string = ChannelUtils.getPrefix() + StringUtils.convertNumberToShort(Math.floor(num(item.valueA)) / 100);
+      if (label)
+        label.string = ChannelUtils.getPrefix() + StringUtils.convertNumberToShort(Math.floor(num(item.valueA)) / 100);
       const wallet = node.getChildByName(WALLET_ICONS[item.giftType]!);
       if (wallet) wallet.active = true;
     } else if (isCounted(item)) {

@@ -19,7 +19,8 @@ function signed(fields: Record<string, string | number> = {}): PostParam {
   return p;
 }
 
-const post = (path: string, param = signed()): Promise<PostReponse> => new HttpClient().post(`${peer.url}/${path}`, param);
+const post = (path: string, param = signed()): Promise<PostReponse> =>
+  new HttpClient().post(`${peer.url}/${path}`, param);
 
 beforeAll(() => peer.start());
 afterAll(() => peer.stop());

@@ -29,7 +29,11 @@ export class HttpClient {
       LoggerUtils.httpReq('POST', url, body);
       // Without a request key the servers would refuse the signature; nothing is sent.
       if (param.cannotSign) throw new Error('no request key');
-      const text = await this.exchange(url, { method: 'POST', headers: this.headers(true), body }, (s) => (httpStatus = s));
+      const text = await this.exchange(
+        url,
+        { method: 'POST', headers: this.headers(true), body },
+        (s) => (httpStatus = s),
+      );
       JSON.parse(text);
       LoggerUtils.httpRes('POST', url, httpStatus, text);
       return PostReponse.completed(httpStatus, text, param.signingKey);

@@ -19,7 +19,17 @@ const record = (json: Record<string, unknown>) => UserExplain.playerInfoExplain(
 describe('the player record', () => {
   it('reads every key as sent, with the defaults for the missing ones', () => {
     const p = record({ uid: 7, deposit: 1500, winnings: '250', share_mode: 'qr', shareMode: 'ignored', is_pro: true });
-    expect(p).toMatchObject({ uid: 7, deposit: 1500, winnings: '250', shareMode: 'qr', is_pro: true, is_loc_mode: false, kyc_switch: 1, bind_status: 0, name: '' });
+    expect(p).toMatchObject({
+      uid: 7,
+      deposit: 1500,
+      winnings: '250',
+      shareMode: 'qr',
+      is_pro: true,
+      is_loc_mode: false,
+      kyc_switch: 1,
+      bind_status: 0,
+      name: '',
+    });
     // Without a location that allows real money there is no pro mode, and deposits need Aadhaar.
     expect([p.isProGame(), p.depositNeedKyc()]).toEqual([false, true]);
     expect(host.storage.getItem('game_bef_pro')).toBe('true');
@@ -50,9 +60,21 @@ describe('the player record', () => {
   });
 
   it.each([
-    ['the server text when it has one', { bonus_rate_tip: 'Use up to 5% bonus', lost_proback_rate: 0.1 }, 'Use up to 5% bonus'],
-    ['the rate as a whole percent otherwise', { bonus_rate_tip: '', lost_proback_rate: 0.1 }, '10% of your loss will be taken from your bonus wallet.'],
-    ['a fraction of a percent as written', { lost_proback_rate: 0.025 }, '2.5% of your loss will be taken from your bonus wallet.'],
+    [
+      'the server text when it has one',
+      { bonus_rate_tip: 'Use up to 5% bonus', lost_proback_rate: 0.1 },
+      'Use up to 5% bonus',
+    ],
+    [
+      'the rate as a whole percent otherwise',
+      { bonus_rate_tip: '', lost_proback_rate: 0.1 },
+      '10% of your loss will be taken from your bonus wallet.',
+    ],
+    [
+      'a fraction of a percent as written',
+      { lost_proback_rate: 0.025 },
+      '2.5% of your loss will be taken from your bonus wallet.',
+    ],
   ])('tells the bonus rule with %s', (_case, fields, text) => {
     const p = record({ uid: 1, ...fields });
     expect(p.getBounsRateTip()).toBe(text);
@@ -63,7 +85,13 @@ describe('the player record', () => {
 describe('the identity-check record', () => {
   it('is verified only at status 200', () => {
     const k = UserExplain.KYCInfoExplain({ pan_status: 200, aadhaar_status: 100, pan_number: 'ABCDE1234F' })!;
-    expect([k.checkPan(), k.checkAddhaar(), k.pan_number, k.full_name, k.address_type]).toEqual([true, false, 'ABCDE1234F', '', 0]);
+    expect([k.checkPan(), k.checkAddhaar(), k.pan_number, k.full_name, k.address_type]).toEqual([
+      true,
+      false,
+      'ABCDE1234F',
+      '',
+      0,
+    ]);
     expect(UserExplain.KYCInfoExplain({})).toBeNull();
   });
 });
@@ -73,7 +101,11 @@ describe('the contact bits', () => {
     let v = BindStatusMask.All;
     expect(BindStatusMask.BindEmailAndWhatsApp(v)).toBe(false);
     v = BindStatusMask.markBindEmail(v);
-    expect([BindStatusMask.isMarkBindEmail(v), BindStatusMask.isMarkBindWhatsApp(v), BindStatusMask.BindEmailAndWhatsApp(v)]).toEqual([true, false, false]);
+    expect([
+      BindStatusMask.isMarkBindEmail(v),
+      BindStatusMask.isMarkBindWhatsApp(v),
+      BindStatusMask.BindEmailAndWhatsApp(v),
+    ]).toEqual([true, false, false]);
     v = BindStatusMask.markAddWhatsApp(v);
     expect([BindStatusMask.isMarkAddWhatsApp(v), BindStatusMask.BindEmailAndWhatsApp(v)]).toEqual([true, false]);
     v = BindStatusMask.markBindWhatsApp(v);

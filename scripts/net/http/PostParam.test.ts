@@ -34,7 +34,9 @@ beforeEach(() => {
 describe('signing', () => {
   it('signs "key=" and the key alone for a request without fields, and sends only the signature', () => {
     const p = signed([]);
-    const sha = createHash('sha256').update(SignUtils.encrypt('key=' + key(), key())).digest('hex');
+    const sha = createHash('sha256')
+      .update(SignUtils.encrypt('key=' + key(), key()))
+      .digest('hex');
     expect(p.getJsonString()).toBe(`{"sign":"${sha}"}`);
     expect(p.signingKey).toBe(key());
   });
@@ -67,8 +69,8 @@ describe('signing', () => {
       ['refUrl', ''],
       ['bindWhatsapp', 1],
     ];
-    const bodies = [fields, [...fields].reverse(), [fields[2]!, fields[0]!, fields[4]!, fields[1]!, fields[3]!]].map((f) =>
-      signed(f).getJsonString(),
+    const bodies = [fields, [...fields].reverse(), [fields[2]!, fields[0]!, fields[4]!, fields[1]!, fields[3]!]].map(
+      (f) => signed(f).getJsonString(),
     );
     expect(new Set(bodies).size).toBe(1);
   });
@@ -117,6 +119,10 @@ describe('HMAC signing for the event-reporting service', () => {
     p.addParam('appid', '146');
     p.setPublicSigOtherParams('app-key');
     p.paramsSignatureHAMC('s3cret');
-    expect(body(p)).toEqual({ appid: '146', ts: 1700000000, sign: SignUtils.hmacSHA256('appid=146&ts=1700000000&key=app-key', 's3cret') });
+    expect(body(p)).toEqual({
+      appid: '146',
+      ts: 1700000000,
+      sign: SignUtils.hmacSHA256('appid=146&ts=1700000000&key=app-key', 's3cret'),
+    });
   });
 });

@@ -15,7 +15,12 @@ const PHONE = '919876543210';
 /** The session and storage after a sign-in, as one record. */
 function signedInState() {
   const s = bed.session;
-  return { token: s.accessToken, key: s.serverKey, storedToken: DataStorage.getAccToken(), storedKey: DataStorage.getServerKey() };
+  return {
+    token: s.accessToken,
+    key: s.serverKey,
+    storedToken: DataStorage.getAccToken(),
+    storedKey: DataStorage.getServerKey(),
+  };
 }
 
 /** A request after the sign-in, to see which key and token it travels with. */
@@ -74,7 +79,16 @@ describe('signing in', () => {
     DataStorage.saveDeviceId('dev-1');
     const pId = await pin();
     await bed.run(UserApi.otpLogin(pId, '', OTP_CODE, 'INV42', true));
-    expect(bed.last('auth/op/loin')).toEqual({ pId, pCode: OTP_CODE, gaid: 'gaid-1', deviceId: 'dev-1', refUrl: '', inviteCode: 'INV42', fToken: 'fcm-1', bindWhatsapp: 1 });
+    expect(bed.last('auth/op/loin')).toEqual({
+      pId,
+      pCode: OTP_CODE,
+      gaid: 'gaid-1',
+      deviceId: 'dev-1',
+      refUrl: '',
+      inviteCode: 'INV42',
+      fToken: 'fcm-1',
+      bindWhatsapp: 1,
+    });
   });
 
   it('with a password: an existing account reports login and its method', async () => {
@@ -97,26 +111,41 @@ describe('signing in', () => {
   });
 
   it.each<[string, () => Promise<HttpResult<unknown>>, string, string, Record<string, unknown>]>([
-    ['Google', () => UserApi.googleLogin('g-token'), 'auth/gg/loin', 'gp_login', { token: 'g-token', deviceId: 'dev-3' }],
-    ['Facebook', () => UserApi.facebookLogin('f-token'), 'user/login/facebook', 'fb_login', { token: 'f-token', DeviceId: 'dev-3' }],
+    [
+      'Google',
+      () => UserApi.googleLogin('g-token'),
+      'auth/gg/loin',
+      'gp_login',
+      { token: 'g-token', deviceId: 'dev-3' },
+    ],
+    [
+      'Facebook',
+      () => UserApi.facebookLogin('f-token'),
+      'user/login/facebook',
+      'fb_login',
+      { token: 'f-token', DeviceId: 'dev-3' },
+    ],
     ['guest', () => UserApi.guestLogin(), 'auth/guest/loin', 'guest_login', { DeviceId: 'dev-3' }],
-  ])('as %s: leaves the player record alone and reports after the new token is in', async (_case, signIn, path, event, fields) => {
-    DataStorage.saveDeviceId('dev-3');
-    const first = await bed.run(signIn());
-    expect(first.status).toBe(true);
-    expect(bed.last(path)).toEqual(fields);
-    expect(bed.session.playerInfo).toBeNull();
-    const firstToken = bed.session.accessToken;
-    expect(bed.analytics.map((a) => [a.name, a.token])).toEqual([
-      ['ExLOGInit', firstToken],
-      ['registration_success', firstToken],
-    ]);
-    // The same account again: not new any more.
-    bed.analytics = [];
-    await bed.run(signIn());
-    expect(bed.names()).toEqual(['login', event]);
-    expect(bed.analytics[0]!.token).toBe(bed.session.accessToken);
-  });
+  ])(
+    'as %s: leaves the player record alone and reports after the new token is in',
+    async (_case, signIn, path, event, fields) => {
+      DataStorage.saveDeviceId('dev-3');
+      const first = await bed.run(signIn());
+      expect(first.status).toBe(true);
+      expect(bed.last(path)).toEqual(fields);
+      expect(bed.session.playerInfo).toBeNull();
+      const firstToken = bed.session.accessToken;
+      expect(bed.analytics.map((a) => [a.name, a.token])).toEqual([
+        ['ExLOGInit', firstToken],
+        ['registration_success', firstToken],
+      ]);
+      // The same account again: not new any more.
+      bed.analytics = [];
+      await bed.run(signIn());
+      expect(bed.names()).toEqual(['login', event]);
+      expect(bed.analytics[0]!.token).toBe(bed.session.accessToken);
+    },
+  );
 
   it('as guest stores the last login only on success', async () => {
     DataStorage.saveLastLogin('phone');
@@ -187,7 +216,12 @@ describe('refreshing the token', () => {
     DataStorage.saveServerKey('stale-key');
     const r = await bed.run(UserApi.refreshToken('stale', 'stale-key'));
     expect(r.status).toBe(false);
-    expect(signedInState()).toEqual({ token: '', key: bed.peer.clientKey, storedToken: 'stale', storedKey: 'stale-key' });
+    expect(signedInState()).toEqual({
+      token: '',
+      key: bed.peer.clientKey,
+      storedToken: 'stale',
+      storedKey: 'stale-key',
+    });
     expect(await nextRequestKind()).toBe('client');
   });
 
@@ -232,7 +266,14 @@ describe('the player record', () => {
     const r = await bed.run(UserApi.getProfile());
     const p = bed.session.playerInfo!;
     expect(r.obj).toBe(p);
-    expect(p).toMatchObject({ uid: account.uid, name: 'Ravi', winnings: 4500, is_pro: false, shareMode: 'qr', lost_proback_rate: 0.1 });
+    expect(p).toMatchObject({
+      uid: account.uid,
+      name: 'Ravi',
+      winnings: 4500,
+      is_pro: false,
+      shareMode: 'qr',
+      lost_proback_rate: 0.1,
+    });
     expect(bed.chat).toEqual([`info:${account.uid}`, `profile:${account.uid}`]);
     expect(bed.playerUpdates).toBe(1);
     expect(bed.host.storage.getItem('game_bef_pro')).toBe('false');
@@ -240,7 +281,10 @@ describe('the player record', () => {
 
   it('keeps the record it has when the reply brings none, or fails', async () => {
     const before = Object.assign(new PlayerInfo(), { uid: 8 });
-    for (const reply of [{ code: 200, msg: 'ok' }, { code: 500, msg: 'down' }]) {
+    for (const reply of [
+      { code: 200, msg: 'ok' },
+      { code: 500, msg: 'down' },
+    ]) {
       bed.session.playerInfo = before;
       bed.peer.on('ur/profile', () => reply);
       expect((await bed.run(UserApi.getProfile())).status).toBe(false);
@@ -252,10 +296,17 @@ describe('the player record', () => {
   it('updates only the fields that hold a value, and copies them into the session record', async () => {
     const account = bed.signIn({ name: 'Old', gender: 1 });
     await bed.run(UserApi.getProfile());
-    const r = await bed.run(UserApi.updateUserInfo({ name: '', gender: 0, img: 'https://cdn.vorn.example/avatar/9.png', dob: '01/02/1990' }));
+    const r = await bed.run(
+      UserApi.updateUserInfo({ name: '', gender: 0, img: 'https://cdn.vorn.example/avatar/9.png', dob: '01/02/1990' }),
+    );
     expect(r.status).toBe(true);
     expect(bed.last('ur/info/update')).toEqual({ img: 'https://cdn.vorn.example/avatar/9.png', dob: '01/02/1990' });
-    expect(bed.session.playerInfo).toMatchObject({ name: 'Old', gender: 1, img: 'https://cdn.vorn.example/avatar/9.png', dob: '01/02/1990' });
+    expect(bed.session.playerInfo).toMatchObject({
+      name: 'Old',
+      gender: 1,
+      img: 'https://cdn.vorn.example/avatar/9.png',
+      dob: '01/02/1990',
+    });
     expect(account.record['dob']).toBe('01/02/1990');
   });
 });
@@ -271,7 +322,12 @@ describe('identity checks', () => {
   it('verifies a PAN card and replaces the record', async () => {
     bed.signIn();
     const r = await bed.run(UserApi.updatePanInfo('ABCDE1234F', 'https://img/pan.png', 'Asha Rao', '01/01/1990'));
-    expect(bed.last('kyc/pan/verify')).toEqual({ pan: 'ABCDE1234F', img: 'https://img/pan.png', name: 'Asha Rao', dob: '01/01/1990' });
+    expect(bed.last('kyc/pan/verify')).toEqual({
+      pan: 'ABCDE1234F',
+      img: 'https://img/pan.png',
+      name: 'Asha Rao',
+      dob: '01/01/1990',
+    });
     expect(bed.session.kycInfo!.checkPan()).toBe(true);
     expect(r.obj!.pan_number).toBe('ABCDE1234F');
     const bad = await bed.run(UserApi.updatePanInfo('bad', '', '', ''));
@@ -285,7 +341,13 @@ describe('identity checks', () => {
     const refId = (await bed.run(UserApi.sendAddHaarOtp('123412341234'))).obj!;
     expect(refId).toMatch(/^pin-/);
     const r = await bed.run(UserApi.updateAddHaar(refId, OTP_CODE, '123412341234', 'Asha Rao', 'https://img/a.png'));
-    expect(bed.last('kyc/aadhaar/verify')).toEqual({ refId, otp: OTP_CODE, aadhaar: '123412341234', fullName: 'Asha Rao', img: 'https://img/a.png' });
+    expect(bed.last('kyc/aadhaar/verify')).toEqual({
+      refId,
+      otp: OTP_CODE,
+      aadhaar: '123412341234',
+      fullName: 'Asha Rao',
+      img: 'https://img/a.png',
+    });
     expect(r.obj!.checkAddhaar()).toBe(true);
   });
 
@@ -299,7 +361,13 @@ describe('identity checks', () => {
   it('submits an address with its type as text', async () => {
     bed.signIn();
     const r = await bed.run(UserApi.updateAddressInfo('Goa', 2, 'DL-123', 'https://img/dl.png', 'Panaji'));
-    expect(bed.last('address/update')).toEqual({ state: 'Goa', addType: '2', addId: 'DL-123', addImg: 'https://img/dl.png', addInfo: 'Panaji' });
+    expect(bed.last('address/update')).toEqual({
+      state: 'Goa',
+      addType: '2',
+      addId: 'DL-123',
+      addImg: 'https://img/dl.png',
+      addInfo: 'Panaji',
+    });
     expect(r.obj).toMatchObject({ state: 'Goa', address_type: 2, address_detail: 'Panaji' });
   });
 });

@@ -42,7 +42,13 @@ const PROFILE_FIELDS = ['img', 'name', 'gender', 'dob', 'email'] as const;
 
 /** A reply that can install a session: a token and a wrapped key, both texts. */
 function usable(info: BaseLoginInfo | null): info is BaseLoginInfo {
-  return !!info && typeof info.token === 'string' && info.token !== '' && typeof info.serverKey === 'string' && info.serverKey !== '';
+  return (
+    !!info &&
+    typeof info.token === 'string' &&
+    info.token !== '' &&
+    typeof info.serverKey === 'string' &&
+    info.serverKey !== ''
+  );
 }
 
 /** Token and wrapped key into the session and storage; every request from here on uses the key they yield. */
@@ -100,7 +106,13 @@ export class UserApi extends BaseApi {
   }
 
   /** Signs in (and registers) with a one-time code, optionally setting a password. */
-  static otpLogin(pId: string, password: string, pCode: string, inviteCode = '', bindWhatsapp = false): Promise<HttpResult<BaseLoginInfo | null>> {
+  static otpLogin(
+    pId: string,
+    password: string,
+    pCode: string,
+    inviteCode = '',
+    bindWhatsapp = false,
+  ): Promise<HttpResult<BaseLoginInfo | null>> {
     const p = PostParam.of({ pId, pCode });
     if (password) p.addParam('pw', SignUtils.apiEncrypt(password));
     const gaid = ApiDevice.source.getGaid();
@@ -114,7 +126,12 @@ export class UserApi extends BaseApi {
   }
 
   static phoneLogin(mNo: string, password: string): Promise<HttpResult<BaseLoginInfo | null>> {
-    const p = PostParam.of({ mNo, pw: SignUtils.apiEncrypt(password), deviceId: deviceId(), refUrl: GameSession.Instance.installSource });
+    const p = PostParam.of({
+      mNo,
+      pw: SignUtils.apiEncrypt(password),
+      deviceId: deviceId(),
+      refUrl: GameSession.Instance.installSource,
+    });
     p.addParamNotEmpty('fToken', DataStorage.getFToken());
     return UserApi.signIn('auth/pw/loin', p, 'phone');
   }
@@ -182,7 +199,11 @@ export class UserApi extends BaseApi {
    * The common steps of every sign-in. A success reply without a token and
    * key to install is a failure: there is no session to go on with.
    */
-  private static signIn(path: string, param: PostParam, method: SignInMethod): Promise<HttpResult<BaseLoginInfo | null>> {
+  private static signIn(
+    path: string,
+    param: PostParam,
+    method: SignInMethod,
+  ): Promise<HttpResult<BaseLoginInfo | null>> {
     return UserApi.request<BaseLoginInfo | null>(path, param, async (reply, result) => {
       // Read under the key that signed the request, before a new one is installed.
       const data = reply.getServerData();
@@ -259,7 +280,13 @@ export class UserApi extends BaseApi {
   }
 
   /** The Aadhaar check; the reference id and code go only when the server verifies with a code. */
-  static updateAddHaar(refId: string, otp: string, aadhaar: string, fullName: string, img: string): Promise<HttpResult<KycInfo>> {
+  static updateAddHaar(
+    refId: string,
+    otp: string,
+    aadhaar: string,
+    fullName: string,
+    img: string,
+  ): Promise<HttpResult<KycInfo>> {
     const p = new PostParam();
     if (GameSession.Instance.gameConfig?.real_kyc_verify) {
       p.addParam('refId', refId);
@@ -271,8 +298,17 @@ export class UserApi extends BaseApi {
     return UserApi.kycRequest('kyc/aadhaar/verify', p);
   }
 
-  static updateAddressInfo(state: string, addType: number, addId: string, addImg: string, addInfo: string): Promise<HttpResult<KycInfo>> {
-    return UserApi.kycRequest('address/update', PostParam.of({ state, addType: String(addType), addId, addImg, addInfo }));
+  static updateAddressInfo(
+    state: string,
+    addType: number,
+    addId: string,
+    addImg: string,
+    addInfo: string,
+  ): Promise<HttpResult<KycInfo>> {
+    return UserApi.kycRequest(
+      'address/update',
+      PostParam.of({ state, addType: String(addType), addId, addImg, addInfo }),
+    );
   }
 
   // ---- contact binding -------------------------------------------------------------
@@ -285,20 +321,28 @@ export class UserApi extends BaseApi {
   }
 
   static verifyEmail(pinId: string, pinCode: string): Promise<HttpResult<BindContactReward | null>> {
-    return UserApi.request<BindContactReward | null>('kyc/email/bind/verify', PostParam.of({ pinId, pinCode }), (reply, result) => {
-      const reward = UserApi.creditBinding(reply, result);
-      const player = GameSession.Instance.playerInfo;
-      if (result.status && player) player.email = reward?.email_address ?? '';
-    });
+    return UserApi.request<BindContactReward | null>(
+      'kyc/email/bind/verify',
+      PostParam.of({ pinId, pinCode }),
+      (reply, result) => {
+        const reward = UserApi.creditBinding(reply, result);
+        const player = GameSession.Instance.playerInfo;
+        if (result.status && player) player.email = reward?.email_address ?? '';
+      },
+    );
   }
 
   /** Binds a WhatsApp number (dialling code in front). */
   static verifyWhatsApp(whatsapp: string): Promise<HttpResult<BindContactReward | null>> {
-    return UserApi.request<BindContactReward | null>('kyc/whatsapp/bind', PostParam.of({ whatsapp }), (reply, result) => {
-      UserApi.creditBinding(reply, result);
-      const player = GameSession.Instance.playerInfo;
-      if (result.status && player) player.whatsapp = whatsapp;
-    });
+    return UserApi.request<BindContactReward | null>(
+      'kyc/whatsapp/bind',
+      PostParam.of({ whatsapp }),
+      (reply, result) => {
+        UserApi.creditBinding(reply, result);
+        const player = GameSession.Instance.playerInfo;
+        if (result.status && player) player.whatsapp = whatsapp;
+      },
+    );
   }
 
   // ---- operations that no screen uses ------------------------------------------------
@@ -333,7 +377,10 @@ export class UserApi extends BaseApi {
   }
 
   /** A binding's reward into the wallets; a reply without a payload is a failure. */
-  private static creditBinding(reply: PostReponse, result: HttpResult<BindContactReward | null>): BindContactReward | null {
+  private static creditBinding(
+    reply: PostReponse,
+    result: HttpResult<BindContactReward | null>,
+  ): BindContactReward | null {
     const data = reply.getServerData();
     if (data === null) {
       result.status = false;

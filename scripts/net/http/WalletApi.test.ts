@@ -10,13 +10,31 @@ import { WalletExplain } from './WalletExplain';
 const bed = ApiTestBed.use();
 
 /** A deposit record as add cash builds it once it has the payment link. */
-function depositRecord(id: string, rupees: number, status: number = ORDER.pending, type: number = ORDER.deposit): TransactionInfo {
-  const order = Object.assign(new OrderInfo(), { type, status, amount: rupees * 100, created_at: bed.peer.backend.now() });
-  return Object.assign(new TransactionInfo(), { transaction_id: id, reason: 201, created_at: order.created_at, deposit: rupees * 100, order });
+function depositRecord(
+  id: string,
+  rupees: number,
+  status: number = ORDER.pending,
+  type: number = ORDER.deposit,
+): TransactionInfo {
+  const order = Object.assign(new OrderInfo(), {
+    type,
+    status,
+    amount: rupees * 100,
+    created_at: bed.peer.backend.now(),
+  });
+  return Object.assign(new TransactionInfo(), {
+    transaction_id: id,
+    reason: 201,
+    created_at: order.created_at,
+    deposit: rupees * 100,
+    order,
+  });
 }
 
 function stored(player: PeerPlayer): string[] {
-  return (WalletExplain.transactionListExplain_save(DataStorage.getDepositList(String(player.uid))) ?? []).map((t) => t.transaction_id);
+  return (WalletExplain.transactionListExplain_save(DataStorage.getDepositList(String(player.uid))) ?? []).map(
+    (t) => t.transaction_id,
+  );
 }
 
 function purchases(): unknown[][] {
@@ -98,9 +116,28 @@ describe('withdrawals and transfers', () => {
 
   it('withdraws with the amount as text and only the account fields that hold a value', async () => {
     const player = bed.signIn({ winnings: 100000 });
-    const r = await bed.run(WalletApi.withdraw({ amount: 500, mode: 'BANK', holderName: 'Asha Rao', paytm: '', bankAccount: '001122334455', ifsc: 'HDFC0001234' }));
-    expect(bed.last('wlet/payout/init')).toEqual({ amount: '500', mode: 'BANK', holderName: 'Asha Rao', bankAccount: '001122334455', ifsc: 'HDFC0001234' });
-    expect(r.obj).toMatchObject({ reason: 301, winnings: -50000, order: { type: 2, pay_mode: 'IMPS', pay_account: '001122334455' } });
+    const r = await bed.run(
+      WalletApi.withdraw({
+        amount: 500,
+        mode: 'BANK',
+        holderName: 'Asha Rao',
+        paytm: '',
+        bankAccount: '001122334455',
+        ifsc: 'HDFC0001234',
+      }),
+    );
+    expect(bed.last('wlet/payout/init')).toEqual({
+      amount: '500',
+      mode: 'BANK',
+      holderName: 'Asha Rao',
+      bankAccount: '001122334455',
+      ifsc: 'HDFC0001234',
+    });
+    expect(r.obj).toMatchObject({
+      reason: 301,
+      winnings: -50000,
+      order: { type: 2, pay_mode: 'IMPS', pay_account: '001122334455' },
+    });
     expect(player.record['winnings']).toBe(50000);
     const id = r.obj!.transaction_id;
     expect((await bed.run(WalletApi.refreshWithdrawStatus(id))).obj!.transaction_id).toBe(id);
@@ -119,7 +156,11 @@ describe('withdrawals and transfers', () => {
 
   it('reads the wallet limits', async () => {
     bed.signIn();
-    expect((await bed.run(WalletApi.getWalletConfig())).obj).toMatchObject({ pay_channel: 'upi', min_recharge_amount: 100, max_withdraw_amount: 20000 });
+    expect((await bed.run(WalletApi.getWalletConfig())).obj).toMatchObject({
+      pay_channel: 'upi',
+      min_recharge_amount: 100,
+      max_withdraw_amount: 20000,
+    });
   });
 });
 
@@ -147,7 +188,12 @@ describe('the pending-deposit list', () => {
     expect(stored(player)).toEqual(['D1', 'D2']);
     // Stored under the model's names, with the nested order.
     const saved = JSON.parse(DataStorage.getDepositList(String(player.uid))!);
-    expect(saved[0]).toMatchObject({ transaction_id: 'D1', reason: 201, deposit: 10000, order: { type: 1, status: 0, amount: 10000 } });
+    expect(saved[0]).toMatchObject({
+      transaction_id: 'D1',
+      reason: 201,
+      deposit: 10000,
+      order: { type: 1, status: 0, amount: 10000 },
+    });
   });
 
   it('reports a purchase once, when its pending record settles', () => {
@@ -240,7 +286,13 @@ describe('the pending-deposit list', () => {
     it('keeps a deposit whose query fails, and queries only deposits', async () => {
       const player = bed.signIn();
       const a = await deposit(100);
-      DataStorage.saveDepositList(JSON.stringify([...JSON.parse(DataStorage.getDepositList(String(player.uid))!), depositRecord('W1', 1, 0, ORDER.withdraw)]), String(player.uid));
+      DataStorage.saveDepositList(
+        JSON.stringify([
+          ...JSON.parse(DataStorage.getDepositList(String(player.uid))!),
+          depositRecord('W1', 1, 0, ORDER.withdraw),
+        ]),
+        String(player.uid),
+      );
       bed.peer.on('wlet/payin/refresh/status', () => ({ code: 500, msg: 'down' }));
       const r = await bed.run(WalletApi.refreshDepositList());
       expect([r.status, r.obj]).toEqual([true, []]);

@@ -51,9 +51,13 @@ function withdrawParam(info: WithdrawInfo): PostParam {
 export class WalletApi extends BaseApi {
   /** Transactions of one filter (0 to 4), sent as text. */
   static getTransactionList(filter: number): Promise<HttpResult<(TransactionInfo | null)[] | null>> {
-    return WalletApi.request<(TransactionInfo | null)[] | null>('tran/list', PostParam.of({ type: String(filter) }), (reply, result) => {
-      result.obj = WalletExplain.transactionListExplain(reply.getServerData());
-    });
+    return WalletApi.request<(TransactionInfo | null)[] | null>(
+      'tran/list',
+      PostParam.of({ type: String(filter) }),
+      (reply, result) => {
+        result.obj = WalletExplain.transactionListExplain(reply.getServerData());
+      },
+    );
   }
 
   /** The payment link of a deposit of `amount` rupees, with a coupon when given. A reply without a link is a failure. */
@@ -130,7 +134,10 @@ export class WalletApi extends BaseApi {
     }
     // Settled: only a record still pending here is reported, so each order is reported once.
     if (!known) return;
-    writePending(playerId, list.filter((t) => t.transaction_id !== record.transaction_id));
+    writePending(
+      playerId,
+      list.filter((t) => t.transaction_id !== record.transaction_id),
+    );
     reportPurchase(record);
   }
 
@@ -159,7 +166,11 @@ export class WalletApi extends BaseApi {
       const list = readPending(playerId);
       const stillStored = new Set(list.map((t) => t.transaction_id));
       for (const [id, t] of settled) if (stillStored.has(id)) done.push(t);
-      if (done.length > 0) writePending(playerId, list.filter((t) => !settled.has(t.transaction_id)));
+      if (done.length > 0)
+        writePending(
+          playerId,
+          list.filter((t) => !settled.has(t.transaction_id)),
+        );
       done.forEach(reportPurchase);
       void UserApi.getProfile();
     }

@@ -1,6 +1,12 @@
 import { HeadlessHost } from '@engine/headless';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BIND_PATH, CUSTOM_PATH, EventReportPeer, INSTALL_PATH, SINGLE_EVENT_PATH } from '../../../test/peers/api/EventReportPeer';
+import {
+  BIND_PATH,
+  CUSTOM_PATH,
+  EventReportPeer,
+  INSTALL_PATH,
+  SINGLE_EVENT_PATH,
+} from '../../../test/peers/api/EventReportPeer';
 import { settle } from '../../../test/peers/api/settle';
 import { BuildSettings } from '../../framework/BuildSettings';
 import { DataStorage } from '../../framework/DataStorage';
@@ -69,12 +75,17 @@ describe('batch reports', () => {
     expect(custom.fault).toBeUndefined();
     expect(custom.payload).not.toHaveProperty('sourceParams');
     expect(custom.payload).not.toHaveProperty('di');
-    expect(custom.payload!['eventInfos']).toEqual([{ eventCode: 'StartTrial', eventAt: NOW, userId: '1001', deviceId: '0', ext: {} }]);
+    expect(custom.payload!['eventInfos']).toEqual([
+      { eventCode: 'StartTrial', eventAt: NOW, userId: '1001', deviceId: '0', ext: {} },
+    ]);
   });
 
   it('adds the device information after the time when it is given, and carries any text', async () => {
     const data = { a: 1, name: 'खिलाड़ी ₹ 😀' };
-    await settle(host, YApi.reportCustomEventsWithDevice([YEvents.customEvent('x', NOW, '1', '0', data)], { model: 'web' }));
+    await settle(
+      host,
+      YApi.reportCustomEventsWithDevice([YEvents.customEvent('x', NOW, '1', '0', data)], { model: 'web' }),
+    );
     const seen = peer.reportsTo(CUSTOM_PATH)[0]!;
     expect(seen.fault).toBeUndefined();
     expect(Object.keys(seen.payload!).slice(-2)).toEqual(['timestamp', 'di']);
@@ -106,19 +117,32 @@ describe('batch reports', () => {
 
   it('resolves to a failure record when the service cannot be reached', async () => {
     BuildSettings.override({ eventReportUrl: 'http://127.0.0.1:1/' });
-    expect(await settle(host, YApi.reportInstallEvents([install()]))).toMatchObject({ code: 500, data: null, sysAt: 0 });
+    expect(await settle(host, YApi.reportInstallEvents([install()]))).toMatchObject({
+      code: 500,
+      data: null,
+      sysAt: 0,
+    });
   });
 });
 
 describe('the reporting keys', () => {
-  const keys = { appKey: '0123456789abcdef0123456789abcdef', secret: 'fedcba9876543210fedcba9876543210', xorKey: 'Zq8!mN3#pL6^rT9&wY2' };
+  const keys = {
+    appKey: '0123456789abcdef0123456789abcdef',
+    secret: 'fedcba9876543210fedcba9876543210',
+    xorKey: 'Zq8!mN3#pL6^rT9&wY2',
+  };
   const own = new EventReportPeer(keys);
 
   beforeAll(() => own.start());
   afterAll(() => own.stop());
 
   it('are the build settings: a service with other keys is reached with those keys', async () => {
-    BuildSettings.override({ eventReportUrl: own.url, eventAppKey: keys.appKey, eventSecret: keys.secret, eventXorKey: keys.xorKey });
+    BuildSettings.override({
+      eventReportUrl: own.url,
+      eventAppKey: keys.appKey,
+      eventSecret: keys.secret,
+      eventXorKey: keys.xorKey,
+    });
     await settle(host, YApi.reportInstallEvents([install()]));
     expect(own.reports[0]!.fault).toBeUndefined();
 
@@ -144,7 +168,13 @@ describe('the older calls', () => {
     await settle(host, YApi.yLOGLogEvent('StartTrial', '', '1001'));
     const [a, b] = peer.reportsTo(SINGLE_EVENT_PATH);
     expect(a!.fault).toBeUndefined();
-    expect(a!.fields).toMatchObject({ appId: '146', eventName: 'Purchase', configId: '', userId: '1001', customData: '{"value":5}' });
+    expect(a!.fields).toMatchObject({
+      appId: '146',
+      eventName: 'Purchase',
+      configId: '',
+      userId: '1001',
+      customData: '{"value":5}',
+    });
     expect(b!.fields).not.toHaveProperty('customData');
   });
 

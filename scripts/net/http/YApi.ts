@@ -62,7 +62,11 @@ export class YApi extends BaseApi {
     return YApi.report(events, undefined, undefined, YApi.ENDPOINT_CUSTOM);
   }
 
-  static reportInstallEventsWithDevice(events: YInstallEvent[], di?: YEventData, sourceParams: YEventData = {}): Promise<unknown> {
+  static reportInstallEventsWithDevice(
+    events: YInstallEvent[],
+    di?: YEventData,
+    sourceParams: YEventData = {},
+  ): Promise<unknown> {
     return YApi.report(events, di, sourceParams, YApi.ENDPOINT_INSTALL);
   }
 
@@ -71,7 +75,12 @@ export class YApi extends BaseApi {
   }
 
   /** Sends one batch; resolves to the service's parsed reply, or a failure record. */
-  static async report(events: YEvent[], di: YEventData | undefined, sourceParams: YEventData | undefined, endpoint: string): Promise<unknown> {
+  static async report(
+    events: YEvent[],
+    di: YEventData | undefined,
+    sourceParams: YEventData | undefined,
+    endpoint: string,
+  ): Promise<unknown> {
     const url = YApi.baseUrl() + endpoint;
     try {
       const timestamp = TimeUtils.getNowTime();

@@ -38,7 +38,13 @@ export class YEvents {
   }
 
   /** Without data the event carries an empty object. */
-  static customEvent(eventCode: string, eventAt: number, userId: string, deviceId: string, ext?: YEventData | null): YCustomEvent {
+  static customEvent(
+    eventCode: string,
+    eventAt: number,
+    userId: string,
+    deviceId: string,
+    ext?: YEventData | null,
+  ): YCustomEvent {
     return { eventCode, eventAt, userId, deviceId, ext: ext ?? {} };
   }
 

@@ -11,6 +11,13 @@ export class AdjustBridge extends BaseBridge {
 
   static sendEvent(eventToken: string, currency = '', amount = ''): void {
     if (!Configuration.isAndroid()) return;
-    BaseBridge.callJava(BaseBridge.adjustPath, 'sendEvent', '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V', eventToken, currency, amount);
+    BaseBridge.callJava(
+      BaseBridge.adjustPath,
+      'sendEvent',
+      '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V',
+      eventToken,
+      currency,
+      amount,
+    );
   }
 }

@@ -4,7 +4,7 @@ import { AdjustConfigAsset } from './AdjustConfigAsset';
 import type { adjustType } from './adjustType';
 
 function member(obj: unknown, name: string): unknown {
-  if (obj === null || typeof obj !== 'object' || !Object.prototype.hasOwnProperty.call(obj, name)) return undefined;
+  if (obj === null || typeof obj !== 'object' || !Object.hasOwn(obj, name)) return undefined;
   return (obj as Record<string, unknown>)[name];
 }
 

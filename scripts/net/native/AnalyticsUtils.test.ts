@@ -84,14 +84,54 @@ describe('events to the own server', () => {
 
   it('send each plain event under its own name', async () => {
     const plain = [
-      'login', 'first_lobby', 'adddeposit_btn_time', 'reg_24h_tode_pg', 'c_btn_mb', 'c_btn_reg', 'c_btn_g_ps', 'c_btn_g_pl',
-      'c_btn_g_ds', 'c_btn_g_pe', 'c_btn_view_activity', 'c_btn_view_de', 'c_btn_view_wi', 'game_all', 'c_btn_otp',
-      'c_btn_mbtoreg', 'c_btn_regtomb', 'c_btn_forgotpwd', 'token_login', 'mobile_login', 'otp_login', 'op_app_view',
-      'get_reg_link_succ', 'c_btn_reg_otp_after', 'c_btn_otp_reset', 'c_btn_reset_otp_after', 'reset_succ',
-      'c_btn_lobby_to_de', 'c_btn_rm_to_de', 'c_btn_it_rm_to_de', 'c_btn_addfunds_to_de', 'hot_skip', 'hot_start',
-      'hot_dw_succ', 'hot_dw_fail', 'on_safe_inlobby', 'click_safe_inlobby', 'click_safe_inmenu', 'on_safe', 'off_safe',
-      'click_on_pinlock_succ', 'on_pinlock_fail', 'click_off_pinlock', 'gp_login', 'first_reglogin', 'fb_login',
-      'guest_login', 'c_btn_lobby_to_bonus',
+      'login',
+      'first_lobby',
+      'adddeposit_btn_time',
+      'reg_24h_tode_pg',
+      'c_btn_mb',
+      'c_btn_reg',
+      'c_btn_g_ps',
+      'c_btn_g_pl',
+      'c_btn_g_ds',
+      'c_btn_g_pe',
+      'c_btn_view_activity',
+      'c_btn_view_de',
+      'c_btn_view_wi',
+      'game_all',
+      'c_btn_otp',
+      'c_btn_mbtoreg',
+      'c_btn_regtomb',
+      'c_btn_forgotpwd',
+      'token_login',
+      'mobile_login',
+      'otp_login',
+      'op_app_view',
+      'get_reg_link_succ',
+      'c_btn_reg_otp_after',
+      'c_btn_otp_reset',
+      'c_btn_reset_otp_after',
+      'reset_succ',
+      'c_btn_lobby_to_de',
+      'c_btn_rm_to_de',
+      'c_btn_it_rm_to_de',
+      'c_btn_addfunds_to_de',
+      'hot_skip',
+      'hot_start',
+      'hot_dw_succ',
+      'hot_dw_fail',
+      'on_safe_inlobby',
+      'click_safe_inlobby',
+      'click_safe_inmenu',
+      'on_safe',
+      'off_safe',
+      'click_on_pinlock_succ',
+      'on_pinlock_fail',
+      'click_off_pinlock',
+      'gp_login',
+      'first_reglogin',
+      'fb_login',
+      'guest_login',
+      'c_btn_lobby_to_bonus',
     ] as const;
     for (const name of plain) AnalyticsUtils[name]();
     await serverGot(plain.length);
@@ -127,7 +167,11 @@ describe('events to the own server', () => {
   });
 
   it.each([
-    ['no deposit yet', 0, ['game_f_start_no_d', 'game_start_no_d', 'game_over_no_d', 'game_exit_no_d', 'game_exit_netErr']],
+    [
+      'no deposit yet',
+      0,
+      ['game_f_start_no_d', 'game_start_no_d', 'game_over_no_d', 'game_exit_no_d', 'game_exit_netErr'],
+    ],
     ['a deposit', 3, ['game_f_start', 'game_start', 'game_over', 'game_exit', 'game_exit_netErr']],
   ])('marks the table events of a player with %s', async (_what, recharge_count, expected) => {
     signIn({ recharge_count });
@@ -187,7 +231,11 @@ describe('money and registration events across the channels', () => {
     AnalyticsUtils.registration_success('otp');
     const [e] = await serverGot(1);
     expect(e).toMatchObject({ eName: 'registration_success', args: '"otp"' });
-    expect(timeline).toEqual(['attribution ' + tokens['reg_suc'], 'server registration_success', 'pixel CompleteRegistration']);
+    expect(timeline).toEqual([
+      'attribution ' + tokens['reg_suc'],
+      'server registration_success',
+      'pixel CompleteRegistration',
+    ]);
     expect(attribution()).toEqual([[tokens['reg_suc'], '', '']]);
     expect(pixel()).toEqual([['ExLOGCustomEvent', 'vorn', 'CompleteRegistration', '1001', '']]);
   });
@@ -195,7 +243,11 @@ describe('money and registration events across the channels', () => {
   it('reports the first deposit with its total', async () => {
     AnalyticsUtils.firstPayEvent(250000);
     await serverGot(1);
-    expect(timeline).toEqual(['attribution ' + tokens['first_deposit'], 'server first_deposit', 'pixel InitiateCheckout']);
+    expect(timeline).toEqual([
+      'attribution ' + tokens['first_deposit'],
+      'server first_deposit',
+      'pixel InitiateCheckout',
+    ]);
     expect(attribution()).toEqual([[tokens['first_deposit'], 'INR', '250000']]);
   });
 

@@ -16,7 +16,12 @@ export class BaseBridge {
   static readonly ExPath = BRIDGE_PACKAGE + 'ExBridge';
 
   /** Calls a static Java method; what it returns, as the bridge gave it. */
-  protected static callJava(className: string, method: string, signature: string, ...args: BridgeValue[]): BridgeValue | undefined {
+  protected static callJava(
+    className: string,
+    method: string,
+    signature: string,
+    ...args: BridgeValue[]
+  ): BridgeValue | undefined {
     // The device answers through the callback object, so it must be reachable first.
     NativeAPI.attach();
     return platform.native.callStaticMethod(className, method, signature, ...args);

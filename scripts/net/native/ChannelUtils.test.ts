@@ -74,18 +74,24 @@ describe('pro mode and the money switches', () => {
 
 describe('edition, games and channel', () => {
   it('answers the coin-edition switches of this build', () => {
-    expect([ChannelUtils.isShowSupport(), ChannelUtils.isPlayFlyCoin(), ChannelUtils.isShowDelete(), ChannelUtils.isShowSafyTips()]).toEqual([
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      ChannelUtils.isShowSupport(),
+      ChannelUtils.isPlayFlyCoin(),
+      ChannelUtils.isShowDelete(),
+      ChannelUtils.isShowSafyTips(),
+    ]).toEqual([true, true, false, false]);
   });
 
   it.each([
-    [[1, 2], [true, true, false]],
+    [
+      [1, 2],
+      [true, true, false],
+    ],
     [[2], [false, true, false]],
-    [[1, 3], [true, false, true]],
+    [
+      [1, 3],
+      [true, false, true],
+    ],
     [[], [false, false, false]],
   ])('game_list %j offers Rummy, Teen Patti, Andar Bahar: %j', (list, offered) => {
     session.gameConfig = Object.assign(new GameConfig(), { game_list: list });
@@ -151,7 +157,16 @@ describe('the continue check before playing', () => {
       ['need_b_phone'],
       ['You need to bind your phone number to continue operating'],
     ],
-    ['phone rule with a phone, never deposited', 1, 1, { mobile_no: '919876543210', recharge_count: 0 }, false, [], [], []],
+    [
+      'phone rule with a phone, never deposited',
+      1,
+      1,
+      { mobile_no: '919876543210', recharge_count: 0 },
+      false,
+      [],
+      [],
+      [],
+    ],
     [
       'deposit rule, never deposited',
       0,

@@ -2,7 +2,13 @@ import { HeadlessHost } from '@engine/headless';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AndroidPeer } from '../../../test/peers/android/AndroidPeer';
 import { IosPeer } from '../../../test/peers/android/IosPeer';
-import { BIND_PATH, CUSTOM_PATH, EventReportPeer, INSTALL_PATH, SINGLE_EVENT_PATH } from '../../../test/peers/api/EventReportPeer';
+import {
+  BIND_PATH,
+  CUSTOM_PATH,
+  EventReportPeer,
+  INSTALL_PATH,
+  SINGLE_EVENT_PATH,
+} from '../../../test/peers/api/EventReportPeer';
 import { BuildSettings } from '../../framework/BuildSettings';
 import { Configuration } from '../../framework/Configuration';
 import { GameSession } from '../../framework/GameSession';
@@ -74,11 +80,11 @@ describe('in the Android app', () => {
   });
 
   it('reads the texts the installed package carries', () => {
-    expect([ExBridge.ExReadApkData(Configuration.PAYLOAD_ID1), ExBridge.ExReadApkData(Configuration.PAYLOAD_ID2), ExBridge.ExReadApkData(9)]).toEqual([
-      'ref-campaign-7',
-      'click-4411',
-      '',
-    ]);
+    expect([
+      ExBridge.ExReadApkData(Configuration.PAYLOAD_ID1),
+      ExBridge.ExReadApkData(Configuration.PAYLOAD_ID2),
+      ExBridge.ExReadApkData(9),
+    ]).toEqual(['ref-campaign-7', 'click-4411', '']);
   });
 
   it('binds the player and sends single events only in the older mode', () => {
@@ -120,7 +126,15 @@ describe('in the web build', () => {
     expect(peer.eventsTo(INSTALL_PATH)).toEqual([{ eventCode: 'install', eventAt: NOW, deviceId, clickId: '' }]);
     expect(peer.eventsTo(CUSTOM_PATH)).toEqual(
       expect.arrayContaining([
-        { eventCode: 'Purchase', eventAt: NOW, userId: '1001', deviceId, amount: '1200', currencyUnit: 'INR', orderId: '' },
+        {
+          eventCode: 'Purchase',
+          eventAt: NOW,
+          userId: '1001',
+          deviceId,
+          amount: '1200',
+          currencyUnit: 'INR',
+          orderId: '',
+        },
         { eventCode: 'CompleteRegistration', eventAt: NOW, userId: '1001', deviceId, ext: {} },
         { eventCode: 'StartTrial', eventAt: NOW, userId: '1001', deviceId, ext: { from: 'lobby' } },
       ]),
@@ -133,7 +147,11 @@ describe('in the web build', () => {
     ExBridge.ExLOGLogEvent('Purchase', { value: 5 });
     await host.until(() => peer.reports.length === 2);
     expect(peer.reportsTo(BIND_PATH)[0]!.fields).toMatchObject({ userId: '1001', deviceId: '1001' });
-    expect(peer.reportsTo(SINGLE_EVENT_PATH)[0]!.fields).toMatchObject({ eventName: 'Purchase', customData: '{"value":5}', userId: '1001' });
+    expect(peer.reportsTo(SINGLE_EVENT_PATH)[0]!.fields).toMatchObject({
+      eventName: 'Purchase',
+      customData: '{"value":5}',
+      userId: '1001',
+    });
     expect(peer.reports.map((r) => r.fault)).toEqual([undefined, undefined]);
   });
 });

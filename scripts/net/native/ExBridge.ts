@@ -37,7 +37,10 @@ export class ExBridge extends BaseBridge {
     if (Configuration.isAndroid()) {
       BaseBridge.callJava(BaseBridge.ExPath, 'ExLOGInstallEvent', `(${S}${S})V`, Configuration.BrandName, 'install');
     } else if (Configuration.isW) {
-      WebUtils.ExLOGInstallLogEvent(ExBridge.ExReadApkData(Configuration.PAYLOAD_ID1), ExBridge.ExReadApkData(Configuration.PAYLOAD_ID2));
+      WebUtils.ExLOGInstallLogEvent(
+        ExBridge.ExReadApkData(Configuration.PAYLOAD_ID1),
+        ExBridge.ExReadApkData(Configuration.PAYLOAD_ID2),
+      );
     }
   }
 
@@ -46,7 +49,17 @@ export class ExBridge extends BaseBridge {
     const uid = playerId();
     if (!uid) return;
     if (Configuration.isAndroid()) {
-      BaseBridge.callJava(BaseBridge.ExPath, 'ExLOGOrderEvent', ORDER_SIGNATURE, Configuration.BrandName, name, uid, String(amount), currency, orderId);
+      BaseBridge.callJava(
+        BaseBridge.ExPath,
+        'ExLOGOrderEvent',
+        ORDER_SIGNATURE,
+        Configuration.BrandName,
+        name,
+        uid,
+        String(amount),
+        currency,
+        orderId,
+      );
     } else if (Configuration.isW) {
       WebUtils.ExLOGOrderLogEvent(name, uid, amount, currency, orderId);
     }
@@ -57,7 +70,15 @@ export class ExBridge extends BaseBridge {
     const uid = playerId();
     if (!uid) return;
     if (Configuration.isAndroid()) {
-      BaseBridge.callJava(BaseBridge.ExPath, 'ExLOGCustomEvent', CUSTOM_SIGNATURE, Configuration.BrandName, name, uid, dataText(data));
+      BaseBridge.callJava(
+        BaseBridge.ExPath,
+        'ExLOGCustomEvent',
+        CUSTOM_SIGNATURE,
+        Configuration.BrandName,
+        name,
+        uid,
+        dataText(data),
+      );
     } else if (Configuration.isW) {
       WebUtils.ExLOGCustomLogEvent(name, uid, data);
     }
@@ -68,7 +89,8 @@ export class ExBridge extends BaseBridge {
     if (!ChannelUtils.needExLog()) return;
     const uid = playerId();
     if (!uid) return;
-    if (Configuration.isAndroid()) BaseBridge.callJava(BaseBridge.ExPath, 'ExLOGLogEvent', `(${S}${S}${S})V`, name, data, uid);
+    if (Configuration.isAndroid())
+      BaseBridge.callJava(BaseBridge.ExPath, 'ExLOGLogEvent', `(${S}${S}${S})V`, name, data, uid);
     else if (Configuration.isW) WebUtils.ExLOGLogEvent(name, data, uid);
   }
 

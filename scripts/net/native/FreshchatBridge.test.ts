@@ -97,7 +97,9 @@ describe('in the Android app', () => {
   it('leaves out an empty tag', () => {
     session.playerInfo = player({ tag: '' });
     FreshchatBridge.setUserProfile();
-    expect(JSON.parse(android.callsTo('FreshchatBridge', 'setUserProperties')[0]!.args[0] as string)).not.toHaveProperty('cf_tag');
+    expect(
+      JSON.parse(android.callsTo('FreshchatBridge', 'setUserProperties')[0]!.args[0] as string),
+    ).not.toHaveProperty('cf_tag');
   });
 
   it('tells the chat nothing about a player before one is loaded', () => {
@@ -118,7 +120,14 @@ describe('on iOS', () => {
     FreshchatBridge.sendMessage('t', 'm');
     FreshchatBridge.setUserInfo();
     FreshchatBridge.setUserProfile();
-    expect(ios.messages.map((m) => m.name)).toEqual(['fc_init', 'fc_showConversations', 'fc_sendMessage', 'fc_setUserInfo', 'getChannel', 'fc_setUserInfo']);
+    expect(ios.messages.map((m) => m.name)).toEqual([
+      'fc_init',
+      'fc_showConversations',
+      'fc_sendMessage',
+      'fc_setUserInfo',
+      'getChannel',
+      'fc_setUserInfo',
+    ]);
     expect(ios.dataOf('fc_init')).toEqual([{ appid: 'fc-app', appkey: 'fc-key' }]);
     expect(ios.dataOf('fc_showConversations')).toEqual([undefined]);
     expect(ios.dataOf('fc_sendMessage')).toEqual([{ tag: 't', message: 'm' }]);

@@ -52,7 +52,8 @@ export class FreshchatBridge extends BaseBridge {
   }
 
   static sendMessage(tag: string, message: string): void {
-    if (Configuration.isAndroid()) BaseBridge.callJava(BaseBridge.freshchatPath, 'sendMessage', `(${S}${S})V`, tag, message);
+    if (Configuration.isAndroid())
+      BaseBridge.callJava(BaseBridge.freshchatPath, 'sendMessage', `(${S}${S})V`, tag, message);
     else if (Configuration.isIOS()) BaseBridge.sendIOS('fc_sendMessage', JSON.stringify({ tag, message }));
   }
 

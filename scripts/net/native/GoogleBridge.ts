@@ -9,11 +9,13 @@ export class GoogleBridge extends BaseBridge {
   }
 
   static subscribeToTopic(topic: string): void {
-    if (Configuration.isAndroid()) BaseBridge.callJava(BaseBridge.googlePath, 'subscribeToTopic', '(Ljava/lang/String;)V', topic);
+    if (Configuration.isAndroid())
+      BaseBridge.callJava(BaseBridge.googlePath, 'subscribeToTopic', '(Ljava/lang/String;)V', topic);
   }
 
   static unsubscribeFromTopic(topic: string): void {
-    if (Configuration.isAndroid()) BaseBridge.callJava(BaseBridge.googlePath, 'unsubscribeFromTopic', '(Ljava/lang/String;)V', topic);
+    if (Configuration.isAndroid())
+      BaseBridge.callJava(BaseBridge.googlePath, 'unsubscribeFromTopic', '(Ljava/lang/String;)V', topic);
   }
 
   /** Google analytics are not used: nothing is sent. */

@@ -17,7 +17,8 @@ let events: Array<[string, ...unknown[]]>;
 
 /** Records every event of the bus's fixed list. */
 function listenAll(): void {
-  for (const n of Object.values(EventBusEnum)) session.eventBus.register(n, (...args: unknown[]) => events.push([n, ...args]), owner);
+  for (const n of Object.values(EventBusEnum))
+    session.eventBus.register(n, (...args: unknown[]) => events.push([n, ...args]), owner);
 }
 
 beforeEach(() => {
@@ -129,7 +130,11 @@ describe('events from the Android side', () => {
   });
 
   it.each([
-    ['an address', { kind: 'address', text: 'Delhi%2C+India' } as const, [EventBusEnum.platform_address_info, 'Delhi%2C+India']],
+    [
+      'an address',
+      { kind: 'address', text: 'Delhi%2C+India' } as const,
+      [EventBusEnum.platform_address_info, 'Delhi%2C+India'],
+    ],
     ['an error', { kind: 'error', value: 'timeout' } as const, [EventBusEnum.platform_address_info_error, 'timeout']],
     ['location services off', { kind: 'providersOff' } as const, [EventBusEnum.platform_address_providers]],
   ])('answers a location request with %s', (_what, answer, raised) => {
@@ -162,11 +167,11 @@ describe('answers of the iOS side', () => {
     ios.callIn('callNative', 'getOSVersion', '');
     expect(events).toEqual([]);
     expect(DataStorage.getDeviceId()).toBe('ios-dev-1');
-    expect([DataStorage.getIOSConfig('deviceId'), DataStorage.getIOSConfig('getAppVersion'), DataStorage.getIOSConfig('getOSVersion')]).toEqual([
-      'ios-dev-1',
-      '3.1.0',
-      undefined,
-    ]);
+    expect([
+      DataStorage.getIOSConfig('deviceId'),
+      DataStorage.getIOSConfig('getAppVersion'),
+      DataStorage.getIOSConfig('getOSVersion'),
+    ]).toEqual(['ios-dev-1', '3.1.0', undefined]);
   });
 
   it('keeps only the device values that the iOS bridge answers', () => {

@@ -49,7 +49,17 @@ describe('on Android', () => {
 
   it('asks the device for its values', () => {
     const v = DEFAULT_VALUES;
-    expect(deviceValues()).toEqual([v.channel, v.deviceId, v.gaid, v.appVersion, v.osVersion, v.deviceModel, v.deviceInfo1, v.deviceInfo2, 'in']);
+    expect(deviceValues()).toEqual([
+      v.channel,
+      v.deviceId,
+      v.gaid,
+      v.appVersion,
+      v.osVersion,
+      v.deviceModel,
+      v.deviceInfo1,
+      v.deviceInfo2,
+      'in',
+    ]);
   });
 
   it('passes each operation to its Java method with the arguments in the Java order', () => {
@@ -97,7 +107,12 @@ describe('on Android', () => {
   });
 
   it('hears the answers of the picker, the upload and the payment page as events', () => {
-    listen(EventBusEnum.platform_select_img, EventBusEnum.platform_upload_img, EventBusEnum.platform_test_call, EventBusEnum.platform_test_call_close);
+    listen(
+      EventBusEnum.platform_select_img,
+      EventBusEnum.platform_upload_img,
+      EventBusEnum.platform_test_call,
+      EventBusEnum.platform_test_call_close,
+    );
     NativeBridge.selectImg(1, 500, 500, 500, 500, 204800);
     NativeBridge.uploadFile('https://up.vorn.example/file', 'tok', android.pickedImage!, 1);
     NativeBridge.startDeposit('https://pay.vorn.example/o/1', 200);
@@ -113,7 +128,11 @@ describe('on Android', () => {
 
   it('takes the web value when the device answers no text', () => {
     host.native.setPeer({ onStaticCall: () => undefined });
-    expect([NativeBridge.getChannel(), NativeBridge.deviceId(), NativeBridge.getGaid()]).toEqual(['040000@00001', '0', '']);
+    expect([NativeBridge.getChannel(), NativeBridge.deviceId(), NativeBridge.getGaid()]).toEqual([
+      '040000@00001',
+      '0',
+      '',
+    ]);
   });
 });
 
@@ -153,8 +172,12 @@ describe('on iOS', () => {
     ]);
     expect(ios.messages.slice(0, 2).map((m) => m.arg)).toEqual(['300', '2']);
     expect(ios.dataOf('shareApp')).toEqual([{ content: 'Play', shareType: 'sms' }]);
-    expect(ios.dataOf('selectImg')).toEqual([{ takeFrom: 0, tWidth: 856, tHeight: 540, cWidth: 856, cHeight: 540, maxSize: 204800 }]);
-    expect(ios.dataOf('uploadFile')).toEqual([{ uploadUrl: 'https://up.vorn.example/file', accessToken: 'tok-9', imgPath: '/tmp/a.jpg', imgType: 3 }]);
+    expect(ios.dataOf('selectImg')).toEqual([
+      { takeFrom: 0, tWidth: 856, tHeight: 540, cWidth: 856, cHeight: 540, maxSize: 204800 },
+    ]);
+    expect(ios.dataOf('uploadFile')).toEqual([
+      { uploadUrl: 'https://up.vorn.example/file', accessToken: 'tok-9', imgPath: '/tmp/a.jpg', imgType: 3 },
+    ]);
     expect(ios.dataOf('startDeposit')).toEqual([{ url: 'https://pay.vorn.example/o/2', amountNum: 300 }]);
   });
 
@@ -176,7 +199,17 @@ describe('in the web build', () => {
   });
 
   it('answers the fixed web values and calls no device', () => {
-    expect(deviceValues()).toEqual(['040000@00001', expect.stringMatching(/^web-[0-9a-f]{32}$/), '', '1.1.0', '0', 'default', '', '', '']);
+    expect(deviceValues()).toEqual([
+      '040000@00001',
+      expect.stringMatching(/^web-[0-9a-f]{32}$/),
+      '',
+      '1.1.0',
+      '0',
+      'default',
+      '',
+      '',
+      '',
+    ]);
     NativeBridge.gameVibration();
     NativeBridge.setOrientation(2);
     NativeBridge.shareApp('x');
@@ -190,7 +223,11 @@ describe('in the web build', () => {
     ['a payment address', 'https://pay.vorn.example/o/5', ['https://pay.vorn.example/o/5']],
     ['a browser link', 'tovlin://test_browser?https%3A%2F%2Fpay.vorn.example%2Fq', ['https://pay.vorn.example/q']],
     ['a browser link without a page', 'tovlin://test_browser', []],
-    ['a link of another tag', 'tovlin://test_webview?https%3A%2F%2Fx.example', ['tovlin://test_webview?https%3A%2F%2Fx.example']],
+    [
+      'a link of another tag',
+      'tovlin://test_webview?https%3A%2F%2Fx.example',
+      ['tovlin://test_webview?https%3A%2F%2Fx.example'],
+    ],
   ])('opens %s in the system browser as it should', (_what, url, opened) => {
     NativeBridge.startDeposit(url, 100);
     expect(host.browser.opened).toEqual(opened);

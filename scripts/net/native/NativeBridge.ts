@@ -136,7 +136,14 @@ export class NativeBridge extends BaseBridge {
   }
 
   /** Picks and crops an image; its path comes as `platform_select_img` (web: `platform_select_img_web`). */
-  static selectImg(takeFrom: number, tWidth: number, tHeight: number, cWidth: number, cHeight: number, maxSize: number): void {
+  static selectImg(
+    takeFrom: number,
+    tWidth: number,
+    tHeight: number,
+    cWidth: number,
+    cHeight: number,
+    maxSize: number,
+  ): void {
     if (Configuration.isAndroid()) {
       NativeBridge.callNative('takePhoto', '(IIIIII)V', takeFrom, tWidth, tHeight, cWidth, cHeight, maxSize);
     } else if (Configuration.isIOS()) {
@@ -150,7 +157,15 @@ export class NativeBridge extends BaseBridge {
   static uploadFile(url: string, token: string, imgPath: string, imgType: number): void {
     if (Configuration.isAndroid()) {
       const signature = '(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;I)V';
-      NativeBridge.callNative('uploadFile', signature, url, GameSession.Instance.getUserAgent(), token, imgPath, imgType);
+      NativeBridge.callNative(
+        'uploadFile',
+        signature,
+        url,
+        GameSession.Instance.getUserAgent(),
+        token,
+        imgPath,
+        imgType,
+      );
     } else if (Configuration.isIOS()) {
       BaseBridge.sendIOS('uploadFile', JSON.stringify({ uploadUrl: url, accessToken: token, imgPath, imgType }));
     }

@@ -52,7 +52,12 @@ describe('wiring the bridges at start-up', () => {
     ChannelAnalytics.sink.game_6_player(true);
     ChannelAnalytics.sink.socket_err('{"code":1006}');
     await host.until(() => peer.backend.events.length === 4);
-    expect(peer.backend.events.map((e) => e['eName']).sort()).toEqual(['game_6_player_practice', 'get_gcfg_fail', 'socket_err', 'token_login']);
+    expect(peer.backend.events.map((e) => e['eName']).sort()).toEqual([
+      'game_6_player_practice',
+      'get_gcfg_fail',
+      'socket_err',
+      'token_login',
+    ]);
   });
 
   it('starts the support chat with the credentials of the server configuration', async () => {

@@ -193,7 +193,10 @@ describe('uploading a picked image in the web build', () => {
   });
 
   it('posts any file with the instance upload and gives the reply text', async () => {
-    const text = await settle(host, new WebUtils().uploadFile(upload.url, 'tok', new Blob([bytes], { type: 'image/png' }), 'a.png'));
+    const text = await settle(
+      host,
+      new WebUtils().uploadFile(upload.url, 'tok', new Blob([bytes], { type: 'image/png' }), 'a.png'),
+    );
     expect(JSON.parse(text)).toMatchObject({ code: 200, result: { img: upload.imageUrl } });
     upload.answer = { kind: 'status', status: 502 };
     expect(await settle(host, new WebUtils().uploadFile(upload.url, 'tok', new Blob([bytes]), 'a.png'))).toBe('');
@@ -218,7 +221,10 @@ describe('the data text of an image', () => {
 describe('the host page', () => {
   it('enters and leaves full screen through the page functions, and ignores their failures', () => {
     const calls: string[] = [];
-    vi.stubGlobal('window', { handleOpenFullScreen: () => calls.push('open'), handleCloseFullScreen: () => calls.push('close') });
+    vi.stubGlobal('window', {
+      handleOpenFullScreen: () => calls.push('open'),
+      handleCloseFullScreen: () => calls.push('close'),
+    });
     WebUtils.changeFullScreen(true);
     WebUtils.changeFullScreen(false);
     expect(calls).toEqual(['open', 'close']);

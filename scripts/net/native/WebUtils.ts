@@ -30,7 +30,7 @@ function emit(name: string, ...args: unknown[]): void {
   GameSession.Instance.eventBus.emit(name, ...args);
 }
 
-type YApiClass = (typeof import('../http/YApi'))['YApi'];
+type YApiClass = typeof import('../http/YApi')['YApi'];
 
 /** Loads the client and runs one call on it, counted as input and output in flight until it settles. */
 function withYApi(call: (api: YApiClass) => Promise<unknown>): void {
@@ -160,12 +160,22 @@ export class WebUtils {
 
   static ExLOGInstallLogEvent(referral: string, clickId: string): void {
     const event = YEvents.installEvent('install', TimeUtils.getNowTime(), NativeBridge.deviceId(), clickId);
-    withYApi((api) => (referral ? api.reportInstallEvents([event], { ic: referral }) : api.reportInstallEvents([event])));
+    withYApi((api) =>
+      referral ? api.reportInstallEvents([event], { ic: referral }) : api.reportInstallEvents([event]),
+    );
   }
 
   static ExLOGOrderLogEvent(eventName: string, userId: string, amount: number, currency: string, orderId = ''): void {
     const now = TimeUtils.getNowTime();
-    const event = YEvents.customOrderEvent(eventName, now, userId, NativeBridge.deviceId(), String(amount), currency, orderId);
+    const event = YEvents.customOrderEvent(
+      eventName,
+      now,
+      userId,
+      NativeBridge.deviceId(),
+      String(amount),
+      currency,
+      orderId,
+    );
     withYApi((api) => api.reportCustomEvents([event]));
   }
 

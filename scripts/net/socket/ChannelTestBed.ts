@@ -41,7 +41,10 @@ export class ChannelTestBed {
     bus.register('socket_create', (e: GameEntity) => bed.created.push(e), bed.owner);
     bus.register('socket_destroy', (e: GameEntity) => bed.destroyed.push(e), bed.owner);
     bus.register('socket_reconnected', () => bed.reconnected.push(bed.elapsed), bed.owner);
-    const record = (name: string) => (...args: unknown[]) => void bed.analytics.push([name, ...args]);
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void bed.analytics.push([name, ...args]);
     const sink: ChannelAnalyticsSink = {
       socket_err: record('socket_err'),
       socket_recon: record('socket_recon'),

@@ -21,7 +21,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const pointRoom = (extra: object = {}) => ['PointRoom', { id: 100, type: RoomType.Points, mode: 0x21, timer_cd: 12, ...extra }];
+const pointRoom = (extra: object = {}) => [
+  'PointRoom',
+  { id: 100, type: RoomType.Points, mode: 0x21, timer_cd: 12, ...extra },
+];
 
 describe('connection and login', () => {
   it('connects to the hub below the session address and logs in with the token', async () => {
@@ -70,7 +73,10 @@ describe('connection and login', () => {
     expect(bed.logins()).toBe(2);
     expect(bed.client.getLoginState()).toBe(SocketLoginState.notLogin);
     const notice = bed.notices[0]!;
-    expect(notice).toMatchObject({ content: 'Failed to login to the game server. Net state wrong', confirm: 'Confirm' });
+    expect(notice).toMatchObject({
+      content: 'Failed to login to the game server. Net state wrong',
+      confirm: 'Confirm',
+    });
     notice.confirmCallback!();
     expect(load).toHaveBeenCalledOnce();
   });
@@ -276,7 +282,11 @@ describe('lost connection and manual reconnect', () => {
     expect(client.getLoginState()).toBe(SocketLoginState.notLogin);
     expect(hub.negotiations).toBe(1 + 5);
     const notice = bed.notices[0]!;
-    expect(notice).toMatchObject({ content: 'You have lost your connection to the server', confirm: 'Reconnect', cancel: 'Restart' });
+    expect(notice).toMatchObject({
+      content: 'You have lost your connection to the server',
+      confirm: 'Reconnect',
+      cancel: 'Restart',
+    });
     expect(bed.analytics.filter((a) => a[0] === 'socket_err')).toEqual([]);
 
     notice.cancelCallback!();
@@ -315,7 +325,9 @@ describe('lost connection and manual reconnect', () => {
     await hub.close('maintenance <b>now</b>');
     await host.until(() => bed.notices.length === 5);
     const limit = bed.notices[4]!;
-    expect(limit.content).toBe('You have failed to reconnect many times. The game will restart soon!\nServer returned an error on close: maintenance &lt;b&gt;now&lt;/b&gt;');
+    expect(limit.content).toBe(
+      'You have failed to reconnect many times. The game will restart soon!\nServer returned an error on close: maintenance &lt;b&gt;now&lt;/b&gt;',
+    );
     expect(client.reContenctCount).toBe(0);
     expect(bed.analytics.filter((a) => a[0] === 'socket_err')).toHaveLength(1);
     limit.confirmCallback!();
@@ -385,7 +397,13 @@ describe('seat searches', () => {
     await bed.connect();
     hub.answerSignal('game.find', 5, { code: 0 });
     expect(await client.gotoRoom(RoomType.Points, 32, true)).toBe(5);
-    expect(hub.signals('game.find')[0]).toEqual({ act: 'game.find', seq: 1, data: { type: 1, joker: true }, game: 1, mode: 32 });
+    expect(hub.signals('game.find')[0]).toEqual({
+      act: 'game.find',
+      seq: 1,
+      data: { type: 1, joker: true },
+      game: 1,
+      mode: 32,
+    });
     expect(GameSession.Instance.LastPlayRoomMode).toBe(32);
     expect(bed.analytics).toEqual([['game_2_player', true], ['game_all']]);
     bed.analytics.length = 0;
@@ -413,17 +431,41 @@ describe('seat searches', () => {
     hub.answerSignal('game.find', { code: 2, data: { rid: 9, table: 2 } });
     const ack = await client.gotoTPRoom(0x51);
     expect(ack).toEqual({ seq: 1, code: 2, msg: '', act: 'game.find', data: { rid: 9, table: 2 } });
-    expect(hub.signals('game.find')[0]).toEqual({ act: 'game.find', seq: 1, data: {}, game: 2, mode: 0x51, players: 5 });
+    expect(hub.signals('game.find')[0]).toEqual({
+      act: 'game.find',
+      seq: 1,
+      data: {},
+      game: 2,
+      mode: 0x51,
+      players: 5,
+    });
     expect(GameSession.Instance.LastPlayRoomMode).toBe(0x51);
     expect(bed.analytics).toEqual([]);
     const found = client.tpFindResult!;
-    expect(found).toMatchObject({ rid: 9, table: 2, players: 5, play: 1, room: 1, dealer_seat: null, start_seat: null });
+    expect(found).toMatchObject({
+      rid: 9,
+      table: 2,
+      players: 5,
+      play: 1,
+      room: 1,
+      dealer_seat: null,
+      start_seat: null,
+    });
     expect(found.ctrl.deposit_pause_seconds).toBe(250);
 
-    hub.answerSignal('game.find', { code: 0, data: { rid: 10, players: 2, ctrl: { turn_seconds: 15, sideshow_enabled: false, chaal_limit: null } } });
+    hub.answerSignal('game.find', {
+      code: 0,
+      data: { rid: 10, players: 2, ctrl: { turn_seconds: 15, sideshow_enabled: false, chaal_limit: null } },
+    });
     await client.gotoTPRoom(0x21, 2);
     expect(client.tpFindResult!.players).toBe(2);
-    expect(client.tpFindResult!.ctrl).toMatchObject({ turn_seconds: 15, sideshow_enabled: false, chaal_limit: 0, deposit_pause_seconds: 30, next_cd: 5 });
+    expect(client.tpFindResult!.ctrl).toMatchObject({
+      turn_seconds: 15,
+      sideshow_enabled: false,
+      chaal_limit: 0,
+      deposit_pause_seconds: 30,
+      next_cd: 5,
+    });
 
     // Accepted without data, or refused: the result stays.
     const kept = client.tpFindResult;
@@ -437,7 +479,10 @@ describe('seat searches', () => {
     const { client, hub } = bed;
     await bed.connect();
     await bed.push(() => client.tpRoomInfo !== null, 'create', 'TeenPattiRoom', { id: 7, rid: 9 });
-    hub.answerSignal('game.find', { code: 2, data: { rid: 9, dealer_seat: 3, start_seat: 4, ctrl: { blind_round_limit: 2 } } });
+    hub.answerSignal('game.find', {
+      code: 2,
+      data: { rid: 9, dealer_seat: 3, start_seat: 4, ctrl: { blind_round_limit: 2 } },
+    });
     await client.gotoTPRoom(0x51);
     const room = client.tpRoomInfo!;
     expect(room.ctrl).toBe(client.tpFindResult!.ctrl);

@@ -63,7 +63,8 @@ function readFindResult(data: Record<string, unknown>, players: number): TPFindR
   r.dealer_seat = given<number | null>(data, 'dealer_seat', null);
   r.start_seat = given<number | null>(data, 'start_seat', null);
   const ctrl = data.ctrl;
-  if (ctrl !== null && typeof ctrl === 'object' && !Array.isArray(ctrl)) r.ctrl = readCtrl(ctrl as Record<string, unknown>);
+  if (ctrl !== null && typeof ctrl === 'object' && !Array.isArray(ctrl))
+    r.ctrl = readCtrl(ctrl as Record<string, unknown>);
   return r;
 }
 
@@ -188,7 +189,7 @@ export class GameClient implements SessionChannel {
   /** Invokes a hub method, counted in `requestCount`; -1 when not connected or when it fails. */
   async sendMsg(method: string, ...args: unknown[]): Promise<unknown> {
     const socket = this.webSocket;
-    if (!socket || !socket.isConnected()) return -1;
+    if (!socket?.isConnected()) return -1;
     this._requestCount++;
     try {
       return await socket.sendMessage(method, ...args);
@@ -275,9 +276,13 @@ export class GameClient implements SessionChannel {
    * nothing when the channel is not connected or the answer is no
    * acknowledgement. A failed call comes back as code -1.
    */
-  async sendGameSignal(act: string, data: unknown = {}, extra?: Record<string, unknown>): Promise<TPGameSignalAck | undefined> {
+  async sendGameSignal(
+    act: string,
+    data: unknown = {},
+    extra?: Record<string, unknown>,
+  ): Promise<TPGameSignalAck | undefined> {
     const socket = this.webSocket;
-    if (!socket || !socket.isConnected()) return undefined;
+    if (!socket?.isConnected()) return undefined;
     const seq = ++this.tpSeq;
     const record: TPGameSignalReq = { act, seq, data };
     if (extra) for (const key of Object.keys(extra)) record[key] = extra[key];
@@ -306,7 +311,14 @@ export class GameClient implements SessionChannel {
     const ack = await this.sendGameSignal(SendActEnum.gameFind, {}, { game: GameType.Teenpatti, mode, players });
     GameSession.Instance.LastPlayRoomMode = mode;
     const data = ack ? ack.data : null;
-    if (ack && (ack.code === 0 || ack.code === 2) && data !== null && typeof data === 'object' && !Array.isArray(data) && !JSONUtils.isEmpty(data)) {
+    if (
+      ack &&
+      (ack.code === 0 || ack.code === 2) &&
+      data !== null &&
+      typeof data === 'object' &&
+      !Array.isArray(data) &&
+      !JSONUtils.isEmpty(data)
+    ) {
       const result = readFindResult(data as Record<string, unknown>, players);
       this.tpFindResult = result;
       const room = this.tpRoomInfo;

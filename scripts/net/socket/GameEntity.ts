@@ -1,13 +1,24 @@
 import { ErrorSink } from '@engine/core';
 
 // Listeners take what the server sends; `any` lets typed listeners register.
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 export type TriggerListener = (...args: any[]) => void;
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 export type ModifyListener = (value: any) => void;
 
 // Members of the entity base that a change must never overwrite: the id is
 // the entity's key in the client's maps, the rest is the listener machinery.
-const RESERVED = new Set(['id', 'triggerEvents', 'modifyEvents', 'pendingTriggers', '__proto__', 'constructor', 'prototype']);
+const RESERVED = new Set([
+  'id',
+  'triggerEvents',
+  'modifyEvents',
+  'pendingTriggers',
+  '__proto__',
+  'constructor',
+  'prototype',
+]);
 
+// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
 function callListener(where: string, fn: (...args: any[]) => void, args: readonly unknown[]): void {
   try {
     fn(...args);

@@ -33,7 +33,12 @@ describe('RoomInfo', () => {
     r.emitTrigger('rm.finish', [6, [[1]], 2]);
     expect(r.f_cards).toEqual([{ id: 6, cards: [[1]] }]);
 
-    r.emitTrigger('rm.report', [[{ id: 5, score: 20 }, { id: 6, score: 0 }]]);
+    r.emitTrigger('rm.report', [
+      [
+        { id: 5, score: 20 },
+        { id: 6, score: 0 },
+      ],
+    ]);
     expect(r.scores).toEqual([new ScoreItem(5, [10, 20]), new ScoreItem(6, [0])]);
     // Deal 1 of a new game drops the old game's scores first.
     r.round = 1;

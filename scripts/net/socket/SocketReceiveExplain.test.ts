@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSession } from '../../framework/GameSession';
-import { AvatarInfo } from './AvatarInfo';
+import type { AvatarInfo } from './AvatarInfo';
 import { ChannelScenes } from './ChannelScenes';
 import { ChannelTestBed, PLAYER_ID } from './ChannelTestBed';
 import { GameClient } from './GameClient';
@@ -49,7 +49,19 @@ const rm = (entity_id: number, data: unknown) => [{ entity_id, data }];
 describe('Rummy table', () => {
   it('creates the room and seats, finds the own seat and raises socket_create for each', async () => {
     await serve(
-      ['create', 'PoolRoom', { id: 1, room_id: 77, type: 2, mode: 0x263, t_size: 6, c_open: ['18', 19], scores: [{ id: 5, scores: ['20', 15] }] }],
+      [
+        'create',
+        'PoolRoom',
+        {
+          id: 1,
+          room_id: 77,
+          type: 2,
+          mode: 0x263,
+          t_size: 6,
+          c_open: ['18', 19],
+          scores: [{ id: 5, scores: ['20', 15] }],
+        },
+      ],
       ['create', 'Avatar', { id: 5, uid: PLAYER_ID, name: 'Me', cards: ['18', 20], s_cards: [[18, '19'], 33] }],
       ['create', 'Avatar', { id: 6, uid: 7, name: 'Them' }],
       ['create', 'Carrom', { id: 9 }],
@@ -125,7 +137,11 @@ describe('Rummy table', () => {
     const me = client().meAvatar!;
     me.onModify('coin', () => {});
     const atDestroy: number[] = [];
-    GameSession.Instance.eventBus.register('socket_destroy', (e: AvatarInfo) => atDestroy.push(e.modifyEvents.size), bed);
+    GameSession.Instance.eventBus.register(
+      'socket_destroy',
+      (e: AvatarInfo) => atDestroy.push(e.modifyEvents.size),
+      bed,
+    );
     await serve(['destroy', 404], ['destroy', 5]);
     GameSession.Instance.eventBus.deRegister(bed);
     expect(bed.destroyed).toEqual([me]);
@@ -161,7 +177,17 @@ describe('Teen Patti table', () => {
     await serve(['create', 'TeenPattiRoom', { id: 7, rid: 70, room: 2, mode: 0x51, bid: 'h1', flags: [1, 'x'] }]);
     const room = client().tpRoomInfo!;
     expect(room).toBeInstanceOf(TPRoomInfo);
-    expect(room).toMatchObject({ id: 7, rid: 70, table: 5, players: 0, boot: 0, game: 0, play: 0, bid: 'h1', flags: ['1', 'x'] });
+    expect(room).toMatchObject({
+      id: 7,
+      rid: 70,
+      table: 5,
+      players: 0,
+      boot: 0,
+      game: 0,
+      play: 0,
+      bid: 'h1',
+      flags: ['1', 'x'],
+    });
     expect(room.isPracticeRoom()).toBe(true);
     // The rules wait for the seat search.
     expect(room.ctrl.deposit_pause_seconds).toBe(250);
@@ -174,7 +200,11 @@ describe('Teen Patti table', () => {
   it.each<[string, Record<string, unknown>, Partial<TPAvatarInfo>]>([
     ['bare', {}, { a_st: 0, coin: 0, cards: [], hand_info: null, resolved: [], wild: null, last: null, seen: false }],
     ['flags only when exactly true', { seen: 1, crown: true, bot: 'true' }, { seen: false, crown: true, bot: false }],
-    ['nulls', { coin: null, cards: null, hand_info: null, resolved: null, wild: null }, { coin: 0, cards: [], hand_info: null, resolved: [], wild: null }],
+    [
+      'nulls',
+      { coin: null, cards: null, hand_info: null, resolved: null, wild: null },
+      { coin: 0, cards: [], hand_info: null, resolved: [], wild: null },
+    ],
     [
       'full',
       {
@@ -205,7 +235,10 @@ describe('Teen Patti table', () => {
   });
 
   it('routes events by entity id or by the room id, with their argument lists as they came', async () => {
-    await serve(['create', 'TeenPattiRoom', { id: 7, rid: 70 }], ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID, seat: 1, a_st: 1 }]);
+    await serve(
+      ['create', 'TeenPattiRoom', { id: 7, rid: 70 }],
+      ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID, seat: 1, a_st: 1 }],
+    );
     const c = client();
     const room = c.tpRoomInfo!;
     const me = c.tpMeAvatar!;
@@ -234,9 +267,15 @@ describe('Teen Patti table', () => {
   });
 
   it('stores every change, so a late table reads current values and one that writes them itself agrees', async () => {
-    await serve(['create', 'TeenPattiRoom', { id: 7, rid: 70 }], ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID, coin: 100 }]);
+    await serve(
+      ['create', 'TeenPattiRoom', { id: 7, rid: 70 }],
+      ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID, coin: 100 }],
+    );
     const c = client();
-    await serve(['modify', 7, { state: 5, round: 2, turn: 11, pot: 300 }], ['modify', 11, { coin: 80, state: TPAvatarState.PlayingSeen, seen: true, total: 20 }]);
+    await serve(
+      ['modify', 7, { state: 5, round: 2, turn: 11, pot: 300 }],
+      ['modify', 11, { coin: 80, state: TPAvatarState.PlayingSeen, seen: true, total: 20 }],
+    );
     expect(c.tpRoomInfo).toMatchObject({ state: 5, round: 2, turn: 11, pot: 300 });
     expect(c.tpMeAvatar).toMatchObject({ coin: 80, state: 2, seen: true, total: 20 });
     expect(c.isTpMyTurn()).toBe(true);
@@ -307,7 +346,10 @@ describe('Teen Patti table', () => {
 describe('a connection dropped in the middle of a table', () => {
   it('Teen Patti: the old entities go, the server brings the table back, and socket_reconnected follows', async () => {
     const { hub, host } = bed;
-    await serve(['create', 'TeenPattiRoom', { id: 7, rid: 70, state: 5 }], ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID }]);
+    await serve(
+      ['create', 'TeenPattiRoom', { id: 7, rid: 70, state: 5 }],
+      ['create', 'TeenPattiAvatar', { id: 11, uid: PLAYER_ID }],
+    );
     const oldRoom = client().tpRoomInfo!;
     let oldHeard = 0;
     oldRoom.onTrigger('tp.turn', () => oldHeard++);
@@ -340,7 +382,10 @@ describe('a connection dropped in the middle of a table', () => {
   });
 
   it('Rummy: a room that does not come back is missing at socket_reconnected', async () => {
-    await serve(['create', 'PointRoom', { id: 1, state: 2 }], ['create', 'Avatar', { id: 5, uid: PLAYER_ID, cards: [18] }]);
+    await serve(
+      ['create', 'PointRoom', { id: 1, state: 2 }],
+      ['create', 'Avatar', { id: 5, uid: PLAYER_ID, cards: [18] }],
+    );
     bed.hub.drop();
     await bed.host.until(() => bed.reconnected.length === 1);
     expect(client().roomInfo).toBeNull();
@@ -351,9 +396,24 @@ describe('a connection dropped in the middle of a table', () => {
 
 describe('kick', () => {
   it.each<[string, boolean, [string, Record<string, unknown>][], object]>([
-    ['outside pro mode at a Rummy table', false, [['PoolRoom', { id: 1, type: 2, mode: 0x263 }]], { other: 'open_room', gameType: 1, roomType: 2 }],
-    ['at a Rummy practice table in pro mode', true, [['PointRoom', { id: 1, type: 1, mode: 0x20 }]], { other: 'open_room', gameType: 1, roomType: 1 }],
-    ['at a Teen Patti practice table in pro mode', true, [['TeenPattiRoom', { id: 7, room: 2 }]], { other: 'open_room', gameType: 2 }],
+    [
+      'outside pro mode at a Rummy table',
+      false,
+      [['PoolRoom', { id: 1, type: 2, mode: 0x263 }]],
+      { other: 'open_room', gameType: 1, roomType: 2 },
+    ],
+    [
+      'at a Rummy practice table in pro mode',
+      true,
+      [['PointRoom', { id: 1, type: 1, mode: 0x20 }]],
+      { other: 'open_room', gameType: 1, roomType: 1 },
+    ],
+    [
+      'at a Teen Patti practice table in pro mode',
+      true,
+      [['TeenPattiRoom', { id: 7, room: 2 }]],
+      { other: 'open_room', gameType: 2 },
+    ],
     ['outside pro mode with no room', false, [], { other: 'open_room' }],
   ])('low balance %s: a confirmation back to the lobby', async (_name, pro, rooms, param) => {
     GameSession.Instance.playerInfo = ChannelTestBed.player(pro);
@@ -373,7 +433,11 @@ describe('kick', () => {
     await serve(['create', 'TeenPattiRoom', { id: 7, room: 1 }], ['kick', 1]);
     expect(bed.confirms).toEqual([]);
     const notice = bed.notices[0]!;
-    expect(notice).toMatchObject({ content: 'Your balance is not enough for next round, Deposit to continue the game.', confirm: 'Add Funds', cancel: 'Lobby' });
+    expect(notice).toMatchObject({
+      content: 'Your balance is not enough for next round, Deposit to continue the game.',
+      confirm: 'Add Funds',
+      cancel: 'Lobby',
+    });
     notice.confirmCallback!();
     expect(lobby).toHaveBeenLastCalledWith({ other: 'open_deposit' });
     notice.cancelCallback!();

@@ -300,7 +300,8 @@ export class SocketReceiveExplain {
     r.timestamp = num(props, 'timestamp');
     const scores = J.getJsonArray(props, 'scores');
     if (Array.isArray(scores)) {
-      for (const raw of scores) r.scores.push(new ScoreItem(num(raw, 'id'), ServerValues.wholeNumbers(J.getJsonArray(raw, 'scores'))));
+      for (const raw of scores)
+        r.scores.push(new ScoreItem(num(raw, 'id'), ServerValues.wholeNumbers(J.getJsonArray(raw, 'scores'))));
     }
     return r;
   }

@@ -39,10 +39,16 @@ export class TPAvatarInfo extends GameEntity {
   }
 
   isFolded(): boolean {
-    return this.state === TPAvatarState.Folded || this.state === TPAvatarState.Quit || this.state === TPAvatarState.Lose;
+    return (
+      this.state === TPAvatarState.Folded || this.state === TPAvatarState.Quit || this.state === TPAvatarState.Lose
+    );
   }
 
   isActive(): boolean {
-    return this.state === TPAvatarState.PlayingBlind || this.state === TPAvatarState.PlayingSeen || this.state === TPAvatarState.SideShowPending;
+    return (
+      this.state === TPAvatarState.PlayingBlind ||
+      this.state === TPAvatarState.PlayingSeen ||
+      this.state === TPAvatarState.SideShowPending
+    );
   }
 }

@@ -4,7 +4,7 @@ export class TPGameSignalAck {
   code = 0;
   msg = '';
   act = '';
-  data: any = {};
+  data: unknown = {};
 
   /** The answer to a signal that the server (or a failed call, as -1) answered with a bare number. */
   static ofCode(seq: number, code: number, act: string): TPGameSignalAck {

@@ -104,7 +104,7 @@ function boxOf(path: string): { x: number; y: number; w: number; h: number } | n
 /** The centre of a node in design space, or null when it is not shown. */
 function center(path: string): { x: number; y: number } | null {
   const n = canvas().getChildByPath(path);
-  if (!n || !n.activeInHierarchy) return null;
+  if (!n?.activeInHierarchy) return null;
   const b = n.getBoundingBoxToWorld();
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }

@@ -1,6 +1,17 @@
 // A small themed screen whose every text is a keyed label, and a window hook
 // through which the language test switches languages and reads what shows.
-import { Color, Component, director, DirectorEvent, Label, Node, Overflow, RichText, Scene, Sprite } from '@engine/core';
+import {
+  Color,
+  Component,
+  director,
+  DirectorEvent,
+  Label,
+  Node,
+  Overflow,
+  RichText,
+  Scene,
+  Sprite,
+} from '@engine/core';
 import { DomHost } from '@engine/dom';
 import { CustomTextFormat } from '../../../scripts/framework/CustomTextFormat';
 import { DataStorage } from '../../../scripts/framework/DataStorage';
@@ -164,13 +175,23 @@ const hook = {
   },
   language: () => LanguageData.language,
   /** True once the layout tags of the starting texts were applied. */
-  formatted: () => director.getScene()?.getComponentsInChildren(CustomTextFormat).every((c) => c.formatted) ?? false,
+  formatted: () =>
+    director
+      .getScene()
+      ?.getComponentsInChildren(CustomTextFormat)
+      .every((c) => c.formatted) ?? false,
   shown(): Record<LabelPath, Shown> {
     const out = {} as Record<LabelPath, Shown>;
     for (const path of Object.keys(LABELS) as LabelPath[]) {
       const n = find(path);
       const l = labelOf(n);
-      out[path] = { key: LABELS[path], string: l.string, display: l.getDisplayText(), drawn: host.renderer.elementOf(n)?.textContent ?? '', fontFamily: l.fontFamily };
+      out[path] = {
+        key: LABELS[path],
+        string: l.string,
+        display: l.getDisplayText(),
+        drawn: host.renderer.elementOf(n)?.textContent ?? '',
+        fontFamily: l.fontFamily,
+      };
     }
     return out;
   },

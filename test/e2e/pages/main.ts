@@ -40,8 +40,13 @@ const state = {
   webLoaded: false,
 };
 
-const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const PANEL = SpriteFrame.fromSvg(svg(64, 64, '<rect x="2" y="2" width="60" height="60" rx="14" fill="#2a6fd6" stroke="#ffffff" stroke-width="4"/>'), 64, 64);
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const PANEL = SpriteFrame.fromSvg(
+  svg(64, 64, '<rect x="2" y="2" width="60" height="60" rx="14" fill="#2a6fd6" stroke="#ffffff" stroke-width="4"/>'),
+  64,
+  64,
+);
 PANEL.insets = { left: 20, right: 20, top: 20, bottom: 20 };
 const DISC = SpriteFrame.fromSvg(svg(100, 100, '<circle cx="50" cy="50" r="50" fill="#ff0000"/>'), 100, 100);
 const WHITE = SpriteFrame.fromSvg(svg(10, 10, '<rect width="10" height="10" fill="#ffffff"/>'), 10, 10);
@@ -92,7 +97,8 @@ function build(): Scene {
   const richNode = node('Rich', canvas, 100, 150);
   const rich = richNode.addComponent(RichText);
   rich.fontSize = 30;
-  rich.string = '<color=#ff0000>Red</color> <color=#00c000>Green</color> <on click="onLink" param="p1"><u>Open</u></on>';
+  rich.string =
+    '<color=#ff0000>Red</color> <color=#00c000>Green</color> <on click="onLink" param="p1"><u>Open</u></on>';
   richNode.addComponent(LinkHandler);
 
   sprite(node('EditBack', canvas, -300, 20, 360, 56), WHITE, (s) => (s.color = new Color(250, 250, 250, 255)));
@@ -183,10 +189,13 @@ const edits = {
   },
   /** The texts of the list's children in drawing order, with whether each shows. */
   listed(): { text: string; shown: boolean }[] {
-    const list = director.getScene()!.getChildByPath('Canvas/Button/List') ?? director.getScene()!.getChildByPath('Canvas/List');
+    const list =
+      director.getScene()!.getChildByPath('Canvas/Button/List') ?? director.getScene()!.getChildByPath('Canvas/List');
     const el = list ? host.renderer.elementOf(list) : null;
     if (!el) return [];
-    return [...el.children].filter((c) => c.classList.contains('ev-node')).map((c) => ({ text: c.textContent ?? '', shown: (c as HTMLElement).style.display !== 'none' }));
+    return [...el.children]
+      .filter((c) => c.classList.contains('ev-node'))
+      .map((c) => ({ text: c.textContent ?? '', shown: (c as HTMLElement).style.display !== 'none' }));
   },
   /** Whether the "List" element now sits in the button's element. */
   listUnderButton(): boolean {
@@ -196,7 +205,17 @@ const edits = {
   },
 };
 
-const hook = { state, center, element, edits, host, platform, AudioClip, fit: host.renderer.fit, viewCount: () => host.renderer.viewCount };
+const hook = {
+  state,
+  center,
+  element,
+  edits,
+  host,
+  platform,
+  AudioClip,
+  fit: host.renderer.fit,
+  viewCount: () => host.renderer.viewCount,
+};
 declare global {
   interface Window {
     __e2e?: typeof hook;

@@ -10,9 +10,21 @@ describe('the fake Android side', () => {
     ['an unknown class', ['com/other/NativeBridge', 'deviceId', '()Ljava/lang/String;'], 'not a bridge class'],
     ['an unknown method', [NB, 'getImei', '()Ljava/lang/String;'], 'no such method'],
     ['a wrong signature', [NB, 'gameVibration', '(J)V', 300], 'signature (J)V, expected (I)V'],
-    ['a missing argument', [NB, 'shareApp', '(Ljava/lang/String;Ljava/lang/String;)V', 'only'], '1 arguments, expected 2'],
-    ['a fraction for an int', [NB, 'startDeposit', '(Ljava/lang/String;I)V', 'https://p', 9.5], 'argument 1 is 9.5, expected an int'],
-    ['a number for a text', [NB, 'shareApp', '(Ljava/lang/String;Ljava/lang/String;)V', '', 7], 'argument 1 is 7, expected a text'],
+    [
+      'a missing argument',
+      [NB, 'shareApp', '(Ljava/lang/String;Ljava/lang/String;)V', 'only'],
+      '1 arguments, expected 2',
+    ],
+    [
+      'a fraction for an int',
+      [NB, 'startDeposit', '(Ljava/lang/String;I)V', 'https://p', 9.5],
+      'argument 1 is 9.5, expected an int',
+    ],
+    [
+      'a number for a text',
+      [NB, 'shareApp', '(Ljava/lang/String;Ljava/lang/String;)V', '', 7],
+      'argument 1 is 7, expected a text',
+    ],
   ] as const)('flags %s', (_what, [cls, method, signature, ...args], why) => {
     const host = new HeadlessHost();
     const android = new AndroidPeer(host.native);
@@ -24,7 +36,10 @@ describe('the fake Android side', () => {
     const host = new HeadlessHost();
     const android = new AndroidPeer(host.native);
     const raised: unknown[][] = [];
-    host.native.exposeGlobal('NativeAPI', { callNative1: (...a: unknown[]) => raised.push(a), callNative: (...a: unknown[]) => raised.push(a) });
+    host.native.exposeGlobal('NativeAPI', {
+      callNative1: (...a: unknown[]) => raised.push(a),
+      callNative: (...a: unknown[]) => raised.push(a),
+    });
     expect(host.native.callStaticMethod(NB, 'deviceId', '()Ljava/lang/String;')).toBe(android.values.deviceId);
     host.native.callStaticMethod(NB, 'getPhoneState', '()V');
     host.native.callStaticMethod(NB, 'getAddressInfo', '()V');

@@ -43,9 +43,7 @@ export interface DeviceCall {
 }
 
 export type LocationAnswer =
-  | { kind: 'address'; text: string }
-  | { kind: 'error'; value: string }
-  | { kind: 'providersOff' };
+  { kind: 'address'; text: string } | { kind: 'error'; value: string } | { kind: 'providersOff' };
 
 export type GoogleAnswer = { ok: true; account: string } | { ok: false; error: string };
 
@@ -119,7 +117,9 @@ export class AndroidPeer implements NativePeer {
   }
 
   onStaticCall(call: StaticCall): BridgeValue | undefined {
-    const bridge = call.className.startsWith(BRIDGE_PACKAGE) ? call.className.slice(BRIDGE_PACKAGE.length) : call.className;
+    const bridge = call.className.startsWith(BRIDGE_PACKAGE)
+      ? call.className.slice(BRIDGE_PACKAGE.length)
+      : call.className;
     const recorded: DeviceCall = { bridge, method: call.methodName, args: [...call.args] };
     this.calls.push(recorded);
     this.check(call, bridge);

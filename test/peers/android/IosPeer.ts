@@ -32,7 +32,9 @@ export class IosPeer {
 
   /** The data of the messages of one name, parsed from their JSON text. */
   dataOf(name: string): unknown[] {
-    return this.messages.filter((m) => m.name === name).map((m) => (m.arg === undefined ? undefined : JSON.parse(m.arg)));
+    return this.messages
+      .filter((m) => m.name === name)
+      .map((m) => (m.arg === undefined ? undefined : JSON.parse(m.arg)));
   }
 
   flush(): void {

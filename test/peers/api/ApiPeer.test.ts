@@ -84,7 +84,10 @@ describe('the default routes', () => {
     const key = aesDecrypt(first.payload.serverKey, keyFromText(peer.apiKey + first.payload.token), peer.apiIv)!;
     const profile = await call('ur/profile', {}, key, first.payload.token);
     expect(profile.payload).toMatchObject({ uid: first.payload.uid, deposit: 0, is_pro: true });
-    expect((await call('ur/profile', {}, peer.apiKey)).env).toEqual({ code: NEED_SIGN_IN, msg: 'Please sign in again' });
+    expect((await call('ur/profile', {}, peer.apiKey)).env).toEqual({
+      code: NEED_SIGN_IN,
+      msg: 'Please sign in again',
+    });
   });
 
   it('sign in with a code sent to a phone, which registers the account once', async () => {
@@ -101,10 +104,14 @@ describe('the default routes', () => {
     const { player, session } = peer.openPlayerSession();
     const link = await call('wlet/payin/link', { amount: '500' }, session.key, session.token);
     const id = link.payload.transactionId as string;
-    expect((await call('wlet/payin/refresh/status', { orderId: id }, session.key, session.token)).payload.order.status).toBe(ORDER.pending);
+    expect(
+      (await call('wlet/payin/refresh/status', { orderId: id }, session.key, session.token)).payload.order.status,
+    ).toBe(ORDER.pending);
     peer.backend.settleOrder(id, ORDER.success);
     peer.backend.settleOrder(id, ORDER.failure);
-    expect((await call('wlet/payin/refresh/status', { orderId: id }, session.key, session.token)).payload.order.status).toBe(ORDER.success);
+    expect(
+      (await call('wlet/payin/refresh/status', { orderId: id }, session.key, session.token)).payload.order.status,
+    ).toBe(ORDER.success);
     expect(player.record).toMatchObject({ deposit: 50000, total_deposit: 50000, recharge_count: 1, need_rbi: 1 });
   });
 });

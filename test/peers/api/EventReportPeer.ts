@@ -115,13 +115,23 @@ export class EventReportPeer extends LoopbackPeer {
 
   /** The event records of every accepted report to a path, in order. */
   eventsTo(path: string): unknown[] {
-    return this.reportsTo(path).flatMap((r) => (r.fault === undefined ? ((r.payload?.['eventInfos'] as unknown[]) ?? []) : []));
+    return this.reportsTo(path).flatMap((r) =>
+      r.fault === undefined ? ((r.payload?.['eventInfos'] as unknown[]) ?? []) : [],
+    );
   }
 
   protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const rawBody = (await readBody(req)).toString('utf8');
     const path = (req.url ?? '/').replace(/^\//, '').split('?')[0]!;
-    const record: RecordedReport = { path, headers: req.headers, rawBody, envelope: null, payload: null, fields: null, fault: undefined };
+    const record: RecordedReport = {
+      path,
+      headers: req.headers,
+      rawBody,
+      envelope: null,
+      payload: null,
+      fields: null,
+      fault: undefined,
+    };
     this.reports.push(record);
 
     if (path === INSTALL_PATH || path === CUSTOM_PATH) record.fault = this.checkReport(req, record);
@@ -134,14 +144,16 @@ export class EventReportPeer extends LoopbackPeer {
       return;
     }
     if (a.kind === 'raw') return send(res, a.status, a.body);
-    if (record.fault !== undefined) return send(res, 200, JSON.stringify({ code: 401, data: null, msg: record.fault, sysAt: this.sysAt }));
+    if (record.fault !== undefined)
+      return send(res, 200, JSON.stringify({ code: 401, data: null, msg: record.fault, sysAt: this.sysAt }));
     send(res, 200, JSON.stringify({ code: 200, data: null, msg: 'success', sysAt: this.sysAt }));
   }
 
   private checkReport(req: IncomingMessage, record: RecordedReport): string | undefined {
     if (req.method !== 'POST') return 'not a POST';
     const body = parseObject(record.rawBody);
-    if (!body || Object.keys(body).join() !== 'base64' || typeof body['base64'] !== 'string') return 'body is not {base64}';
+    if (!body || Object.keys(body).join() !== 'base64' || typeof body['base64'] !== 'string')
+      return 'body is not {base64}';
     const envelope = parseObject(unscramble(body['base64'], this.keys.xorKey));
     record.envelope = envelope;
     if (!envelope) return 'envelope does not unscramble';
@@ -153,8 +165,10 @@ export class EventReportPeer extends LoopbackPeer {
     if (i !== this.keys.appId) return 'wrong app id';
     record.payload = parseObject(d);
     if (!record.payload) return 'payload is not an object';
-    if (record.payload['timestamp'] !== t || record.payload['appId'] !== this.keys.appId) return 'payload disagrees with the envelope';
-    if (req.headers['appid'] !== this.keys.appId || req.headers['timestamp'] !== String(t)) return 'headers disagree with the envelope';
+    if (record.payload['timestamp'] !== t || record.payload['appId'] !== this.keys.appId)
+      return 'payload disagrees with the envelope';
+    if (req.headers['appid'] !== this.keys.appId || req.headers['timestamp'] !== String(t))
+      return 'headers disagree with the envelope';
     if (req.headers['content-type'] !== 'application/json') return 'not JSON';
     return undefined;
   }

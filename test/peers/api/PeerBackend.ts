@@ -121,7 +121,9 @@ export class PeerBackend {
     const known = map.get(id);
     const existing = known === undefined ? undefined : this.players.get(known);
     if (existing) return { player: existing, created: false };
-    const player = this.createPlayer(kind === 'google' ? { google_id: id } : kind === 'facebook' ? { facebook_id: id } : {});
+    const player = this.createPlayer(
+      kind === 'google' ? { google_id: id } : kind === 'facebook' ? { facebook_id: id } : {},
+    );
     map.set(id, player.uid);
     return { player, created: true };
   }
@@ -154,7 +156,21 @@ export class PeerBackend {
       bonus: 0,
       source_id: '',
       created_at: now,
-      order: order ? { type: ORDER.deposit, status: ORDER.pending, status_msg: 'pending', amount: 0, tax_amount: 0, commission: 0, pay_mode: '', pay_account: '', created_at: now, props_id: '', ...order } : null,
+      order: order
+        ? {
+            type: ORDER.deposit,
+            status: ORDER.pending,
+            status_msg: 'pending',
+            amount: 0,
+            tax_amount: 0,
+            commission: 0,
+            pay_mode: '',
+            pay_account: '',
+            created_at: now,
+            props_id: '',
+            ...order,
+          }
+        : null,
       link: '',
       ...fields,
     };

@@ -64,7 +64,16 @@ export class UploadPeer extends LoopbackPeer {
       }).formData();
       for (const [name, value] of form.entries()) {
         if (typeof value === 'string') upload.fields.push({ name, value });
-        else upload.fields.push({ name, value: { field: name, name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) } });
+        else
+          upload.fields.push({
+            name,
+            value: {
+              field: name,
+              name: value.name,
+              type: value.type,
+              bytes: new Uint8Array(await value.arrayBuffer()),
+            },
+          });
       }
     } catch {
       // Not a multipart form: recorded without fields, answered as below.
@@ -76,7 +85,8 @@ export class UploadPeer extends LoopbackPeer {
     }
     if (a.kind === 'status') return send(res, a.status, JSON.stringify({ code: a.status, msg: 'error' }));
     if (a.kind === 'raw') return send(res, 200, a.body);
-    if (this.token !== '' && token !== this.token) return send(res, 200, JSON.stringify({ code: 401, msg: 'token invalid' }));
+    if (this.token !== '' && token !== this.token)
+      return send(res, 200, JSON.stringify({ code: 401, msg: 'token invalid' }));
     if (a.kind === 'refused') return send(res, 200, JSON.stringify({ code: a.code, msg: 'refused' }));
     send(res, 200, JSON.stringify({ code: 200, msg: 'success', result: { img: this.imageUrl } }));
   }

@@ -10,7 +10,16 @@ type Json = Record<string, unknown>;
 const DAY = 86400;
 
 /** Gift kinds as the servers number them. */
-export const GIFT = { deposit: 1, bonus: 2, winnings: 3, signCard: 4, coupon: 5, couponBonus: 6, couponCash: 7, wheelTicket: 8 } as const;
+export const GIFT = {
+  deposit: 1,
+  bonus: 2,
+  winnings: 3,
+  signCard: 4,
+  coupon: 5,
+  couponBonus: 6,
+  couponCash: 7,
+  wheelTicket: 8,
+} as const;
 
 export function gift(giftType: number, fields: Json = {}): Json {
   return { giftType, quantity: 0, valueA: null, valueB: null, valueC: null, id: '', status: 0, ...fields };
@@ -136,10 +145,42 @@ export function defaultInbox(now: number): Json[] {
 
 export function defaultActivityList(now: number): Json[] {
   return [
-    { type: 3, title: 'Daily Sign-in', content: '', icon_img: '', content_img: 'https://cdn.vorn.example/act/sign.png', url: '', created_at: now - 10 * DAY },
-    { type: 4, title: 'First deposit offer', content: '', icon_img: '', content_img: 'https://cdn.vorn.example/act/first.png', url: 'tovlin://test_test', created_at: now - 5 * DAY },
-    { type: 1, title: 'Fair play', content: 'Every deal is shuffled by certified software.', icon_img: '', content_img: '', url: '', created_at: now - 3 * DAY },
-    { type: 6, title: 'Invite friends', content: 'Share your link and earn rewards.', icon_img: '', content_img: 'https://cdn.vorn.example/act/share.png', url: '', created_at: now - DAY },
+    {
+      type: 3,
+      title: 'Daily Sign-in',
+      content: '',
+      icon_img: '',
+      content_img: 'https://cdn.vorn.example/act/sign.png',
+      url: '',
+      created_at: now - 10 * DAY,
+    },
+    {
+      type: 4,
+      title: 'First deposit offer',
+      content: '',
+      icon_img: '',
+      content_img: 'https://cdn.vorn.example/act/first.png',
+      url: 'tovlin://test_test',
+      created_at: now - 5 * DAY,
+    },
+    {
+      type: 1,
+      title: 'Fair play',
+      content: 'Every deal is shuffled by certified software.',
+      icon_img: '',
+      content_img: '',
+      url: '',
+      created_at: now - 3 * DAY,
+    },
+    {
+      type: 6,
+      title: 'Invite friends',
+      content: 'Share your link and earn rewards.',
+      icon_img: '',
+      content_img: 'https://cdn.vorn.example/act/share.png',
+      url: '',
+      created_at: now - DAY,
+    },
   ];
 }
 
@@ -174,8 +215,24 @@ export function defaultWheelPayload(): Json {
     title: 'Lucky wheel',
     content: 'Every deposit gives you a wheel ticket. Spin to win cash and bonus.',
     wheel_config: [
-      { level: 1, title: 'Silver', subtitle: 'Deposit ₹100 or more', is_open: 1, deposit_range_min: 100, deposit_range_max: 999, reward_list: sectors(100) },
-      { level: 2, title: 'Gold', subtitle: 'Deposit ₹1000 or more', is_open: 1, deposit_range_min: 1000, deposit_range_max: 50000, reward_list: sectors(1000) },
+      {
+        level: 1,
+        title: 'Silver',
+        subtitle: 'Deposit ₹100 or more',
+        is_open: 1,
+        deposit_range_min: 100,
+        deposit_range_max: 999,
+        reward_list: sectors(100),
+      },
+      {
+        level: 2,
+        title: 'Gold',
+        subtitle: 'Deposit ₹1000 or more',
+        is_open: 1,
+        deposit_range_min: 1000,
+        deposit_range_max: 50000,
+        reward_list: sectors(1000),
+      },
     ],
   };
 }
@@ -221,8 +278,21 @@ export function defaultProps(now: number): Json[] {
 
 export function defaultRegionRank(): Json[] {
   return [
-    { region: 'Maharashtra', userCount: 18230, winCount: 912340, regionList: [{ name: 'Asha', img: 'https://cdn.vorn.example/avatar/1.png' }, { name: 'Ravi', img: 'https://cdn.vorn.example/avatar/2.png' }] },
-    { region: 'Karnataka', userCount: 12011, winCount: 640120, regionList: [{ name: 'Kiran', img: 'https://cdn.vorn.example/avatar/4.png' }] },
+    {
+      region: 'Maharashtra',
+      userCount: 18230,
+      winCount: 912340,
+      regionList: [
+        { name: 'Asha', img: 'https://cdn.vorn.example/avatar/1.png' },
+        { name: 'Ravi', img: 'https://cdn.vorn.example/avatar/2.png' },
+      ],
+    },
+    {
+      region: 'Karnataka',
+      userCount: 12011,
+      winCount: 640120,
+      regionList: [{ name: 'Kiran', img: 'https://cdn.vorn.example/avatar/4.png' }],
+    },
     { region: 'Goa', userCount: 880, winCount: 40210 },
   ];
 }
@@ -230,7 +300,13 @@ export function defaultRegionRank(): Json[] {
 export const PAYOUT_MODES = ['BANK', 'UPI', 'PAYTM'];
 
 export function defaultWalletConfig(): Json {
-  return { pay_channel: 'upi', min_recharge_amount: 100, max_recharge_amount: 50000, min_withdraw_amount: 200, max_withdraw_amount: 20000 };
+  return {
+    pay_channel: 'upi',
+    min_recharge_amount: 100,
+    max_recharge_amount: 50000,
+    min_withdraw_amount: 200,
+    max_withdraw_amount: 20000,
+  };
 }
 
 export const RANDOM_PLAYERS = [

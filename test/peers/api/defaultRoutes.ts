@@ -5,13 +5,34 @@
  * Tests replace any path with `peer.on`.
  */
 import type { ApiPeer, Envelope, PeerCall, PeerHandler, PeerReply } from './ApiPeer';
-import { defaultCoupon, defaultOnlinePayload, defaultRegionRank, defaultWalletConfig, defaultWheelPayload, gift, GIFT, PAYOUT_MODES, RANDOM_PLAYERS } from './defaultPayloads';
-import { BAD_FIELDS, NEED_SIGN_IN, NOT_ENOUGH, ORDER, UNKNOWN_ITEM, WRONG_CODE, WRONG_PASSWORD, type PeerBackend, type PeerPlayer } from './PeerBackend';
+import {
+  defaultCoupon,
+  defaultOnlinePayload,
+  defaultRegionRank,
+  defaultWalletConfig,
+  defaultWheelPayload,
+  gift,
+  GIFT,
+  PAYOUT_MODES,
+  RANDOM_PLAYERS,
+} from './defaultPayloads';
+import {
+  BAD_FIELDS,
+  NEED_SIGN_IN,
+  NOT_ENOUGH,
+  ORDER,
+  UNKNOWN_ITEM,
+  WRONG_CODE,
+  WRONG_PASSWORD,
+  type PeerBackend,
+  type PeerPlayer,
+} from './PeerBackend';
 
 type Json = Record<string, unknown>;
 type Fields = Record<string, unknown>;
 
-const ok = (result?: unknown, msg = 'success'): Envelope => (result === undefined ? { code: 200, msg } : { code: 200, msg, result });
+const ok = (result?: unknown, msg = 'success'): Envelope =>
+  result === undefined ? { code: 200, msg } : { code: 200, msg, result };
 const refuse = (code: number, msg: string): Envelope => ({ code, msg });
 
 function text(fields: Fields, name: string): string {
@@ -31,7 +52,9 @@ function num(record: Json, name: string): number {
 }
 
 /** A handler for the signed-in account; a request without a live session is refused. */
-function signedIn(handler: (fields: Fields, call: PeerCall, player: PeerPlayer) => PeerReply | Promise<PeerReply>): PeerHandler {
+function signedIn(
+  handler: (fields: Fields, call: PeerCall, player: PeerPlayer) => PeerReply | Promise<PeerReply>,
+): PeerHandler {
   return (fields, call) => {
     const player = call.session ? call.peer.backend.player(call.session.uid) : undefined;
     if (!player) return refuse(NEED_SIGN_IN, 'Please sign in again');
@@ -104,7 +127,10 @@ export function installDefaultRoutes(peer: ApiPeer): void {
   const b = peer.backend;
   const routes: Record<string, PeerHandler> = {
     // ---- sign-in and tokens ------------------------------------------------
-    'auth/send/op': (f) => (/^91\d{10}$/.test(text(f, 'mNo')) ? ok({ pId: b.issuePin(text(f, 'mNo')) }, 'OTP sent') : refuse(BAD_FIELDS, 'Invalid phone number')),
+    'auth/send/op': (f) =>
+      /^91\d{10}$/.test(text(f, 'mNo'))
+        ? ok({ pId: b.issuePin(text(f, 'mNo')) }, 'OTP sent')
+        : refuse(BAD_FIELDS, 'Invalid phone number'),
     'auth/op/loin': (f, call) => {
       const mNo = b.usePin(f['pId'], f['pCode']);
       if (mNo === undefined) return refuse(WRONG_CODE, 'Incorrect OTP');
@@ -117,7 +143,8 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     },
     'auth/pw/loin': (f, call) => {
       const player = b.playerByPhone(text(f, 'mNo'));
-      if (!player || player.password === '' || player.password !== text(f, 'pw')) return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
+      if (!player || player.password === '' || player.password !== text(f, 'pw'))
+        return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
       return signInReply(call, player, false);
     },
     'auth/gg/loin': (f, call) => {
@@ -173,28 +200,56 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     }),
     'ur/device/update': signedIn((f, _c, p) => {
       const report: Json = {};
-      for (const name of ['info1', 'info2', 'info3']) if (typeof f[name] === 'string') report[name] = decode(f[name] as string);
+      for (const name of ['info1', 'info2', 'info3'])
+        if (typeof f[name] === 'string') report[name] = decode(f[name] as string);
       p.devices.push(report);
       return ok();
     }),
     'kyc/get': signedIn((_f, _c, p) => ok(p.kyc)),
     'kyc/pan/verify': signedIn((f, _c, p) => {
       if (!/^[A-Z]{5}\d{4}[A-Z]$/.test(text(f, 'pan'))) return refuse(BAD_FIELDS, 'Invalid PAN number');
-      Object.assign(p.kyc, { pan_number: text(f, 'pan'), pan_img: text(f, 'img'), full_name: text(f, 'name'), dob: text(f, 'dob'), pan_status: 200 });
+      Object.assign(p.kyc, {
+        pan_number: text(f, 'pan'),
+        pan_img: text(f, 'img'),
+        full_name: text(f, 'name'),
+        dob: text(f, 'dob'),
+        pan_status: 200,
+      });
       return ok(p.kyc, 'PAN verified');
     }),
-    'kyc/aadhaar/otp': signedIn((f) => (/^\d{12}$/.test(text(f, 'aadhaar')) ? ok({ refId: b.issuePin(text(f, 'aadhaar')) }, 'OTP sent') : refuse(BAD_FIELDS, 'Invalid Aadhaar number'))),
+    'kyc/aadhaar/otp': signedIn((f) =>
+      /^\d{12}$/.test(text(f, 'aadhaar'))
+        ? ok({ refId: b.issuePin(text(f, 'aadhaar')) }, 'OTP sent')
+        : refuse(BAD_FIELDS, 'Invalid Aadhaar number'),
+    ),
     'kyc/aadhaar/verify': signedIn((f, _c, p) => {
-      if (f['refId'] !== undefined && b.usePin(f['refId'], f['otp']) !== text(f, 'aadhaar')) return refuse(WRONG_CODE, 'Incorrect OTP');
+      if (f['refId'] !== undefined && b.usePin(f['refId'], f['otp']) !== text(f, 'aadhaar'))
+        return refuse(WRONG_CODE, 'Incorrect OTP');
       if (!/^\d{12}$/.test(text(f, 'aadhaar'))) return refuse(BAD_FIELDS, 'Invalid Aadhaar number');
-      Object.assign(p.kyc, { aadhaar_number: text(f, 'aadhaar'), full_name: text(f, 'fullName'), aadhaar_img: text(f, 'img'), aadhaar_status: 200 });
+      Object.assign(p.kyc, {
+        aadhaar_number: text(f, 'aadhaar'),
+        full_name: text(f, 'fullName'),
+        aadhaar_img: text(f, 'img'),
+        aadhaar_status: 200,
+      });
       return ok(p.kyc, 'Aadhaar verified');
     }),
     'address/update': signedIn((f, _c, p) => {
-      Object.assign(p.kyc, { state: text(f, 'state'), address_type: Number(text(f, 'addType')) || 0, address_id: text(f, 'addId'), address_img: text(f, 'addImg'), address_detail: text(f, 'addInfo'), address_status: 100 });
+      Object.assign(p.kyc, {
+        state: text(f, 'state'),
+        address_type: Number(text(f, 'addType')) || 0,
+        address_id: text(f, 'addId'),
+        address_img: text(f, 'addImg'),
+        address_detail: text(f, 'addInfo'),
+        address_status: 100,
+      });
       return ok(p.kyc, 'Address submitted');
     }),
-    'kyc/email/bind/code': signedIn((f) => (/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(f, 'email')) ? ok({ pinId: b.issuePin(text(f, 'email')) }, 'Code sent') : refuse(BAD_FIELDS, 'Invalid e-mail address'))),
+    'kyc/email/bind/code': signedIn((f) =>
+      /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text(f, 'email'))
+        ? ok({ pinId: b.issuePin(text(f, 'email')) }, 'Code sent')
+        : refuse(BAD_FIELDS, 'Invalid e-mail address'),
+    ),
     'kyc/email/bind/verify': signedIn((f, _c, p) => {
       const email = b.usePin(f['pinId'], f['pinCode']);
       if (email === undefined) return refuse(WRONG_CODE, 'Incorrect code');
@@ -218,7 +273,8 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     }),
     'user/profile/rbi/update': signedIn(() => ok()),
     'mobile/pin/send': (f) => ok({ pId: b.issuePin(text(f, 'mNo')) }, 'OTP sent'),
-    'mobile/pin/verify': (f) => (b.usePin(f['pId'], f['pCode']) === undefined ? refuse(WRONG_CODE, 'Incorrect OTP') : ok()),
+    'mobile/pin/verify': (f) =>
+      b.usePin(f['pId'], f['pCode']) === undefined ? refuse(WRONG_CODE, 'Incorrect OTP') : ok(),
     'email/bind': signedIn((f, _c, p) => {
       p.record['email'] = text(f, 'email');
       return ok();
@@ -237,10 +293,16 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     'eml/read': signedIn((f, _c, p) => {
       const m = p.inbox.find((x) => x['id'] === f['mId']);
       if (!m) return refuse(UNKNOWN_ITEM, 'Message not found');
-      if (num(m, 'expireAt') > 0 && num(m, 'expireAt') < b.now()) return refuse(UNKNOWN_ITEM, 'This message has expired');
+      if (num(m, 'expireAt') > 0 && num(m, 'expireAt') < b.now())
+        return refuse(UNKNOWN_ITEM, 'This message has expired');
       if (m['status'] === 0 && m['mType'] === 1) addGifts(b, p, (m['giftResult'] as Json[] | undefined) ?? [], 501);
       m['status'] = 1;
-      return ok({ messageId: m['id'], messageType: m['mType'], status: 1, msg: m['mType'] === 1 ? 'Reward claimed' : 'Read' });
+      return ok({
+        messageId: m['id'],
+        messageType: m['mType'],
+        status: 1,
+        msg: m['mType'] === 1 ? 'Reward claimed' : 'Read',
+      });
     }),
 
     // ---- activities, sign-in, props, wheel, rewards ------------------------------
@@ -251,7 +313,8 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       if (!day) return refuse(UNKNOWN_ITEM, 'No such day');
       const missed = day['status'] === 4;
       if (day['status'] !== 1 && !missed) return refuse(BAD_FIELDS, 'This day cannot be signed');
-      if (missed && !spendProp(p, text(f, 'props_id'), GIFT.signCard)) return refuse(NOT_ENOUGH, 'You need a sign-in card');
+      if (missed && !spendProp(p, text(f, 'props_id'), GIFT.signCard))
+        return refuse(NOT_ENOUGH, 'You need a sign-in card');
       day['status'] = 3;
       const gifts = (day['giftResult'] as Json[]) ?? [];
       addGifts(b, p, gifts, 501);
@@ -261,7 +324,10 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       const type = f['type'];
       const code = text(f, 'coupon_code');
       if (code) {
-        const known = code === 'SAVE20' ? [defaultCoupon('pc-search', code, b.now())] : p.props.filter((x) => x['coupon_code'] === code);
+        const known =
+          code === 'SAVE20'
+            ? [defaultCoupon('pc-search', code, b.now())]
+            : p.props.filter((x) => x['coupon_code'] === code);
         return ok(type === undefined || type === GIFT.coupon ? known : []);
       }
       return ok(type === undefined ? p.props : p.props.filter((x) => x['giftType'] === type));
@@ -289,7 +355,10 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     }),
     'props/exchange': signedIn((f, _c, p) => {
       if (text(f, 'code') !== 'VORN100') return refuse(UNKNOWN_ITEM, 'Invalid code');
-      const gifts = [gift(GIFT.bonus, { valueA: 10000 }), gift(GIFT.wheelTicket, { quantity: 1, title: 'Wheel ticket', level_up: 1 })];
+      const gifts = [
+        gift(GIFT.bonus, { valueA: 10000 }),
+        gift(GIFT.wheelTicket, { quantity: 1, title: 'Wheel ticket', level_up: 1 }),
+      ];
       addGifts(b, p, gifts, 501);
       return ok(gifts, 'Code redeemed');
     }),
@@ -300,7 +369,11 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       const amount = rupees(f, 'amount');
       if (!(amount >= 100 && amount <= 50000)) return refuse(BAD_FIELDS, 'Amount out of range');
       if (num(p.record, 'status') & 2) return refuse(BAD_FIELDS, 'Deposits are blocked on this account');
-      const t = b.addTransaction(p, { reason: 201, deposit: amount * 100 }, { type: ORDER.deposit, amount: amount * 100, props_id: text(f, 'propsId') });
+      const t = b.addTransaction(
+        p,
+        { reason: 201, deposit: amount * 100 },
+        { type: ORDER.deposit, amount: amount * 100, props_id: text(f, 'propsId') },
+      );
       const id = t['transaction_id'] as string;
       return ok({ transactionId: id, link: `https://pay.vorn.example/checkout/${id}` });
     }),
@@ -309,14 +382,26 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     'wlet/payout/init': signedIn((f, _c, p) => {
       const amount = rupees(f, 'amount');
       const mode = text(f, 'mode');
-      if (!(amount >= 200 && amount <= 20000) || !PAYOUT_MODES.includes(mode)) return refuse(BAD_FIELDS, 'Invalid withdrawal');
+      if (!(amount >= 200 && amount <= 20000) || !PAYOUT_MODES.includes(mode))
+        return refuse(BAD_FIELDS, 'Invalid withdrawal');
       if (num(p.record, 'status') & 4) return refuse(BAD_FIELDS, 'Withdrawals are blocked on this account');
       if (num(p.record, 'winnings') < amount * 100) return refuse(NOT_ENOUGH, 'Insufficient winnings');
       const account = text(f, mode === 'UPI' ? 'vpa' : mode === 'PAYTM' ? 'paytm' : 'bankAccount');
       if (!account) return refuse(BAD_FIELDS, 'Account details required');
       p.record['winnings'] = num(p.record, 'winnings') - amount * 100;
       p.record['withdraw_limit'] = Math.max(0, num(p.record, 'withdraw_limit') - 1);
-      return ok(b.addTransaction(p, { reason: 301, winnings: -amount * 100 }, { type: ORDER.withdraw, amount: amount * 100, pay_mode: mode === 'BANK' ? 'IMPS' : mode, pay_account: account }));
+      return ok(
+        b.addTransaction(
+          p,
+          { reason: 301, winnings: -amount * 100 },
+          {
+            type: ORDER.withdraw,
+            amount: amount * 100,
+            pay_mode: mode === 'BANK' ? 'IMPS' : mode,
+            pay_account: account,
+          },
+        ),
+      );
     }),
     'wlet/payout/todeposit': signedIn((f, _c, p) => {
       const amount = rupees(f, 'amount');
@@ -325,7 +410,10 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       p.record['winnings'] = num(p.record, 'winnings') - amount * 100;
       p.record['deposit'] = num(p.record, 'deposit') + amount * 100;
       p.record['transfer_count'] = num(p.record, 'transfer_count') + 1;
-      return ok(b.addTransaction(p, { reason: 302, winnings: -amount * 100, deposit: amount * 100 }, null), 'Transferred');
+      return ok(
+        b.addTransaction(p, { reason: 302, winnings: -amount * 100, deposit: amount * 100 }, null),
+        'Transferred',
+      );
     }),
     'wlet/payout/refresh/status': signedIn((f, _c, p) => orderOf(b, p, f, ORDER.withdraw)),
     'wallet/minAmount/get': signedIn(() => ok(defaultWalletConfig())),
@@ -343,15 +431,54 @@ function orderOf(b: PeerBackend, player: PeerPlayer, f: Fields, type: number): E
 /** Every path that the default routes answer, the configuration's included. */
 export const DEFAULT_PATHS: readonly string[] = [
   'gm/client/conf',
-  'auth/send/op', 'auth/op/loin', 'auth/pw/loin', 'auth/gg/loin', 'user/login/facebook', 'auth/guest/loin', 'auth/rf/token',
-  'auth/reset/pw', 'ur/bind/mobile', 'auth/dle',
-  'ur/profile', 'ur/info/update', 'ur/update/rbi', 'ur/device/update',
-  'kyc/get', 'kyc/pan/verify', 'kyc/aadhaar/otp', 'kyc/aadhaar/verify', 'address/update',
-  'kyc/email/bind/code', 'kyc/email/bind/verify', 'kyc/whatsapp/bind',
-  'user/profile/rbi/update', 'mobile/pin/send', 'mobile/pin/verify', 'email/bind',
-  'gm/event/log', 'gm/loby/info', 'gm/online/data', 'gm/random/img', 'gm/region/rank', 'eml/list', 'eml/read',
-  'act/list', 'act/sign_reward/list', 'act/sign_reward/receive', 'props/list', 'act/wheel/detail', 'act/wheel/spin',
-  'act/week_reward/detail', 'act/week_reward/receive', 'props/exchange',
-  'tran/list', 'wlet/payin/link', 'wlet/payin/refresh/status', 'wlet/payout/mode', 'wlet/payout/init', 'wlet/payout/todeposit',
-  'wlet/payout/refresh/status', 'wallet/minAmount/get',
+  'auth/send/op',
+  'auth/op/loin',
+  'auth/pw/loin',
+  'auth/gg/loin',
+  'user/login/facebook',
+  'auth/guest/loin',
+  'auth/rf/token',
+  'auth/reset/pw',
+  'ur/bind/mobile',
+  'auth/dle',
+  'ur/profile',
+  'ur/info/update',
+  'ur/update/rbi',
+  'ur/device/update',
+  'kyc/get',
+  'kyc/pan/verify',
+  'kyc/aadhaar/otp',
+  'kyc/aadhaar/verify',
+  'address/update',
+  'kyc/email/bind/code',
+  'kyc/email/bind/verify',
+  'kyc/whatsapp/bind',
+  'user/profile/rbi/update',
+  'mobile/pin/send',
+  'mobile/pin/verify',
+  'email/bind',
+  'gm/event/log',
+  'gm/loby/info',
+  'gm/online/data',
+  'gm/random/img',
+  'gm/region/rank',
+  'eml/list',
+  'eml/read',
+  'act/list',
+  'act/sign_reward/list',
+  'act/sign_reward/receive',
+  'props/list',
+  'act/wheel/detail',
+  'act/wheel/spin',
+  'act/week_reward/detail',
+  'act/week_reward/receive',
+  'props/exchange',
+  'tran/list',
+  'wlet/payin/link',
+  'wlet/payin/refresh/status',
+  'wlet/payout/mode',
+  'wlet/payout/init',
+  'wlet/payout/todeposit',
+  'wlet/payout/refresh/status',
+  'wallet/minAmount/get',
 ];

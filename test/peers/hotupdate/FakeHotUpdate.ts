@@ -72,7 +72,9 @@ function parseManifest(raw: string): FakeManifest | null {
   if (!v || typeof v !== 'object') return null;
   const m = v as Record<string, unknown>;
   if (typeof m['version'] !== 'string') return null;
-  const searchPaths = Array.isArray(m['searchPaths']) ? m['searchPaths'].filter((p): p is string => typeof p === 'string') : [];
+  const searchPaths = Array.isArray(m['searchPaths'])
+    ? m['searchPaths'].filter((p): p is string => typeof p === 'string')
+    : [];
   const assets: Record<string, FakeAsset> = {};
   const rawAssets = m['assets'];
   if (rawAssets && typeof rawAssets === 'object') {
@@ -122,7 +124,11 @@ export class FakeHotUpdate implements HotUpdateHost {
     return this.managers[this.managers.length - 1] ?? null;
   }
 
-  createAssetsManager(manifestUrl: string, storagePath: string, versionCompare: (local: string, remote: string) => number): FakeAssetsManager {
+  createAssetsManager(
+    manifestUrl: string,
+    storagePath: string,
+    versionCompare: (local: string, remote: string) => number,
+  ): FakeAssetsManager {
     const m = new FakeAssetsManager(this, manifestUrl, storagePath, versionCompare);
     m.manual = this.manual;
     this.managers.push(m);
@@ -186,7 +192,8 @@ export class FakeAssetsManager implements AssetsManager {
     this.local = new LoadedManifest(shipped, '');
     const installedText = this.host.installed.get(this.storagePath);
     const installed = installedText ? parseManifest(installedText) : null;
-    if (installed && this.compare(shipped.version, installed.version) < 0) this.local = new LoadedManifest(installed, this.storagePath);
+    if (installed && this.compare(shipped.version, installed.version) < 0)
+      this.local = new LoadedManifest(installed, this.storagePath);
     return true;
   }
 
@@ -220,7 +227,11 @@ export class FakeAssetsManager implements AssetsManager {
       return;
     }
     this.totalBytes = diff.reduce((n, path) => n + this.remoteRelease().manifest.assets[path]!.size, 0);
-    this.send(event(diff.length > 0 ? HotUpdateCode.NewVersionFound : HotUpdateCode.AlreadyUpToDate, { totalBytes: this.totalBytes }));
+    this.send(
+      event(diff.length > 0 ? HotUpdateCode.NewVersionFound : HotUpdateCode.AlreadyUpToDate, {
+        totalBytes: this.totalBytes,
+      }),
+    );
   }
 
   update(): void {
@@ -273,7 +284,15 @@ export class FakeAssetsManager implements AssetsManager {
       const data = release.files[path] ?? new Uint8Array(0);
       const file: HotUpdateFile = { path, expectedHash: release.manifest.assets[path]!.hash, data };
       done += release.manifest.assets[path]!.size;
-      this.send(event(HotUpdateCode.UpdateProgression, { message: path, assetId: path, percent: (done / total) * 100, downloadedBytes: done, totalBytes: total }));
+      this.send(
+        event(HotUpdateCode.UpdateProgression, {
+          message: path,
+          assetId: path,
+          percent: (done / total) * 100,
+          downloadedBytes: done,
+          totalBytes: total,
+        }),
+      );
       if (!(this.verify?.(file) ?? true)) {
         failed = true;
         this.refused.push(path);

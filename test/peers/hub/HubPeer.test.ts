@@ -1,4 +1,4 @@
-import { HttpTransportType, type HubConnection, HubConnectionBuilder, HubConnectionState, LogLevel } from '@microsoft/signalr';
+import { HttpTransportType, type HubConnection, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { RECORD_SEPARATOR, RecordReader } from './HubProtocol';
@@ -8,7 +8,9 @@ let hub: HubPeer;
 const clients: HubConnection[] = [];
 
 function client(reconnect: number[] | null = null): HubConnection {
-  let b = new HubConnectionBuilder().withUrl(hub.hubUrl, { transport: HttpTransportType.WebSockets }).configureLogging(LogLevel.None);
+  let b = new HubConnectionBuilder()
+    .withUrl(hub.hubUrl, { transport: HttpTransportType.WebSockets })
+    .configureLogging(LogLevel.None);
   if (reconnect) b = b.withAutomaticReconnect(reconnect);
   const c = b.build();
   clients.push(c);
@@ -42,10 +44,22 @@ describe('HubPeer', () => {
 
     hub.answerSignal('game.find', 5, { code: 2, data: { rid: 9 } });
     expect(await c.invoke('GameSignal', { act: 'game.find', seq: 1, data: {} })).toBe(5);
-    expect(await c.invoke('GameSignal', { act: 'game.find', seq: 2, data: {} })).toEqual({ seq: 2, code: 2, msg: '', act: 'game.find', data: { rid: 9 } });
+    expect(await c.invoke('GameSignal', { act: 'game.find', seq: 2, data: {} })).toEqual({
+      seq: 2,
+      code: 2,
+      msg: '',
+      act: 'game.find',
+      data: { rid: 9 },
+    });
     // The last scripted answer repeats; unscripted acts get a plain success.
     expect((await c.invoke('GameSignal', { act: 'game.find', seq: 3, data: {} })).code).toBe(2);
-    expect(await c.invoke('GameSignal', { act: 'tp.fold', seq: 4, data: {} })).toEqual({ seq: 4, code: 0, msg: '', act: 'tp.fold', data: {} });
+    expect(await c.invoke('GameSignal', { act: 'tp.fold', seq: 4, data: {} })).toEqual({
+      seq: 4,
+      code: 0,
+      msg: '',
+      act: 'tp.fold',
+      data: {},
+    });
 
     expect(hub.signals('game.find').map((s) => s.seq)).toEqual([1, 2, 3]);
     expect((await hub.nextInvocation('login')).args).toEqual(['tok']);

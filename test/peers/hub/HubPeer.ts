@@ -48,7 +48,10 @@ export class HubInvocation {
     if (this.settled) return Promise.resolve();
     this.settled = true;
     if (this.invocationId === undefined) return Promise.resolve();
-    const message = result === undefined ? { type: MessageType.Completion, invocationId: this.invocationId } : { type: MessageType.Completion, invocationId: this.invocationId, result };
+    const message =
+      result === undefined
+        ? { type: MessageType.Completion, invocationId: this.invocationId }
+        : { type: MessageType.Completion, invocationId: this.invocationId, result };
     return this.connection.send(message);
   }
 
@@ -105,7 +108,9 @@ export class HubClientConnection {
     if (!this.handshaken) {
       const handshake = message as { protocol?: unknown; version?: unknown };
       if (handshake.protocol !== 'json' || handshake.version !== 1) {
-        void this.send({ error: `protocol ${String(handshake.protocol)} not supported` }).then(() => this.socket.close());
+        void this.send({ error: `protocol ${String(handshake.protocol)} not supported` }).then(() =>
+          this.socket.close(),
+        );
         return;
       }
       this.handshaken = true;
@@ -341,7 +346,8 @@ export class HubPeer extends LoopbackPeer {
 
   /** The next connection to pass the handshake that this method has not handed out before. */
   nextConnection(): Promise<HubClientConnection> {
-    if (this.connectionCursor < this.connections.length) return Promise.resolve(this.connections[this.connectionCursor++]!);
+    if (this.connectionCursor < this.connections.length)
+      return Promise.resolve(this.connections[this.connectionCursor++]!);
     return new Promise((resolve) => {
       this.connectionWaiters.push({
         match: () => true,
@@ -434,7 +440,11 @@ export class HubPeer extends LoopbackPeer {
     const token = url.searchParams.get('id') ?? '';
     const connectionId = this.tokens.get(token);
     if (url.pathname !== this.path || connectionId === undefined || this.refusing === 'reject' || !this.wss) {
-      socket.end('HTTP/1.1 ' + (this.refusing === 'reject' ? '503 Service Unavailable' : '404 Not Found') + '\r\nConnection: close\r\n\r\n');
+      socket.end(
+        'HTTP/1.1 ' +
+          (this.refusing === 'reject' ? '503 Service Unavailable' : '404 Not Found') +
+          '\r\nConnection: close\r\n\r\n',
+      );
       return;
     }
     this.tokens.delete(token);

@@ -36,6 +36,10 @@ describe('the stand-in servers', () => {
   it('answer the hub negotiation at the hub address', async () => {
     const res = await fetch(standIn.hubTarget + '/pvp/battle/negotiate?negotiateVersion=1', { method: 'POST' });
     expect(res.status).toBe(200);
-    expect(((await res.json()) as { availableTransports: { transport: string }[] }).availableTransports.map((t) => t.transport)).toContain('WebSockets');
+    expect(
+      ((await res.json()) as { availableTransports: { transport: string }[] }).availableTransports.map(
+        (t) => t.transport,
+      ),
+    ).toContain('WebSockets');
   });
 });

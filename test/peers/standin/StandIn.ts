@@ -68,7 +68,11 @@ export class StandIn {
     api.on(LOBBY_PATH, (_f, call) => {
       const player = call.session ? api.backend.player(call.session.uid) : undefined;
       if (!player) return { code: NEED_SIGN_IN, msg: 'Please sign in again' };
-      return { code: 200, msg: 'success', result: { battleNode: this.hubAddress(call), profile: player.record, kycdoc: player.kyc } };
+      return {
+        code: 200,
+        msg: 'success',
+        result: { battleNode: this.hubAddress(call), profile: player.record, kycdoc: player.kyc },
+      };
     });
   }
 
@@ -79,7 +83,8 @@ export class StandIn {
   private hubAddress(call: PeerCall): string {
     // The peer records a request just before it runs its handler.
     const seen = this.api.requests.at(-1);
-    const host = seen && seen.path === call.path ? header(seen.headers['x-forwarded-host']) || header(seen.headers['host']) : '';
+    const host =
+      seen && seen.path === call.path ? header(seen.headers['x-forwarded-host']) || header(seen.headers['host']) : '';
     if (!host) return this.hub.baseUrl;
     const scheme = header(seen?.headers['x-forwarded-proto']) || 'http';
     return `${scheme}://${host}${StandIn.hubPrefix}`;
