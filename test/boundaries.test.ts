@@ -51,6 +51,20 @@ describe('module boundaries', () => {
     expect(bad).toEqual([]);
   });
 
+  it('the app never imports test peers or test beds; only tests do', () => {
+    const bad: string[] = [];
+    for (const dir of ['engine', 'scripts', 'prefabs', 'scenes', 'web']) {
+      for (const f of sources(dir)) {
+        for (const specifier of imports(f)) {
+          if (!specifier.startsWith('.')) continue;
+          const target = relative(root, resolve(root, dirname(f), specifier));
+          if (target.startsWith('test/')) bad.push(`${f} -> ${specifier}`);
+        }
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
   it('code above the engine takes time, chance and timers only from the engine', () => {
     const bad: string[] = [];
     for (const dir of ['scripts', 'prefabs', 'scenes']) {

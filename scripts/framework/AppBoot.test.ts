@@ -16,7 +16,7 @@ import { giftIconRes } from './giftIconRes';
 import { HotLoadScene } from './HotLoadScene';
 import { LobbyScene } from './LobbyScene';
 import { SceneParamMgr } from './SceneParamMgr';
-import { StartupTestBed } from './StartupTestBed';
+import { StartupTestBed } from '../../test/beds/StartupTestBed';
 
 const bed = StartupTestBed.use();
 

@@ -11,7 +11,7 @@ import { LoginScene } from './LoginScene';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
 import { SceneParamMgr } from './SceneParamMgr';
-import { StartupTestBed } from './StartupTestBed';
+import { StartupTestBed } from '../../test/beds/StartupTestBed';
 
 const bed = StartupTestBed.use();
 

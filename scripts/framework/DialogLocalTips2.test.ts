@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogLocalTips2 } from './DialogLocalTips2';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import type { LocationPromptRecord } from './LocationPrompt';
 import { ResMgr } from './ResMgr';
 

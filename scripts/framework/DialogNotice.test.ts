@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Node, RichText } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogNotice, type NoticeRecord } from './DialogNotice';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { ResMgr } from './ResMgr';
 import { TextTagListener } from './TextTagListener';
 

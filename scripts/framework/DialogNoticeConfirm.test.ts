@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogNoticeConfirm, type ConfirmRecord } from './DialogNoticeConfirm';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { ResMgr } from './ResMgr';
 
 let bed: DialogTestBed;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Label, type Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogServerNotice, type ServerNoticeRecord } from './DialogServerNotice';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { ResMgr } from './ResMgr';
 
 let bed: DialogTestBed;

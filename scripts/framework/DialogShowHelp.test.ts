@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { instantiate, Node } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { DialogShowHelp } from './DialogShowHelp';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { ShowHelpDirection } from './ShowHelpDirection';

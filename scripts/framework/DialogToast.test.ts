@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Node, UIOpacity } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
 import { BaseScene } from './BaseScene';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { ResMgr } from './ResMgr';

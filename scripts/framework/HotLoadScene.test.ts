@@ -7,7 +7,7 @@ import { DataStorage } from './DataStorage';
 import { HotLoadScene } from './HotLoadScene';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
-import { StartupTestBed } from './StartupTestBed';
+import { StartupTestBed } from '../../test/beds/StartupTestBed';
 import { buildHotLoadScene } from '../../scenes/hotLoad';
 
 const bed = StartupTestBed.use();

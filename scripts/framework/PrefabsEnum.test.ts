@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, instantiate, type Node, Prefab, Widget } from '@engine/core';
 import type { HeadlessHost } from '@engine/headless';
-import { DialogTestBed } from './DialogTestBed';
+import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { PREFAB_BUILDERS, VIEW_LOADING } from '../../prefabs/index';

@@ -7,7 +7,7 @@ import { BuildSettings } from '../../framework/BuildSettings';
 import { GameSession } from '../../framework/GameSession';
 import { DataStorage } from '../../framework/DataStorage';
 import { ApiAnalytics } from './ApiAnalytics';
-import { ApiTestBed } from './ApiTestBed';
+import { ApiTestBed } from '../../../test/beds/ApiTestBed';
 import { ClientConfig } from './ClientConfig';
 import { CoreApi } from './CoreApi';
 import { CoreExplain } from './CoreExplain';

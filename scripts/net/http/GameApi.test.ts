@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPeer } from '../../../test/peers/api/ApiPeer';
-import { ApiTestBed } from './ApiTestBed';
+import { ApiTestBed } from '../../../test/beds/ApiTestBed';
 import { GameApi } from './GameApi';
 import { KycInfo } from './KycInfo';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OTP_CODE } from '../../../test/peers/api/PeerBackend';
 import { DataStorage } from '../../framework/DataStorage';
-import { ApiTestBed } from './ApiTestBed';
+import { ApiTestBed } from '../../../test/beds/ApiTestBed';
 import { CoreApi } from './CoreApi';
 import { GameConfig } from './GameConfig';
 import type { HttpResult } from './HttpResult';

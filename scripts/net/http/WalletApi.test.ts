@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ORDER, type PeerPlayer } from '../../../test/peers/api/PeerBackend';
 import { DataStorage } from '../../framework/DataStorage';
-import { ApiTestBed } from './ApiTestBed';
+import { ApiTestBed } from '../../../test/beds/ApiTestBed';
 import { OrderInfo } from './OrderInfo';
 import { TransactionInfo } from './TransactionInfo';
 import { WalletApi } from './WalletApi';

@@ -4,7 +4,7 @@ import { HubPeer } from '../../../test/peers/hub/HubPeer';
 import { GameSession } from '../../framework/GameSession';
 import { PokerAlgorithm } from '../../game/PokerAlgorithm';
 import { ChannelScenes } from './ChannelScenes';
-import { ChannelTestBed, TOKEN } from './ChannelTestBed';
+import { ChannelTestBed, TOKEN } from '../../../test/beds/ChannelTestBed';
 import { RoomType } from './RoomType';
 import { SocketLoginState } from './SocketLoginState';
 

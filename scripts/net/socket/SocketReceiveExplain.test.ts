@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSession } from '../../framework/GameSession';
 import type { AvatarInfo } from './AvatarInfo';
 import { ChannelScenes } from './ChannelScenes';
-import { ChannelTestBed, PLAYER_ID } from './ChannelTestBed';
+import { ChannelTestBed, PLAYER_ID } from '../../../test/beds/ChannelTestBed';
 import { GameClient } from './GameClient';
 import { RoomInfo } from './RoomInfo';
 import { RoomType } from './RoomType';

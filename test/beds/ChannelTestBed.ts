@@ -1,13 +1,13 @@
 // Test support only: nothing in the app imports this file.
 import { scheduler } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
-import { HubPeer } from '../../../test/peers/hub/HubPeer';
-import { GameSession } from '../../framework/GameSession';
-import { PlayerInfo } from '../http/PlayerInfo';
-import { ChannelAnalytics, type ChannelAnalyticsSink } from './ChannelAnalytics';
-import type { ChannelConfirmRecord, ChannelNoticeRecord } from './ChannelDialogs';
-import { GameClient } from './GameClient';
-import type { GameEntity } from './GameEntity';
+import { HubPeer } from '../peers/hub/HubPeer';
+import { GameSession } from '../../scripts/framework/GameSession';
+import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
+import { ChannelAnalytics, type ChannelAnalyticsSink } from '../../scripts/net/socket/ChannelAnalytics';
+import type { ChannelConfirmRecord, ChannelNoticeRecord } from '../../scripts/net/socket/ChannelDialogs';
+import { GameClient } from '../../scripts/net/socket/GameClient';
+import type { GameEntity } from '../../scripts/net/socket/GameEntity';
 
 export const PLAYER_ID = 42;
 export const TOKEN = 'tok-abc';

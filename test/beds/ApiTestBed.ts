@@ -1,19 +1,19 @@
 // Test support only: nothing in the app imports this file.
 import { HeadlessHost } from '@engine/headless';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { ApiPeer, type RecordedRequest } from '../../../test/peers/api/ApiPeer';
-import type { PeerPlayer } from '../../../test/peers/api/PeerBackend';
-import { settle } from '../../../test/peers/api/settle';
-import { BuildSettings } from '../../framework/BuildSettings';
-import { EventBusEnum } from '../../framework/EventBusEnum';
-import { GameSession } from '../../framework/GameSession';
-import { ApiAnalytics, type ApiAnalyticsSink } from './ApiAnalytics';
-import { ApiDevice, type ApiDeviceSource } from './ApiDevice';
-import { ApiSupportChat } from './ApiSupportChat';
-import { CoreApi } from './CoreApi';
-import { CoreExplain } from './CoreExplain';
-import { GameApi } from './GameApi';
-import { PlayerInfo } from './PlayerInfo';
+import { ApiPeer, type RecordedRequest } from '../peers/api/ApiPeer';
+import type { PeerPlayer } from '../peers/api/PeerBackend';
+import { settle } from '../peers/api/settle';
+import { BuildSettings } from '../../scripts/framework/BuildSettings';
+import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
+import { GameSession } from '../../scripts/framework/GameSession';
+import { ApiAnalytics, type ApiAnalyticsSink } from '../../scripts/net/http/ApiAnalytics';
+import { ApiDevice, type ApiDeviceSource } from '../../scripts/net/http/ApiDevice';
+import { ApiSupportChat } from '../../scripts/net/http/ApiSupportChat';
+import { CoreApi } from '../../scripts/net/http/CoreApi';
+import { CoreExplain } from '../../scripts/net/http/CoreExplain';
+import { GameApi } from '../../scripts/net/http/GameApi';
+import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
 
 const ANALYTICS: (keyof ApiAnalyticsSink)[] = [
   'get_gcfg_fail',

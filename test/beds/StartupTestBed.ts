@@ -1,14 +1,14 @@
 // Test support only: nothing in the app imports this file.
 import { director, type Component, type ComponentClass } from '@engine/core';
 import { beforeEach } from 'vitest';
-import { defaultConfigPayload } from '../../test/peers/api/defaultConfigPayload';
-import { CONFIG_PATH, type PeerReply } from '../../test/peers/api/ApiPeer';
-import { ApiTestBed } from '../net/http/ApiTestBed';
-import { AppBoot } from './AppBoot';
-import { BaseScene } from './BaseScene';
-import { LanguageData } from './LanguageData';
-import { ResMgr } from './ResMgr';
-import { SceneParamMgr } from './SceneParamMgr';
+import { defaultConfigPayload } from '../peers/api/defaultConfigPayload';
+import { CONFIG_PATH, type PeerReply } from '../peers/api/ApiPeer';
+import { ApiTestBed } from './ApiTestBed';
+import { AppBoot } from '../../scripts/framework/AppBoot';
+import { BaseScene } from '../../scripts/framework/BaseScene';
+import { LanguageData } from '../../scripts/framework/LanguageData';
+import { ResMgr } from '../../scripts/framework/ResMgr';
+import { SceneParamMgr } from '../../scripts/framework/SceneParamMgr';
 
 /**
  * The test API server and a headless engine with everything the app loads

@@ -2,8 +2,8 @@
 import { type Component, type ComponentClass, director, Node, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { registerPrefabs } from '../../prefabs/index';
-import { ResMgr } from './ResMgr';
-import { ThemeTextures } from './theme/ThemeTextures';
+import { ResMgr } from '../../scripts/framework/ResMgr';
+import { ThemeTextures } from '../../scripts/framework/theme/ThemeTextures';
 
 /** How long a dialog's panel takes to scale in or out, ms. */
 const PANEL_MS = 250;
