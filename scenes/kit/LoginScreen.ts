@@ -4,10 +4,11 @@ import { UiPanels } from '../../prefabs/kit/UiPanels';
 import { UiStyle } from '../../prefabs/kit/UiStyle';
 import { UiTexts } from '../../prefabs/kit/UiTexts';
 import { LoginScene } from '../../scripts/framework/LoginScene';
+import type { TextKey } from '../../scripts/i18n/TextKey';
 import { SceneRoot } from './SceneRoot';
 
 /** A view's panel with its title. */
-function view(name: string, titleKey: string, parent: Node): Node {
+function view(name: string, titleKey: TextKey, parent: Node): Node {
   const panel = UiPanels.panel(name, 560, 360, parent);
   UiTexts.keyed(
     'Label_title',

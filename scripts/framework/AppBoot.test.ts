@@ -14,6 +14,7 @@ import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { giftIconRes } from './giftIconRes';
 import { HotLoadScene } from './HotLoadScene';
+import { LanguageData } from './LanguageData';
 import { LobbyScene } from './LobbyScene';
 import { SceneParamMgr } from './SceneParamMgr';
 import { StartupTestBed } from '../../test/beds/StartupTestBed';
@@ -51,6 +52,22 @@ describe('a first start', () => {
     await bed.until('LoginScene');
     expect(android.callsTo('NativeBridge', 'setOrientation').map((c) => c.args)).toEqual([[1]]);
     expect(android.violations).toEqual([]);
+  });
+});
+
+describe('the stored language', () => {
+  it('is downloaded before the launch scene opens, so its first texts show in that language', async () => {
+    // Nothing in this file imports the Hindi table: only the boot can have brought it.
+    expect(globalThis.languages?.hi).toBeUndefined();
+    bed.host.storage.setItem('game_language', 'hi');
+    bed.configure({ guest_auto_switch: 0 });
+    boot();
+    await bed.host.until(() => bed.tag() === 'HotLoadScene');
+    const { languagesHi } = await import('../i18n/hi');
+    expect(globalThis.languages?.hi).toBe(languagesHi);
+    expect(bed.host.driver.showsText(languagesHi.scene_load_btm_tips)).toBe(true);
+    expect(bed.host.driver.showsText('If you have any problems, please contact customer service')).toBe(false);
+    expect(LanguageData.language).toBe('hi');
   });
 });
 

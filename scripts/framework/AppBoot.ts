@@ -6,9 +6,11 @@ import { FreshchatBridge } from '../net/native/FreshchatBridge';
 import { NativeWiring } from '../net/native/NativeWiring';
 import { SoundBank } from './audio/SoundBank';
 import { Configuration } from './Configuration';
+import { DataStorage } from './DataStorage';
 import { giftIconRes } from './giftIconRes';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
+import { StringRes } from './StringRes';
 import { NamedIcons } from './theme/NamedIcons';
 import { ThemeTextures } from './theme/ThemeTextures';
 import { WebResume } from './WebResume';
@@ -52,9 +54,14 @@ export class AppBoot {
     if (Configuration.isW) WebResume.install();
   }
 
-  /** Opens the launch scene, after `prepare`. */
-  static start(): Promise<void> {
+  /**
+   * Opens the launch scene, after `prepare` and once the stored language's
+   * table is there (only English ships with the first download); a table
+   * that fails to download leaves the texts in English.
+   */
+  static async start(): Promise<void> {
     AppBoot.prepare();
-    return ResMgr.loadScene(SceneEnum.HotLoadScene);
+    await StringRes.changeLanguage(DataStorage.getLanguage());
+    await ResMgr.loadScene(SceneEnum.HotLoadScene);
   }
 }

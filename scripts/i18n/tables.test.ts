@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import './index';
 import { languagesEn } from './en';
 import { languagesHi } from './hi';
 import { languagesTa } from './ta';
@@ -23,7 +22,7 @@ const withoutLayout = (s: string) => s.replace(layoutTag, '');
 const edges = (s: string) => [s.match(/^[ \n]*/)?.[0], s.match(/[ \n]*$/)?.[0]];
 
 describe('registry', () => {
-  it('holds the four tables under their codes, in the order the entry module loads them', () => {
+  it('holds the four tables under their codes once their modules have run, in the order they ran', () => {
     expect(Object.keys(globalThis.languages ?? {})).toEqual(['en', 'hi', 'ta', 'te']);
     expect(globalThis.languages?.en).toBe(languagesEn);
     expect(globalThis.languages?.te).toBe(languagesTe);
