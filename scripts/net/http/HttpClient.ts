@@ -35,8 +35,10 @@ export class HttpClient {
         (s) => (httpStatus = s),
       );
       JSON.parse(text);
-      LoggerUtils.httpRes('POST', url, httpStatus, text);
-      return PostReponse.completed(httpStatus, text, param.signingKey);
+      const reply = PostReponse.completed(httpStatus, text, param.signingKey);
+      // Only the decrypted payload, through the masks: with the built-in key the encrypted text gives every key away.
+      if (LoggerUtils.httpLogsOn) LoggerUtils.httpRes('POST', url, httpStatus, reply.logView());
+      return reply;
     } catch (e) {
       LoggerUtils.httpErr('POST', url, httpStatus, e);
       return PostReponse.failed(describe(e), httpStatus);
@@ -48,8 +50,10 @@ export class HttpClient {
     LoggerUtils.httpReq('GET', url);
     let status = 500;
     const text = await this.exchange(url, { method: 'GET', headers: this.headers(false) }, (s) => (status = s));
-    LoggerUtils.httpRes('GET', url, status, text);
-    return JSON.parse(text);
+    const body: unknown = JSON.parse(text);
+    if (LoggerUtils.httpLogsOn)
+      LoggerUtils.httpRes('GET', url, status, PostReponse.completed(status, text, undefined).logView());
+    return body;
   }
 
   private headers(json: boolean): Record<string, string> {

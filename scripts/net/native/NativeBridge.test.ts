@@ -223,11 +223,8 @@ describe('in the web build', () => {
     ['a payment address', 'https://pay.vorn.example/o/5', ['https://pay.vorn.example/o/5']],
     ['a browser link', 'tovlin://test_browser?https%3A%2F%2Fpay.vorn.example%2Fq', ['https://pay.vorn.example/q']],
     ['a browser link without a page', 'tovlin://test_browser', []],
-    [
-      'a link of another tag',
-      'tovlin://test_webview?https%3A%2F%2Fx.example',
-      ['tovlin://test_webview?https%3A%2F%2Fx.example'],
-    ],
+    // Not an https page: the browser is not handed the app's own scheme.
+    ['a link of another tag', 'tovlin://test_webview?https%3A%2F%2Fx.example', []],
   ])('opens %s in the system browser as it should', (_what, url, opened) => {
     NativeBridge.startDeposit(url, 100);
     expect(host.browser.opened).toEqual(opened);

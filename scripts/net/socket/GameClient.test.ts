@@ -325,8 +325,9 @@ describe('lost connection and manual reconnect', () => {
     await hub.close('maintenance <b>now</b>');
     await host.until(() => bed.notices.length === 5);
     const limit = bed.notices[4]!;
+    // As sent: the notice escapes its content itself, so escaping here too would show the entities.
     expect(limit.content).toBe(
-      'You have failed to reconnect many times. The game will restart soon!\nServer returned an error on close: maintenance &lt;b&gt;now&lt;/b&gt;',
+      'You have failed to reconnect many times. The game will restart soon!\nServer returned an error on close: maintenance <b>now</b>',
     );
     expect(client.reContenctCount).toBe(0);
     expect(bed.analytics.filter((a) => a[0] === 'socket_err')).toHaveLength(1);
