@@ -1,4 +1,4 @@
-import { ChannelUtils } from '../net/native/ChannelUtils';
+import { AppHooks } from './AppHooks';
 import { decimalOf, floorDiv, pow10, roundScaledHalfAway, storedDecimalOf, type ExactDecimal } from './ExactDecimal';
 import { GameSession } from './GameSession';
 
@@ -70,7 +70,7 @@ export class StringUtils {
 
   /** An amount in rupees with the currency prefix (none while money is hidden). */
   static formatCoin(amount: number): string {
-    const prefix = ChannelUtils.getPrefix();
+    const prefix = AppHooks.rules.getPrefix();
     if (amount < 0) {
       const magnitude = StringUtils.to2FloatNumber(-amount);
       // A negative amount that shows as zero shows no minus sign.

@@ -6,7 +6,7 @@ import { GameSession } from '../../framework/GameSession';
 import { MyURL } from '../../framework/MyURL';
 import { ServerTag } from '../../framework/ServerTag';
 import { BaseBridge } from './BaseBridge';
-import { WebUtils } from './WebUtils';
+import { WebImagePicker } from './WebImagePicker';
 
 const TEXT = '()Ljava/lang/String;';
 const VOID = '()V';
@@ -149,7 +149,7 @@ export class NativeBridge extends BaseBridge {
     } else if (Configuration.isIOS()) {
       BaseBridge.sendIOS('selectImg', JSON.stringify({ takeFrom, tWidth, tHeight, cWidth, cHeight, maxSize }));
     } else {
-      WebUtils.selectImg();
+      WebImagePicker.selectImg();
     }
   }
 
