@@ -2,6 +2,7 @@
 import { scheduler } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { HubPeer } from '../peers/hub/HubPeer';
+import { AppBoot } from '../../scripts/framework/AppBoot';
 import { GameSession } from '../../scripts/framework/GameSession';
 import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
 import { ChannelAnalytics, type ChannelAnalyticsSink } from '../../scripts/net/socket/ChannelAnalytics';
@@ -30,6 +31,7 @@ export class ChannelTestBed {
 
   static async open(): Promise<ChannelTestBed> {
     const bed = new ChannelTestBed();
+    AppBoot.connect();
     await bed.hub.start();
     const session = GameSession.Instance;
     session.battleNode = bed.hub.baseUrl;

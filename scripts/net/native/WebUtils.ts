@@ -2,15 +2,23 @@ import { PendingIo, platform } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
 import { TimeUtils } from '../../framework/TimeUtils';
-import { type YEventData, YEvents } from '../http/YEvents';
+import type { YEvent, YEventData, YInstallEvent } from '../http/YEvents';
+import { YEvents } from '../http/YEvents';
 import { NativeBridge } from './NativeBridge';
+import { WebImagePicker } from './WebImagePicker';
 
-// The device operations load this module early, so the event-reporting
-// client (which pulls in the whole API layer) is loaded only when a pixel
-// event is relayed.
+/**
+ * The event-reporting client the pixel relays send through. It sits in the
+ * API layer, which reads the device operations, which use this module; so
+ * the boot installs it rather than this module importing it.
+ */
+export interface PixelReporter {
+  init(userId: string, clickId: string): Promise<unknown>;
+  reportInstallEvents(events: YInstallEvent[], sourceParams?: YEventData): Promise<unknown>;
+  reportCustomEvents(events: YEvent[]): Promise<unknown>;
+  yLOGLogEvent(eventName: string, dataText: string, userId: string): Promise<unknown>;
+}
 
-/** Larger picks are dropped. */
-const MAX_PICK_BYTES = 1048576;
 const DECODE_SLICE = 512;
 const UPLOAD_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'image.png';
@@ -18,23 +26,15 @@ const DATA_TYPE = /^data:(.*?);base64,/;
 
 type FullScreenPage = { handleOpenFullScreen?: unknown; handleCloseFullScreen?: unknown };
 
-function page(): Document | null {
-  return typeof document !== 'undefined' ? document : null;
-}
-
-function input(): HTMLInputElement | null {
-  return (page()?.getElementById(WebUtils.tagName) as HTMLInputElement | null | undefined) ?? null;
-}
-
 function emit(name: string, ...args: unknown[]): void {
   GameSession.Instance.eventBus.emit(name, ...args);
 }
 
-type YApiClass = typeof import('../http/YApi')['YApi'];
-
-/** Loads the client and runs one call on it, counted as input and output in flight until it settles. */
-function withYApi(call: (api: YApiClass) => Promise<unknown>): void {
-  void PendingIo.track(import('../http/YApi').then((m) => call(m.YApi))).catch(() => undefined);
+/** Runs one call on the installed client, counted as input and output in flight until it settles; none installed sends nothing. */
+function withYApi(call: (api: PixelReporter) => Promise<unknown>): void {
+  const api = WebUtils.reporter;
+  if (!api) return;
+  void PendingIo.track(Promise.resolve().then(() => call(api))).catch(() => undefined);
 }
 
 /** The image address of an upload reply; "" unless the reply says 200. */
@@ -61,45 +61,19 @@ async function postFile(address: string, token: string, file: Blob, fileName: st
 /** What the web build does itself where the app has a device: image pick and upload, full screen, pixel events. */
 export class WebUtils {
   /** The id of the host page's file input. */
-  static readonly tagName = 'OpenImageFile';
+  static readonly tagName = WebImagePicker.tagName;
+
+  /** Where the pixel relays report; the boot installs the event-reporting client. */
+  static reporter: PixelReporter | null = null;
 
   /** Opens the file chooser; a chosen image comes as `platform_select_img_web` with its data text. */
   static selectImg(): void {
-    const el = input();
-    if (!el) return;
-    el.onchange = () => WebUtils.onPicked(el);
-    el.click();
-  }
-
-  private static onPicked(el: HTMLInputElement): void {
-    const file = el.files?.[0];
-    if (!file) return;
-    const type = file.type ?? '';
-    if (type === 'image/gif' || !type.includes('image')) {
-      WebUtils.canRepeatUpload();
-      return;
-    }
-    if (typeof FileReader === 'undefined') return;
-    if (file.size > MAX_PICK_BYTES) {
-      WebUtils.canRepeatUpload();
-      return;
-    }
-    const reader = new FileReader();
-    reader.onload = () => {
-      WebUtils.canRepeatUpload();
-      if (typeof reader.result === 'string') emit(EventBusEnum.platform_select_img_web, reader.result);
-    };
-    reader.onerror = () => WebUtils.canRepeatUpload();
-    reader.readAsDataURL(file);
+    WebImagePicker.selectImg();
   }
 
   /** Puts a fresh copy of the file input in place, so the same file can be chosen again. */
   static canRepeatUpload(): void {
-    const el = input();
-    if (!el) return;
-    const fresh = el.cloneNode(true) as HTMLInputElement;
-    el.parentNode?.replaceChild(fresh, el);
-    fresh.value = '';
+    WebImagePicker.canRepeatUpload();
   }
 
   /**
