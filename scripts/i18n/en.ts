@@ -750,6 +750,9 @@ export const languagesEn = Object.freeze({
   text_rummy_guide: 'Rummy Guide',
   text_3_patti_guide: '3 Patti Guide',
   text_no_open_area_code: 'More area codes are not open',
+  scene_login_tc: 'T&C',
+  scene_login_google: 'Google Login',
+  scene_login_guest: 'Play as Guest',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -744,6 +744,9 @@ export const languagesHi = Object.freeze({
   text_rummy_guide: 'रमी गाइड',
   text_3_patti_guide: 'तीन पत्ती गाइड',
   text_no_open_area_code: 'और एरिया कोड अभी उपलब्ध नहीं हैं',
+  scene_login_tc: 'नियम व शर्तें',
+  scene_login_google: 'Google लॉगिन',
+  scene_login_guest: 'गेस्ट के रूप में खेलें',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -760,6 +760,9 @@ export const languagesTa = Object.freeze({
   text_rummy_guide: 'ரம்மி வழிகாட்டி',
   text_3_patti_guide: '3 பட்டி வழிகாட்டி',
   text_no_open_area_code: 'பிற பகுதிக் குறியீடுகள் இன்னும் திறக்கப்படவில்லை',
+  scene_login_tc: 'விதிமுறைகள்',
+  scene_login_google: 'Google உள்நுழைவு',
+  scene_login_guest: 'விருந்தினராக விளையாடு',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -739,6 +739,9 @@ export const languagesTe = Object.freeze({
   text_rummy_guide: 'రమ్మీ గైడ్',
   text_3_patti_guide: '3 పత్తి గైడ్',
   text_no_open_area_code: 'ఇతర ఏరియా కోడ్‌లు ఇంకా అందుబాటులో లేవు',
+  scene_login_tc: 'నిబంధనలు & షరతులు',
+  scene_login_google: 'Google లాగిన్',
+  scene_login_guest: 'అతిథిగా ఆడండి',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
