@@ -3,15 +3,7 @@
  * routes. Tests reach it as `peer.backend` to look at what a request did or
  * to set up a player before the client asks.
  */
-import {
-  defaultActivityList,
-  defaultInbox,
-  defaultKycRecord,
-  defaultPlayerRecord,
-  defaultProps,
-  defaultRewardDetail,
-  defaultSignPayload,
-} from './defaultPayloads';
+import { defaultKycRecord, defaultPlayerRecord, defaultProps } from './defaultPayloads';
 
 type Json = Record<string, unknown>;
 
@@ -36,12 +28,9 @@ export interface PeerPlayer {
   kyc: Json;
   /** The password in the clear; empty when none is set. */
   password: string;
-  inbox: Json[];
   props: Json[];
   /** Newest first. */
   transactions: Json[];
-  sign: Json;
-  reward: Json;
   /** Device reports, decoded. */
   devices: Json[];
 }
@@ -72,11 +61,8 @@ export class PeerBackend {
       record: defaultPlayerRecord(uid, now, fields),
       kyc: defaultKycRecord(now),
       password: '',
-      inbox: defaultInbox(now),
       props: defaultProps(now),
       transactions: [],
-      sign: defaultSignPayload(),
-      reward: defaultRewardDetail(now),
       devices: [],
     };
     this.players.set(uid, player);
@@ -212,10 +198,5 @@ export class PeerBackend {
     if (order['type'] === ORDER.withdraw && status !== ORDER.success) {
       r['winnings'] = (r['winnings'] as number) + amount;
     }
-  }
-
-  /** The activity list that every player sees. */
-  activities(): Json[] {
-    return defaultActivityList(this.now());
   }
 }
