@@ -10,6 +10,8 @@ import { buildDialogToast } from './dialog/dialog_Toast';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
 import { buildCoinFly } from './public/CoinFly';
+import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
+import { buildDialogLottery } from './public/Dialog_Lottery';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewWeb } from './view_web';
 
@@ -30,6 +32,8 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.CoinFly]: buildCoinFly,
   [PrefabsEnum.dialog_receive]: buildDialogReceive,
   [PrefabsEnum.view_msg]: buildViewMessageNew,
+  [PrefabsEnum.DialogLottery]: buildDialogLottery,
+  [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

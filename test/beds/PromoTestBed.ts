@@ -1,5 +1,5 @@
 // Test support only: nothing in the app imports this file.
-import { type Component, type ComponentClass, director, Node, Scene } from '@engine/core';
+import { type Component, type ComponentClass, director, Label, Node, Scene } from '@engine/core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { registerPrefabs } from '../../prefabs/index';
 import { BaseScene } from '../../scripts/framework/BaseScene';
@@ -110,7 +110,7 @@ export class PromoTestBed {
   /** The text of the newest toast on the canvas, or null. */
   toast(): string | null {
     const toast = this.canvas.children.filter((c) => c.name === 'dialog_Toast' && c.isValid).at(-1);
-    return toast ? this.host.driver.texts(toast).join(' ') : null;
+    return toast ? (toast.getComponentInChildren(Label)?.string ?? '') : null;
   }
 
   run<T>(operation: Promise<T>): Promise<T> {
