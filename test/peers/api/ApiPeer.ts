@@ -37,6 +37,7 @@ import { defaultConfigPayload } from './defaultConfigPayload';
 import { installDefaultRoutes } from './defaultRoutes';
 import { LoopbackPeer } from './LoopbackPeer';
 import { PeerBackend, type PeerPlayer } from './PeerBackend';
+import { installPromoRoutes } from './promoRoutes';
 import { aesDecrypt, aesEncrypt, expectedSign, newKey, wrapSessionKey } from './peerCrypto';
 import { parseObject, readBody, send } from './peerHttp';
 
@@ -204,6 +205,7 @@ export class ApiPeer extends LoopbackPeer {
     this.backend = new PeerBackend();
     this.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: defaultConfigPayload(this.clientKey) }));
     installDefaultRoutes(this);
+    installPromoRoutes(this);
   }
 
   /** A new account (player record fields as given) with an open session, as after its sign-in. */

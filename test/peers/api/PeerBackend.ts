@@ -4,15 +4,7 @@
  * to set up a player before the client asks.
  */
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import {
-  defaultActivityList,
-  defaultInbox,
-  defaultKycRecord,
-  defaultPlayerRecord,
-  defaultProps,
-  defaultRewardDetail,
-  defaultSignPayload,
-} from './defaultPayloads';
+import { defaultKycRecord, defaultPlayerRecord, defaultProps } from './defaultPayloads';
 
 type Json = Record<string, unknown>;
 
@@ -52,12 +44,9 @@ export interface PeerPlayer {
   passwordHash: string;
   /** The code this player gives friends to enter at registration. */
   referralCode: string;
-  inbox: Json[];
   props: Json[];
   /** Newest first. */
   transactions: Json[];
-  sign: Json;
-  reward: Json;
   /** Device reports, decoded. */
   devices: Json[];
 }
@@ -126,11 +115,8 @@ export class PeerBackend {
       kyc: defaultKycRecord(now),
       passwordHash: '',
       referralCode: referralCodeOf(uid),
-      inbox: defaultInbox(now),
       props: defaultProps(now),
       transactions: [],
-      sign: defaultSignPayload(),
-      reward: defaultRewardDetail(now),
       devices: [],
     };
     this.players.set(uid, player);
@@ -349,11 +335,8 @@ export class PeerBackend {
         kyc: isJson(p['kyc']) ? p['kyc'] : defaultKycRecord(this.now()),
         passwordHash: typeof p['passwordHash'] === 'string' ? p['passwordHash'] : '',
         referralCode: typeof p['referralCode'] === 'string' ? p['referralCode'] : referralCodeOf(uid),
-        inbox: list(p['inbox']).filter(isJson),
         props: list(p['props']).filter(isJson),
         transactions: list(p['transactions']).filter(isJson),
-        sign: isJson(p['sign']) ? p['sign'] : defaultSignPayload(),
-        reward: isJson(p['reward']) ? p['reward'] : defaultRewardDetail(this.now()),
         devices: list(p['devices']).filter(isJson),
       };
       this.players.set(uid, player);
@@ -389,10 +372,5 @@ export class PeerBackend {
     const maxUid = Math.max(100000, ...this.players.keys());
     this.nextUid = Math.max(maxUid + 1, Number(state['nextUid']) || 0);
     this.serial = Math.max(this.serial, Number(state['serial']) || 0);
-  }
-
-  /** The activity list that every player sees. */
-  activities(): Json[] {
-    return defaultActivityList(this.now());
   }
 }
