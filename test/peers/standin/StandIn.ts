@@ -16,9 +16,21 @@
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
 import { NEED_SIGN_IN } from '../api/PeerBackend';
+import { type Pace, Paces } from '../game/Pace';
+import { RoomCatalog } from '../game/RoomCatalog';
+import { RummyServer } from '../game/RummyServer';
 import { HubPeer } from '../hub/HubPeer';
+import { StandInAccounts } from './StandInAccounts';
 
 const LOBBY_PATH = 'gm/loby/info';
+const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
+
+export interface StandInOptions {
+  /** The tables' clocks: the normal pace, or the short one for tests. */
+  gamePace?: 'normal' | 'fast';
+  /** Seed of the tables' shuffles. */
+  gameSeed?: number;
+}
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
@@ -33,10 +45,25 @@ export class StandIn {
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  /** The Rummy tables behind the hub, paying from and to the API's accounts. */
+  readonly game: RummyServer;
   private trimTimer: NodeJS.Timeout | null = null;
+
+  constructor(opts: StandInOptions = {}) {
+    const pace: Pace = opts.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    this.game = new RummyServer({
+      accounts: new StandInAccounts(this.api),
+      rooms,
+      pace,
+      avatars: BOT_AVATARS,
+      ...(opts.gameSeed !== undefined ? { seed: opts.gameSeed } : {}),
+    });
+  }
 
   async start(): Promise<void> {
     await Promise.all([this.api.start(), this.hub.start()]);
+    this.hub.mount(this.game);
     this.installRoutes();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
