@@ -166,6 +166,11 @@ export class TablePlayer {
         if (room) room['c_open'] = [...(d[2] as number[])];
       }
       if (t.name === 'rm.grab') (e['cards'] as number[]).push(d[1] as number);
+      if (t.name === 'rm.discard') {
+        const cards = e['cards'] as number[];
+        const at = cards.indexOf(d[1] as number);
+        if (at >= 0) cards.splice(at, 1);
+      }
       return;
     }
     const open = e['c_open'] as number[];
@@ -174,18 +179,6 @@ export class TablePlayer {
       if (d[1] === 1) open.pop();
       else e['c_num'] = (e['c_num'] as number) - 1;
     }
-    if (t.name === 'rm.discard') {
-      open.push(d[1] as number);
-      this.takeFromHand(d[0] as number, d[1] as number);
-    }
-    if (t.name === 'rm.finish') this.takeFromHand(d[0] as number, d[2] as number);
-  }
-
-  private takeFromHand(seat: number, card: number): void {
-    const me = this.me();
-    if (!me || me.id !== seat) return;
-    const cards = me['cards'] as number[];
-    const at = cards.indexOf(card);
-    if (at >= 0) cards.splice(at, 1);
+    if (t.name === 'rm.discard') open.push(d[1] as number);
   }
 }

@@ -100,6 +100,16 @@ export class TableTestBed {
     throw new Error('players never received what the hub sent');
   }
 
+  /** Waits for the network alone, the server's clock standing still, until `cond` holds (a closed socket reaching the server). */
+  async waitFor(cond: () => boolean): Promise<void> {
+    for (let i = 0; i < 10_000; i++) {
+      await this.settle();
+      if (cond()) return;
+      await new Promise((r) => setImmediate(r));
+    }
+    throw new Error('the network never brought the condition about');
+  }
+
   /** Runs the server's timers, one at a time and each call delivered, until `cond` holds. */
   async until(cond: () => boolean, maxSteps = 20_000): Promise<void> {
     for (let i = 0; i < maxSteps; i++) {

@@ -19,7 +19,7 @@ export class DealsVariant implements TableVariant {
     const out = new Map<TableSeat, number>();
     let sum = 0;
     for (const [seat, p] of points) {
-      out.set(seat, -p);
+      out.set(seat, -p || 0);
       sum += p;
     }
     out.set(winner, sum);

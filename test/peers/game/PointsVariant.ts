@@ -15,7 +15,7 @@ export class PointsVariant implements TableVariant {
     const out = new Map<TableSeat, number>();
     let sum = 0;
     for (const [seat, p] of points) {
-      out.set(seat, -p);
+      out.set(seat, -p || 0);
       sum += p;
     }
     out.set(winner, sum);
@@ -52,7 +52,7 @@ export class PointsVariant implements TableVariant {
       if (winners.includes(s) || score >= 0) continue;
       const paid = bank.take(s, -score * spec.pointValue);
       pot += paid;
-      out.set(s, -paid);
+      out.set(s, -paid || 0);
     }
     const win = Math.floor(pot * (1 - spec.serviceFee));
     for (const w of winners) {

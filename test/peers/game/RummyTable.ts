@@ -273,6 +273,7 @@ export class RummyTable {
     seat.hand.splice(at, 1);
     this.cards!.open.push(card);
     this.wire.triggerRoom(Trigger.discard, [seat.id, card]);
+    this.wire.triggerSeat(seat, Trigger.discard, [seat.id, card]);
     seat.turns++;
     this.wire.modifySeat(seat, { turn: seat.turns });
     this.nextTurn(seat);
@@ -301,6 +302,7 @@ export class RummyTable {
       seat.dealPoints = FULL_COUNT;
       this.cards!.open.push(card);
       this.wire.triggerRoom(Trigger.discard, [seat.id, card]);
+      this.wire.triggerSeat(seat, Trigger.discard, [seat.id, card]);
       this.wire.modifySeat(seat, { b_state: seat.state });
       this.nextTurn(seat);
       return AckCode.Ok;

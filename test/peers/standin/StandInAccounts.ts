@@ -14,6 +14,11 @@ function num(record: Json, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
+/** A debit as a signed amount; nothing taken reads as 0, not -0. */
+function minus(paise: number): number {
+  return paise === 0 ? 0 : -paise;
+}
+
 function text(record: Json, key: string): string {
   const v = record[key];
   return typeof v === 'string' ? v : '';
@@ -58,7 +63,7 @@ export class StandInAccounts implements GameAccounts {
     r['deposit'] = num(r, 'deposit') - deposit;
     r['winnings'] = num(r, 'winnings') - winnings;
     const taken = bonus + deposit + winnings;
-    if (taken > 0) this.record(p, note, { deposit: -deposit, winnings: -winnings, bonus: -bonus });
+    if (taken > 0) this.record(p, note, { deposit: minus(deposit), winnings: minus(winnings), bonus: minus(bonus) });
     return taken;
   }
 
