@@ -3,6 +3,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { LoopbackPeer } from '../api/LoopbackPeer';
+import type { HubApplication, HubPush } from '../game/HubApplication';
 import { MessageType, RecordReader, frame, type HubMessage } from './HubProtocol';
 
 /**
@@ -67,6 +68,8 @@ export class HubInvocation {
 /** One client connection that has passed (or is passing) the handshake. */
 export class HubClientConnection {
   handshaken = false;
+  /** Server calls (invocation messages) sent to this client so far. */
+  pushes = 0;
   private readonly reader = new RecordReader();
   private readonly closedPromise: Promise<void>;
 
@@ -75,7 +78,12 @@ export class HubClientConnection {
     readonly socket: WebSocket,
     readonly connectionId: string,
   ) {
-    this.closedPromise = new Promise((resolve) => socket.once('close', () => resolve()));
+    this.closedPromise = new Promise((resolve) =>
+      socket.once('close', () => {
+        if (this.handshaken) hub.onClosed(this);
+        resolve();
+      }),
+    );
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       for (const record of this.reader.push(data.toString())) this.onRecord(record);
@@ -94,6 +102,7 @@ export class HubClientConnection {
   /** Sends one message; resolves once it is handed to the network (or the socket is gone). */
   send(message: object): Promise<void> {
     if (!this.isOpen) return Promise.resolve();
+    if ((message as { type?: unknown }).type === MessageType.Invocation) this.pushes++;
     return new Promise((resolve) => this.socket.send(frame(message), () => resolve()));
   }
 
@@ -160,8 +169,14 @@ interface Waiter<T> {
  * Unanswered invocations get the defaults: "login" 0, "GameSignal" an
  * acknowledgement with the record's `seq` and `act`, code 0 and empty data,
  * anything else no result.
+ *
+ * A hub can instead host a server (`mount`): that server then answers
+ * every invocation that no `respond` script takes, hears of connections
+ * coming and going, and calls clients through `pushTo`.
+ *
+ *     hub.mount(new RummyServer({ accounts, rooms }));
  */
-export class HubPeer extends LoopbackPeer {
+export class HubPeer extends LoopbackPeer implements HubPush {
   /** A responder's answer that leaves the invocation open. */
   static readonly HOLD: unique symbol = Symbol('hold');
 
@@ -187,6 +202,7 @@ export class HubPeer extends LoopbackPeer {
   private invocationWaiters: Waiter<HubInvocation>[] = [];
   private connectionWaiters: Waiter<HubClientConnection>[] = [];
   private connectionCursor = 0;
+  private app: HubApplication | null = null;
 
   constructor(opts: HubPeerOptions = {}) {
     super();
@@ -207,8 +223,21 @@ export class HubPeer extends LoopbackPeer {
     }
   }
 
-  /** Closes every connection and the listener. */
+  /** Hosts a server: it answers the invocations that no script answers. */
+  mount(app: HubApplication): void {
+    this.app?.stop();
+    this.app = app;
+    app.start(this);
+  }
+
+  unmount(): void {
+    this.app?.stop();
+    this.app = null;
+  }
+
+  /** Closes every connection and the listener; a hosted server stops. */
   override async stop(): Promise<void> {
+    this.unmount();
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = null;
     for (const c of this.connections) c.socket.terminate();
@@ -280,6 +309,17 @@ export class HubPeer extends LoopbackPeer {
   async push(method: string, ...args: unknown[]): Promise<void> {
     const message = { type: MessageType.Invocation, target: method, arguments: args };
     await Promise.all(this.openConnections.filter((c) => c.handshaken).map((c) => c.send(message)));
+  }
+
+  /** Calls a client method on one connection (a hosted server's way to reach its clients). */
+  pushTo(connectionId: string, method: string, args: readonly unknown[]): void {
+    const c = this.connections.find((x) => x.connectionId === connectionId);
+    if (c?.isOpen && c.handshaken) void c.send({ type: MessageType.Invocation, target: method, arguments: args });
+  }
+
+  /** The connection of that id, or null. */
+  connection(connectionId: string): HubClientConnection | null {
+    return this.connections.find((c) => c.connectionId === connectionId) ?? null;
   }
 
   /** Cuts every open connection without a close message, as a lost network does. */
@@ -366,6 +406,12 @@ export class HubPeer extends LoopbackPeer {
     this.connections.push(connection);
     const waiter = this.connectionWaiters.shift();
     waiter?.resolve(connection);
+    this.app?.connected(connection.connectionId);
+  }
+
+  /** @internal */
+  onClosed(connection: HubClientConnection): void {
+    this.app?.disconnected(connection.connectionId);
   }
 
   /** @internal */
@@ -391,6 +437,7 @@ export class HubPeer extends LoopbackPeer {
   private defaultAnswer(inv: HubInvocation): HubAnswer | Promise<HubAnswer> {
     const responder = this.responders.get(inv.target);
     if (responder) return responder(inv);
+    if (this.app) return this.app.invoke(inv.connection.connectionId, inv.target, inv.args);
     if (inv.target === 'login') return this.loginCodes.length > 0 ? this.loginCodes.shift() : 0;
     if (inv.target === 'GameSignal') return this.signalAnswer(inv);
     return undefined;

@@ -19,7 +19,11 @@
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
 import { NEED_SIGN_IN, PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { type Pace, Paces } from '../game/Pace';
+import { RoomCatalog } from '../game/RoomCatalog';
+import { RummyServer } from '../game/RummyServer';
 import { HubPeer } from '../hub/HubPeer';
+import { StandInAccounts } from './StandInAccounts';
 import { StandInStore } from './StandInStore';
 
 export interface StandInOptions {
@@ -31,6 +35,10 @@ export interface StandInOptions {
   fresh?: boolean;
   /** Where the stand-in prints its lines (the one-time codes among them); the console by default. */
   log?: (line: string) => void;
+  /** The tables' clocks: the normal pace, or the short one for tests. */
+  gamePace?: 'normal' | 'fast';
+  /** Seed of the tables' shuffles. */
+  gameSeed?: number;
 }
 
 /** A phone ("91" and ten digits), e-mail or identity number as a printed line may show it. */
@@ -43,6 +51,8 @@ export function maskTarget(to: string): string {
 }
 
 const LOBBY_PATH = 'gm/loby/info';
+const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
+
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
@@ -59,16 +69,28 @@ export class StandIn {
   readonly hub = new HubPeer();
   /** The state that survives a restart, by area. */
   readonly store: StandInStore;
+  /** The Rummy tables behind the hub, paying from and to the API's accounts. */
+  readonly game: RummyServer;
   private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
+    const pace: Pace = options.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    this.game = new RummyServer({
+      accounts: new StandInAccounts(this.api),
+      rooms,
+      pace,
+      avatars: BOT_AVATARS,
+      ...(options.gameSeed !== undefined ? { seed: options.gameSeed } : {}),
+    });
   }
 
   async start(): Promise<void> {
     await Promise.all([this.api.start(), this.hub.start()]);
+    this.hub.mount(this.game);
     this.installRoutes();
     this.keepState();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
