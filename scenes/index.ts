@@ -3,6 +3,7 @@ import { SceneEnum } from '../scripts/framework/SceneEnum';
 import { buildHotLoadScene } from './hotLoad';
 import { buildLoadScene } from './load';
 import { buildLoadWebScene } from './load_web';
+import { buildGameScene } from './game';
 import { buildLobbyScene } from './lobby';
 import { buildLoginScene } from './login';
 import { buildLoginWebScene } from './login_web';
@@ -15,6 +16,7 @@ export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
   [SceneEnum.LoginScene]: buildLoginScene,
   [SceneEnum.LoginScene_web]: buildLoginWebScene,
   [SceneEnum.LobbyScene]: buildLobbyScene,
+  [SceneEnum.GameScene]: buildGameScene,
 };
 
 /** Defines every scene in `bundle` (by default "resources") as a `SceneAsset` at its path. */
