@@ -11,6 +11,7 @@ import {
 import { BaseScene } from '../framework/BaseScene';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
+import { JsonReader } from '../framework/JsonReader';
 import { LanguageData } from '../framework/LanguageData';
 import { LoggerUtils } from '../framework/LoggerUtils';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
@@ -125,6 +126,8 @@ export class GameScene extends BaseScene {
   private history: OpenPileHistory | null = null;
   /** A running deal was bound before the own seat entity arrived: its hand is restored when it does. */
   private pendingRestore = false;
+  /** A room bound while others declare: its finish and declarations replay once every player's seat is known. */
+  private pendingReplay = false;
   private waitingKey = '';
 
   private get client(): GameClient {
@@ -214,6 +217,7 @@ export class GameScene extends BaseScene {
     const waiting = this.waitJoinAvatar;
     this.waitJoinAvatar = [];
     for (const avatar of waiting) this.avatarsView?.join(avatar);
+    this.replayFinished();
   }
 
   onSocketEntityDestroy(entity: GameEntity): void {
@@ -241,9 +245,11 @@ export class GameScene extends BaseScene {
 
   updateMeAvatar(me: AvatarInfo): void {
     if (me.b_state === B_NOT_READY) void this.client.sendGameSignal(SendActEnum.gameReady, {});
-    if (this.pendingRestore && this.gameRoom) {
+    const room = this.gameRoom;
+    if (this.pendingRestore && room) {
       this.pendingRestore = false;
-      this.restoreHand(this.gameRoom, me);
+      // Between deals the table stays as the state step reset it.
+      if (room.state === STATE_TURNS || room.state === STATE_DECLARING) this.restoreHand(room, me);
     }
     me.onTrigger(
       RmSocketTriggerEnum.start,
@@ -272,6 +278,7 @@ export class GameScene extends BaseScene {
     this.cancelStart();
     this.leaveState = LeaveState.None;
     this.pendingRestore = false;
+    this.pendingReplay = false;
     this.gameRoom = room;
     this.roomInfoView?.setRoomInfo(room);
     this.avatarsView?.updateTableSize(room.t_size);
@@ -375,12 +382,27 @@ export class GameScene extends BaseScene {
     table?.restoreTableInfo(cards, groups);
     table?.menuView?.onMeStateChange(me.b_state);
     if (room.state === STATE_DECLARING) {
-      const finished = RummyPayloads.finished(room.f_cards);
-      const winner = finished.find((f) => f.id === room.finish_id);
-      if (winner) this.onUserFinish(winner.id, winner.cards, winner.card);
-      for (const f of finished) if (f !== winner) this.onUserDeclare(f.id, f.cards);
+      this.pendingReplay = true;
+      this.replayFinished();
     }
     if (room.c_id === me.id) table?.deckView?.showGrabGlow();
+  }
+
+  /**
+   * The finish of the deal being declared, then every declaration, as the
+   * room lists them; once every player of the deal has a seat entity, so
+   * that the names and the result's rows are there.
+   */
+  private replayFinished(): void {
+    const room = this.gameRoom;
+    if (!this.pendingReplay || !room) return;
+    const avatars = this.client.avatarList;
+    for (const comp of room.comps) if (!avatars.has(JsonReader.num(comp, 'id'))) return;
+    this.pendingReplay = false;
+    const finished = RummyPayloads.finished(room.f_cards);
+    const winner = finished.find((f) => f.id === room.finish_id);
+    if (winner) this.onUserFinish(winner.id, winner.cards, winner.card);
+    for (const f of finished) if (f !== winner) this.onUserDeclare(f.id, f.cards);
   }
 
   // ---- room changes --------------------------------------------------------------------
