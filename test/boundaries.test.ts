@@ -86,6 +86,7 @@ describe('module boundaries', () => {
 // lands in scripts/lobby.
 const START_UP = new Set([
   'scripts/framework/AppBoot.ts',
+  'scripts/framework/AppReset.ts',
   'scripts/framework/HotLoadScene.ts',
   'scripts/framework/BaseLoadScene.ts',
   'scripts/framework/LoadScene.ts',

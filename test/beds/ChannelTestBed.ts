@@ -3,7 +3,7 @@ import { scheduler } from '@engine/core';
 import { SignalRHub } from '@engine/dom/SignalRHub';
 import { HeadlessHost } from '@engine/headless';
 import { HubPeer } from '../peers/hub/HubPeer';
-import { AppBoot } from '../../scripts/framework/AppBoot';
+import { AppReset } from '../../scripts/framework/AppReset';
 import { GameSession } from '../../scripts/framework/GameSession';
 import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
 import { ChannelAnalytics, type ChannelAnalyticsSink } from '../../scripts/net/socket/ChannelAnalytics';
@@ -44,7 +44,7 @@ export class ChannelTestBed {
 
   static async open(transport: HubTransport = 'memory'): Promise<ChannelTestBed> {
     const bed = new ChannelTestBed(transport);
-    AppBoot.connect();
+    await AppReset.run();
     if (transport === 'socket') await bed.hub.start();
     else bed.host.memoryHub.serve(bed.hub.hubServer);
     const session = GameSession.Instance;
