@@ -53,7 +53,7 @@ class Lifecycle {
 
   enable(c: Component): void {
     c._live = true;
-    c.node._dirty |= Dirty.Content;
+    c.node._markDirty(Dirty.Content);
     scheduler.resumeTarget(c);
     call(c, 'onEnable');
     if (!c._started && !c._startQueued) {
@@ -64,7 +64,7 @@ class Lifecycle {
 
   disable(c: Component): void {
     c._live = false;
-    c.node._dirty |= Dirty.Content;
+    c.node._markDirty(Dirty.Content);
     scheduler.pauseTarget(c);
     call(c, 'onDisable');
   }
