@@ -12,6 +12,7 @@ export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
 
 export { Node, NodeEvent } from './Node';
+export { CircleHitArea, PolygonHitArea, type HitArea } from './HitArea';
 export { Component, type ComponentClass } from './Component';
 export { Scene } from './Scene';
 export { instantiate } from './instantiate';
