@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { HeadlessHost } from '@engine/headless';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../scripts/framework/BuildSettings';
 import { DataStorage } from '../../../scripts/framework/DataStorage';
 import { GameSession } from '../../../scripts/framework/GameSession';
@@ -8,9 +11,9 @@ import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
 import { TablePlayer } from '../../beds/TablePlayer';
 import { settle } from '../api/settle';
-import { StandIn } from './StandIn';
+import { StandIn, type StandInOptions } from './StandIn';
 
-const standIn = new StandIn();
+const standIn = new StandIn({ log: () => {} });
 
 beforeAll(() => standIn.start());
 afterAll(async () => {
@@ -78,5 +81,102 @@ describe('the stand-in game server', () => {
     } finally {
       await p.stop();
     }
+  });
+});
+
+describe('the stand-in across restarts', () => {
+  let dir: string;
+  let file: string;
+  let running: StandIn | null = null;
+  const lines: string[] = [];
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    file = join(dir, 'state.json');
+    lines.length = 0;
+  });
+
+  afterEach(async () => {
+    await running?.stop();
+    running = null;
+    BuildSettings.clearOverrides();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function boot(options: StandInOptions = {}): Promise<{ stand: StandIn; host: HeadlessHost }> {
+    await running?.stop();
+    const stand = new StandIn({ stateFile: file, log: (l) => lines.push(l), ...options });
+    await stand.start();
+    running = stand;
+    const host = new HeadlessHost();
+    BuildSettings.override({ apiUrl: stand.apiTarget });
+    const session = GameSession.Instance;
+    session.serverKey = '';
+    session.accessToken = '';
+    expect((await settle(host, CoreApi.getGameConfig())).status).toBe(true);
+    return { stand, host };
+  }
+
+  /** The code the stand-in printed last, with the masked number it printed beside it. */
+  function printedCode(): { code: string; line: string } {
+    const line = lines.filter((l) => l.includes('one-time code')).at(-1) ?? '';
+    return { code: /code (\d{6}) /.exec(line)?.[1] ?? '', line };
+  }
+
+  it('prints each code on one line with the masked number, and refuses a wrong code with a message', async () => {
+    const { host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code, line } = printedCode();
+    expect(line).toMatch(/^\[stand-in\] one-time code \d{6} for \+91 987\*\*\*\*210 \(valid 5 min\)$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refused = await settle(host, UserApi.otpLogin(pin, 'pw-1', wrong));
+    expect([refused.status, refused.msg]).toEqual([false, 'Incorrect OTP']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw-1', code))).status).toBe(true);
+  });
+
+  it('keeps accounts, hashed passwords, balances and sessions across a restart; --fresh starts empty', async () => {
+    let { stand, host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    expect((await settle(host, UserApi.otpLogin(pin, 'open sesame', printedCode().code))).status).toBe(true);
+    const token = DataStorage.getAccToken() ?? '';
+    const key = DataStorage.getServerKey() ?? '';
+    stand.api.backend.playerByPhone('919876543210')!.record['winnings'] = 12345;
+    await stand.stop();
+    running = null;
+    const saved = readFileSync(file, 'utf8');
+    expect(saved).not.toContain('open sesame');
+    expect(saved).toContain('scrypt$');
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.refreshToken(token, key))).status).toBe(true);
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['winnings']).toBe(12345);
+    const signIn = await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'));
+    expect(signIn.status).toBe(true);
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'wrong'))).msg).toBe(
+      'Incorrect phone number or password',
+    );
+
+    ({ stand, host } = await boot({ fresh: true }));
+    expect(stand.api.backend.players.size).toBe(0);
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
+  });
+
+  it('registers with a friend’s referral code, refuses an unknown one, and can leave the guest sign-in off', async () => {
+    const { stand, host } = await boot({ guestAutoSignIn: false });
+    expect(GameSession.Instance.clientConfig!.guest_auto_switch).toBe(0);
+    const friend = stand.api.backend.registerPhone('919000000001', 'x');
+    expect(lines.at(-1)).toBe(
+      `[stand-in] new account ${friend.uid} for +91 900****001, referral code ${friend.referralCode}`,
+    );
+    const bonus = friend.record['proback'] as number;
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code } = printedCode();
+    const unknown = await settle(host, UserApi.otpLogin(pin, 'pw', code, 'NOBODY1'));
+    expect([unknown.status, unknown.msg]).toEqual([false, 'Invalid referral code']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw', code, friend.referralCode.toLowerCase()))).status).toBe(
+      true,
+    );
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['inviter_uid']).toBe(friend.uid);
+    expect(friend.record['proback']).toBe(bonus + 1000);
   });
 });
