@@ -79,8 +79,10 @@ export class StandIn {
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
     const pace: Pace = options.gamePace === 'fast' ? Paces.fast : Paces.normal;
     const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    const accounts = new StandInAccounts(this.api);
+    accounts.onChange = () => this.store.changed();
     this.game = new RummyServer({
-      accounts: new StandInAccounts(this.api),
+      accounts,
       rooms,
       pace,
       avatars: BOT_AVATARS,

@@ -86,9 +86,9 @@ export class StandInStore {
     renameSync(temp, file);
   }
 
-  /** Writes what is pending and stops. */
+  /** Writes the state and stops; a change made without a `changed()` call is kept too. */
   close(): void {
-    if (this.timer) this.flush();
+    this.flush();
   }
 
   private read(file: string): Record<string, unknown> {
