@@ -750,6 +750,7 @@ export const languagesEn = Object.freeze({
   text_rummy_guide: 'Rummy Guide',
   text_3_patti_guide: '3 Patti Guide',
   text_no_open_area_code: 'More area codes are not open',
+  text_find_room_timeout: 'No table is ready for you yet. Please try again.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

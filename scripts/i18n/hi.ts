@@ -744,6 +744,7 @@ export const languagesHi = Object.freeze({
   text_rummy_guide: 'रमी गाइड',
   text_3_patti_guide: 'तीन पत्ती गाइड',
   text_no_open_area_code: 'और एरिया कोड अभी उपलब्ध नहीं हैं',
+  text_find_room_timeout: 'अभी आपके लिए कोई टेबल तैयार नहीं है। कृपया फिर से कोशिश करें।',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -760,6 +760,7 @@ export const languagesTa = Object.freeze({
   text_rummy_guide: 'ரம்மி வழிகாட்டி',
   text_3_patti_guide: '3 பட்டி வழிகாட்டி',
   text_no_open_area_code: 'பிற பகுதிக் குறியீடுகள் இன்னும் திறக்கப்படவில்லை',
+  text_find_room_timeout: 'உங்களுக்கான டேபிள் இன்னும் தயாராகவில்லை. மீண்டும் முயற்சிக்கவும்.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

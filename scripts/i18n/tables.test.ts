@@ -36,8 +36,8 @@ describe('registry', () => {
 });
 
 describe('key set', () => {
-  it('English has 717 keys; the others the same keys in the same order, less "text_promo_is_empty"', () => {
-    expect(enKeys).toHaveLength(717);
+  it('English has 718 keys; the others the same keys in the same order, less "text_promo_is_empty"', () => {
+    expect(enKeys).toHaveLength(718);
     expect(enKeys[540]).toBe('text_promo_is_empty');
     const expected = enKeys.filter((k) => k !== 'text_promo_is_empty');
     for (const [, table] of others) expect(Object.keys(table)).toEqual(expected);
@@ -66,7 +66,7 @@ describe('key set', () => {
     const families = ['text', 'htp', 'scene', 'v', 'd', 'empty', 'web'];
     const firstWord = (k: string) => k.split('_')[0] ?? '';
     const count = (f: string) => enKeys.filter((k) => firstWord(k) === f).length;
-    expect(families.map(count)).toEqual([446, 49, 41, 32, 22, 20, 10]);
+    expect(families.map(count)).toEqual([447, 49, 41, 32, 22, 20, 10]);
     expect(enKeys.filter((k) => !families.includes(firstWord(k)))).toHaveLength(97);
   });
 

@@ -739,6 +739,7 @@ export const languagesTe = Object.freeze({
   text_rummy_guide: 'రమ్మీ గైడ్',
   text_3_patti_guide: '3 పత్తి గైడ్',
   text_no_open_area_code: 'ఇతర ఏరియా కోడ్‌లు ఇంకా అందుబాటులో లేవు',
+  text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

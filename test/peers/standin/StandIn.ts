@@ -15,10 +15,9 @@
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
-import { NEED_SIGN_IN } from '../api/PeerBackend';
 import { HubPeer } from '../hub/HubPeer';
-
-const LOBBY_PATH = 'gm/loby/info';
+import { TpStandInTables } from '../hub/TpStandInTables';
+import { LobbyRoutes } from './LobbyRoutes';
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
@@ -33,6 +32,15 @@ export class StandIn {
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  /** The tables the hub seats players at. */
+  readonly tables = new TpStandInTables(
+    this.hub,
+    (token) => {
+      const session = this.api.session(token);
+      return session ? this.api.backend.player(session.uid) : undefined;
+    },
+    () => this.configPayload()['game_config'] as Record<string, unknown>,
+  );
   private trimTimer: NodeJS.Timeout | null = null;
 
   async start(): Promise<void> {
@@ -60,20 +68,16 @@ export class StandIn {
 
   private installRoutes(): void {
     const api = this.api;
-    api.on(CONFIG_PATH, (_f, call) => {
-      const payload = defaultConfigPayload(call.peer.clientKey);
-      Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: 1 });
-      return { code: 200, msg: 'success', result: payload };
-    });
-    api.on(LOBBY_PATH, (_f, call) => {
-      const player = call.session ? api.backend.player(call.session.uid) : undefined;
-      if (!player) return { code: NEED_SIGN_IN, msg: 'Please sign in again' };
-      return {
-        code: 200,
-        msg: 'success',
-        result: { battleNode: this.hubAddress(call), profile: player.record, kycdoc: player.kyc },
-      };
-    });
+    api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
+    new LobbyRoutes(api, (call) => this.hubAddress(call)).install();
+    this.tables.install();
+  }
+
+  /** The server configuration: the default one, with the automatic guest sign-in on. */
+  private configPayload(): Record<string, unknown> {
+    const payload = defaultConfigPayload(this.api.clientKey);
+    Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: 1 });
+    return payload;
   }
 
   /**
