@@ -5,9 +5,11 @@ import { CONFIG_PATH } from '../peers/api/ApiPeer';
 import { defaultConfigPayload } from '../peers/api/defaultConfigPayload';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { HubPeer } from '../peers/hub/HubPeer';
+import { TpStandInTables } from '../peers/hub/TpStandInTables';
 import { StartupTestBed } from './StartupTestBed';
 import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
 import type { ParamRecord } from '../../scripts/framework/ParamRecord';
+import { PrefabParamMgr } from '../../scripts/framework/PrefabParamMgr';
 import { ResMgr } from '../../scripts/framework/ResMgr';
 import { SceneEnum } from '../../scripts/framework/SceneEnum';
 import { NewLobbyScene } from '../../scripts/lobby/NewLobbyScene';
@@ -37,6 +39,8 @@ export class LobbyTestBed {
   hub = new HubPeer({ pingMs: 0 });
   readonly bus: BusRecords = { toasts: [], notices: [], confirms: [], locationGuides: 0 };
   player!: PeerPlayer;
+  /** The stand-in prefabs opened, with the record each read. */
+  opened: { name: string; params: ParamRecord | null }[] = [];
   private readonly owner = {};
   private readonly defined = new Set<string>();
 
@@ -112,6 +116,20 @@ export class LobbyTestBed {
     return this.startup.sceneOf(NewLobbyScene);
   }
 
+  /** Seats players at the stand-in tables on this test's hub (call after `signIn`). */
+  standInTables(): TpStandInTables {
+    const tables = new TpStandInTables(
+      this.hub,
+      (token) => {
+        const session = this.peer.session(token);
+        return session ? this.peer.backend.player(session.uid) : undefined;
+      },
+      () => defaultConfigPayload(this.peer.clientKey)['game_config'] as Json,
+    );
+    tables.install();
+    return tables;
+  }
+
   /** Waits for the channel login that the lobby's data start. */
   async loggedIn(): Promise<void> {
     await this.host.until(() => GameClient.Instance.isLogin());
@@ -123,16 +141,14 @@ export class LobbyTestBed {
    */
   definePrefab(path: string): void {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    assetManager.resources.define(
-      path,
-      Prefab,
-      () =>
-        new Prefab(() => {
-          const n = new Node(name);
-          n.addComponent(OpenedView);
-          return n;
-        }),
-    );
+    const prefab = new Prefab(() => {
+      const n = new Node(name);
+      n.addComponent(OpenedView);
+      // A prefab reads the record of its own opening from the slot.
+      this.opened.push({ name, params: PrefabParamMgr.getParams() });
+      return n;
+    });
+    assetManager.resources.define(path, Prefab, () => prefab);
     this.defined.add(path);
   }
 
@@ -161,6 +177,7 @@ export class LobbyTestBed {
     s.msgtimer = 0;
     s.LastPlayRoomMode = 0;
     s.isFullScreen = false;
+    this.opened = [];
     this.bus.toasts = [];
     this.bus.notices = [];
     this.bus.confirms = [];

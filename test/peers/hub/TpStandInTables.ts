@@ -47,8 +47,6 @@ const LOGIN_REFUSED = 1;
 const PRACTICE = 2;
 const RUMMY_KINDS: Readonly<Record<number, string>> = { 1: 'PointRoom', 2: 'PoolRoom', 3: 'DealRoom' };
 const BOT_NAMES = ['Aarav', 'Diya', 'Kabir', 'Meera', 'Rohan', 'Sana', 'Vihaan', 'Zoya'];
-/** How long after its acknowledgement a table is created, real ms. */
-const CREATE_DELAY_MS = 150;
 
 function num(v: unknown, fallback = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
@@ -109,11 +107,12 @@ export class TpStandInTables {
     return rows(this.gameConfig(), key).find((r) => r['mode'] === mode);
   }
 
-  /** Creates an entity on the seat's connection, after the acknowledgement has gone. */
+  /** Creates an entity on the seat's connection, once the acknowledgement has gone. */
   create(seat: StandInSeat, kind: string, props: Json): void {
     seat.entities.push(num(props['id']));
     seat.creates.push([kind, props]);
-    setTimeout(() => void this.call(seat.connection, 'create', kind, props), CREATE_DELAY_MS);
+    // The answer goes out when the responder returns; the creates follow it, in order.
+    setTimeout(() => void this.call(seat.connection, 'create', kind, props), 0);
   }
 
   /** Bots for the seats after the player's, up to `count`. */
