@@ -6,6 +6,9 @@ import { DialogNotice } from '../framework/DialogNotice';
 import { DialogTexts } from '../framework/DialogTexts';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { RoomType } from '../net/socket/RoomType';
+import { OrderInfo } from '../net/http/OrderInfo';
+import { TransactionInfo } from '../net/http/TransactionInfo';
+import { WalletApi } from '../net/http/WalletApi';
 import { GameClient } from '../net/socket/GameClient';
 import { TPRoomInfo } from '../net/socket/TPRoomInfo';
 import type { NewLobbyScene } from './NewLobbyScene';
@@ -165,6 +168,16 @@ describe('the lobby data', () => {
       await bed.host.until(() => bed.events().includes('first_deposit'));
       expect(bed.session.playerInfo!.need_rbi).toBe(0);
     }
+  });
+
+  it('query the pending deposits kept on the device again', async () => {
+    await bed.signIn();
+    const order = Object.assign(new OrderInfo(), { type: 1, status: 0, amount: 50000 });
+    WalletApi.updateRechargeItem(Object.assign(new TransactionInfo(), { transaction_id: 'D77', reason: 201, order }));
+    const lobby = await bed.open();
+    await bed.host.until(() => lobby.isInitLoaded);
+    await bed.host.until(() => bed.peer.requestsTo('wlet/payin/refresh/status').length === 1);
+    expect(bed.peer.requestsTo('wlet/payin/refresh/status')[0]!.fields).toMatchObject({ orderId: 'D77' });
   });
 
   it('connect the channel to their hub, and a lobby entered again with it connected starts no other', async () => {

@@ -39,7 +39,7 @@ let watching: NewLobbyScene | null = null;
 /** The page's frame loop: a tick as soon as the last one and the network's work are through. */
 function loop(): void {
   const start = performance.now();
-  const pending = watching && watching.isInitLoaded && arrived > 0;
+  const pending = !!watching?.isInitLoaded && arrived > 0;
   director.tick(1 / 60);
   void document.body.offsetHeight;
   if (pending) {
