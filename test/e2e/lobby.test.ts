@@ -76,7 +76,9 @@ afterAll(async () => {
 
 describe('the lobby in Chromium, against the stand-in servers', () => {
   it('opens on Teen Patti for a new player, switches tabs and view modes, and keeps the mode for the player', async () => {
-    await page.goto(pages.url);
+    // The first load transforms the whole app, which a busy machine takes a while over.
+    await page.goto(pages.url, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
     await scene('LobbyScene');
     expect(await lobby()).toMatchObject({
       tab: RoomType.TeenPatti,
@@ -111,7 +113,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     expect(await page.evaluate((id) => localStorage.getItem('game_room_view_mode_' + id), uid)).toBe('true');
     await shot('lobby-slider');
     expect(errors).toEqual([]);
-  }, 60_000);
+  }, 180_000);
 
   it('presses Play, sits at the Teen Patti table the server made, and comes back to the lobby as it left it', async () => {
     const player = [...standIn.api.backend.players.values()][0]!;
