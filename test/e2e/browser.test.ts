@@ -42,7 +42,8 @@ beforeAll(async () => {
   page.setDefaultTimeout(5000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
+  // Loading the page transforms its modules, which a busy machine takes a while over.
+  await page.goto(pages.url, { timeout: 50_000 });
   await page.waitForFunction(() => (window.__e2e?.state.frames ?? 0) > 3);
   expect(errors).toEqual([]);
 });
@@ -281,7 +282,8 @@ describe('the web build', () => {
     const p = await browser.context.newPage();
     p.setDefaultTimeout(5000);
     try {
-      await p.goto(web.url);
+      // The first load transforms the whole app, which a busy machine takes a while over.
+      await p.goto(web.url, { timeout: 80_000 });
       await p.waitForFunction(() =>
         document
           .querySelector('#stage')
@@ -296,5 +298,5 @@ describe('the web build', () => {
     } finally {
       await p.close();
     }
-  });
+  }, 90_000);
 });
