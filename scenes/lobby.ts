@@ -1,5 +1,5 @@
 // Carries NewLobbyScene (scripts/lobby/NewLobbyScene.ts).
-import { Sprite, type Node, type Scene } from '@engine/core';
+import { Layout, LayoutType, ResizeMode, Sprite, type Node, type Scene } from '@engine/core';
 import { UiButtons } from '../prefabs/kit/UiButtons';
 import { UiNodes } from '../prefabs/kit/UiNodes';
 import { UiStyle } from '../prefabs/kit/UiStyle';
@@ -14,6 +14,8 @@ const TOP_Y = 306;
 const TABS_Y = 214;
 const ROOMS_Y = -32;
 const BOTTOM_Y = -308;
+const TAB_WIDTH = 178;
+const TAB_GAP = 10;
 
 /** The header: avatar, name, balance chip, the money buttons, and the small icon buttons at the right. */
 function header(canvas: Node, c: NewLobbyScene): void {
@@ -77,18 +79,30 @@ function header(canvas: Node, c: NewLobbyScene): void {
   c.btn_setting = icon('btn_setting', LobbyIcons.get('menu'), 5);
 }
 
-/** The room tabs and the two view-mode buttons. */
+/** A row that packs its shown children from the left, growing with them. */
+function row(node: Node, spacing: number): void {
+  const l = node.addComponent(Layout);
+  l.type = LayoutType.Horizontal;
+  l.resizeMode = ResizeMode.Container;
+  l.spacingX = spacing;
+}
+
+/** The room tabs, packed from the left (the tabs of a game the server leaves out are hidden), and the two view-mode buttons. */
 function tabs(canvas: Node, c: NewLobbyScene): void {
-  const row = UiNodes.node('Tabs', 1280, 64, 0, TABS_Y, canvas);
-  c.btn_tp = tabButton('btn_tp', 'text_3_patti', 178, row, -536, 0);
+  const bar = UiNodes.node('Tabs', 1280, 64, 0, TABS_Y, canvas);
+  const strip = UiNodes.node('Strip', 0, 64, -600, 0, bar);
+  strip.setAnchorPoint(0, 0.5);
+  row(strip, TAB_GAP);
+  c.btn_tp = tabButton('btn_tp', 'text_3_patti', TAB_WIDTH, strip, 0, 0);
   // The Rummy tabs share one bar, which the coin edition moves and hides as a whole.
-  const rummy = UiNodes.node('RummyTabs', 560, 64, -160, 0, row);
-  c.btn_points = tabButton('btn_points', 'scene_lobby_points', 178, rummy, -188, 0);
-  c.btn_pool = tabButton('btn_pool', 'scene_lobby_pool', 178, rummy, 0, 0);
-  c.btn_deals = tabButton('btn_deals', 'scene_lobby_deals', 178, rummy, 188, 0);
-  c.btn_practice = tabButton('btn_practice', 'scene_lobby_practice', 178, row, 216, 0);
-  c.btn_RoomList = modeButton('btn_RoomList', LobbyIcons.get('list'), row, 480, 0);
-  c.btn_ProgressSelect = modeButton('btn_ProgressSelect', LobbyIcons.get('slider'), row, 560, 0);
+  const rummy = UiNodes.node('RummyTabs', 0, 64, 0, 0, strip);
+  row(rummy, TAB_GAP);
+  c.btn_points = tabButton('btn_points', 'scene_lobby_points', TAB_WIDTH, rummy, 0, 0);
+  c.btn_pool = tabButton('btn_pool', 'scene_lobby_pool', TAB_WIDTH, rummy, 0, 0);
+  c.btn_deals = tabButton('btn_deals', 'scene_lobby_deals', TAB_WIDTH, rummy, 0, 0);
+  c.btn_practice = tabButton('btn_practice', 'scene_lobby_practice', TAB_WIDTH, strip, 0, 0);
+  c.btn_RoomList = modeButton('btn_RoomList', LobbyIcons.get('list'), bar, 480, 0);
+  c.btn_ProgressSelect = modeButton('btn_ProgressSelect', LobbyIcons.get('slider'), bar, 560, 0);
 }
 
 /** The promotions and inbox buttons along the bottom. */

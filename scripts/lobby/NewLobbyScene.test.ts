@@ -66,6 +66,30 @@ describe('entering the lobby', () => {
     expect(lobby.btn_practice!.active).toBe(true);
   });
 
+  it.each([
+    [
+      [1, 2],
+      ['btn_tp', 'btn_points', 'btn_pool', 'btn_deals', 'btn_practice'],
+    ],
+    [[2], ['btn_tp', 'btn_practice']],
+    [[1], ['btn_points', 'btn_pool', 'btn_deals', 'btn_practice']],
+  ])('with games %j shows the tabs %j side by side, without gaps', async (games, shown) => {
+    const lobby = await bed.enter({}, {}, { game_list: games });
+    await bed.host.frames(2);
+    const tabs = (['btn_tp', 'btn_points', 'btn_pool', 'btn_deals', 'btn_practice'] as const).filter(
+      (t) => lobby[t]!.activeInHierarchy,
+    );
+    expect(tabs).toEqual(shown);
+    const boxes = tabs.map((t) => lobby[t]!.getBoundingBoxToWorld());
+    for (let i = 1; i < boxes.length; i++) {
+      const gap = boxes[i]!.x - (boxes[i - 1]!.x + boxes[i - 1]!.width);
+      expect(gap).toBeGreaterThanOrEqual(0);
+      expect(gap).toBeLessThanOrEqual(20);
+    }
+    expect(boxes[0]!.x).toBeGreaterThanOrEqual(0);
+    expect(boxes.at(-1)!.x + boxes.at(-1)!.width).toBeLessThan(lobby.btn_RoomList!.getBoundingBoxToWorld().x);
+  });
+
   it('keeps the view mode per player: another player on the device opens the list', async () => {
     DataStorage.saveRoomViewMode('999', true);
     const lobby = await bed.enter();
