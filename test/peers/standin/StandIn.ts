@@ -71,6 +71,8 @@ export class StandIn {
     await Promise.all([this.api.start(), this.hub.start()]);
     this.installRoutes();
     this.keepState();
+    // A fresh start forgets the kept state at once, not only at the first change.
+    if (this.options.fresh) this.store.flush();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
   }
