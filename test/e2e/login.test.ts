@@ -195,6 +195,35 @@ describe('the login scene in Chromium against the stand-in', () => {
     60_000,
   );
 
+  it('the language wheel drops down under its button; turning it one row switches every text to Hindi', async () => {
+    await restart('en', null);
+    await sees(en.scene_login_signup_title);
+    await tapText('English');
+    await sees('हिन्दी');
+    await page.waitForTimeout(300);
+    writeFileSync(join(resultsDir, 'login-language-picker.png'), await page.screenshot());
+    expect(await textsOutsideTheirBoxes()).toEqual([]);
+    // A slow drag up by one row, held still before letting go so the wheel does not fling on.
+    const from = await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>('#stage .ev-line')) {
+        if (el.textContent !== 'English' || !el.checkVisibility()) continue;
+        const b = el.getBoundingClientRect();
+        if (b.top > 80) return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      }
+      return null;
+    });
+    expect(from).not.toBeNull();
+    await page.mouse.move(from!.x, from!.y);
+    await page.mouse.down();
+    await page.mouse.move(from!.x, from!.y - 40, { steps: 30 });
+    await page.waitForTimeout(250);
+    await page.mouse.up();
+    await sees(languagesHi.scene_login_signup_title);
+    expect(await page.evaluate(() => localStorage.getItem('game_language'))).toBe('hi');
+    await page.mouse.click(200, 650);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it('a new player is told what is missing, registers with the printed code (after a wrong one) and arrives in the lobby', async () => {
     await restart('en', null);
     await sees(en.scene_login_signup_title);
