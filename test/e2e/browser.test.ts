@@ -282,10 +282,14 @@ describe('the web build', () => {
     p.setDefaultTimeout(5000);
     try {
       await p.goto(web.url);
-      await p.waitForFunction(() =>
-        document
-          .querySelector('#stage')
-          ?.textContent?.includes('If you have any problems, please contact customer service'),
+      // The whole app's modules are transformed on this first load, which takes a while on a busy machine.
+      await p.waitForFunction(
+        () =>
+          document
+            .querySelector('#stage')
+            ?.textContent?.includes('If you have any problems, please contact customer service'),
+        undefined,
+        { timeout: 30_000 },
       );
       const host = await p.evaluate(() => ({
         input: document.querySelector<HTMLInputElement>('input#OpenImageFile')?.accept,
