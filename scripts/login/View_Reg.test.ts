@@ -199,6 +199,19 @@ describe('the registration dialog', () => {
     await bed.startup.until('LobbyScene');
   });
 
+  it('Register sends once while the registration is out; the overlay covers the screen meanwhile', async () => {
+    bed.peer.hang('auth/op/loin');
+    await sendForm();
+    await bed.toast('OTP sent');
+    await bed.type(`${D}/EditBox_otp`, OTP_CODE);
+    await bed.tap(`${D}/Btn_confirm`);
+    await bed.host.until(() => bed.sent('auth/op/loin').length === 1);
+    expect(bed.shown('view_loading')).toBe(true);
+    void bed.scene.node_reg!.dialog_reg_otp!.onReg();
+    await bed.host.frames(10);
+    expect(bed.sent('auth/op/loin')).toHaveLength(1);
+  });
+
   it('a failed send still starts the wait; the failure goes to analytics with the number masked', async () => {
     bed.peer.on('auth/send/op', () => ({ code: 1406, msg: 'Try later' }));
     await sendForm();

@@ -282,12 +282,15 @@ describe('the web build', () => {
     const p = await browser.context.newPage();
     p.setDefaultTimeout(5000);
     try {
-      // The first load transforms the whole app, which a busy machine takes a while over.
       await p.goto(web.url, { timeout: 80_000 });
-      await p.waitForFunction(() =>
-        document
-          .querySelector('#stage')
-          ?.textContent?.includes('If you have any problems, please contact customer service'),
+      // The whole app's modules are transformed on this first load, which takes a while on a busy machine.
+      await p.waitForFunction(
+        () =>
+          document
+            .querySelector('#stage')
+            ?.textContent?.includes('If you have any problems, please contact customer service'),
+        undefined,
+        { timeout: 30_000 },
       );
       const host = await p.evaluate(() => ({
         input: document.querySelector<HTMLInputElement>('input#OpenImageFile')?.accept,

@@ -158,6 +158,7 @@ describe('the stand-in across restarts', () => {
 
     ({ stand, host } = await boot({ fresh: true }));
     expect(stand.api.backend.players.size).toBe(0);
+    expect(readFileSync(file, 'utf8')).not.toContain('919876543210');
     expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
   });
 

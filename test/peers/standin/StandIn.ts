@@ -105,6 +105,8 @@ export class StandIn {
     this.hub.mount(new StandInGames(this.game, this.teenPatti));
     this.installRoutes();
     this.keepState();
+    // A fresh start forgets the kept state at once, not only at the first change.
+    if (this.options.fresh) this.store.flush();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
   }

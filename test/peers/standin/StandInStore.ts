@@ -7,7 +7,7 @@
  *     const store = new StandInStore('.standin/state.json');
  *     store.section('accounts', { save: () => backend.exportState(), load: (d) => backend.importState(d) });
  *     store.changed();          // after a request; writes soon
- *     await store.close();      // writes what is pending
+ *     store.close();            // writes once more at the end
  */
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
