@@ -1,14 +1,20 @@
 import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
 import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
+import { buildDialogDatePick } from './dialog/dialog_date_pick';
 import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
 import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
 import { buildDialogNotice } from './dialog/dialog_notice';
 import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
+import { buildDialogSelectPick } from './dialog/dialog_select_pick';
+import { buildDialogReceive } from './dialog/dialog_receive';
 import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
 import { buildCoinFly } from './public/CoinFly';
+import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
+import { buildDialogLottery } from './public/Dialog_Lottery';
+import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewWeb } from './view_web';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
@@ -22,10 +28,16 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_local_tips1]: buildDialogLocalTips1,
   [PrefabsEnum.dialog_local_tips2]: buildDialogLocalTips2,
   [PrefabsEnum.dialog_show_help]: buildDialogShowHelp,
+  [PrefabsEnum.dialog_select_pick]: buildDialogSelectPick,
+  [PrefabsEnum.dialog_date_pick]: buildDialogDatePick,
   [PrefabsEnum.server_notify]: buildServerNotify,
   [VIEW_LOADING]: buildViewLoading,
   [PrefabsEnum.view_web]: buildViewWeb,
   [PrefabsEnum.CoinFly]: buildCoinFly,
+  [PrefabsEnum.dialog_receive]: buildDialogReceive,
+  [PrefabsEnum.view_msg]: buildViewMessageNew,
+  [PrefabsEnum.DialogLottery]: buildDialogLottery,
+  [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

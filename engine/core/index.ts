@@ -57,6 +57,16 @@ export {
 } from './services/HotUpdateHost';
 export type { TextMetrics, TextStyle } from './services/TextMetrics';
 export type { ImageService } from './services/ImageService';
+export type {
+  HttpService,
+  HttpRequest,
+  HttpResponse,
+  HttpMultipart,
+  HttpFilePart,
+} from './services/HttpService';
+export { Http, HttpTimeoutError, type HttpOptions } from './services/Http';
+export type { FileService, PickedFile } from './services/FileService';
+export type { HubService, HubConnection, HubOptions, HubState } from './services/HubService';
 
 export { Dirty } from './Dirty';
 export { SpriteFrame, type Insets } from './assets/SpriteFrame';

@@ -1,6 +1,7 @@
 // Carries DialogLocalTips2 (scripts/framework/DialogLocalTips2.ts).
 import { Color, Overflow, type Label, type Node } from '@engine/core';
 import { DialogLocalTips2 } from '../../scripts/framework/DialogLocalTips2';
+import type { TextKey } from '../../scripts/i18n/TextKey';
 import { UiButtons } from '../kit/UiButtons';
 import { UiNodes } from '../kit/UiNodes';
 import { UiPanels } from '../kit/UiPanels';
@@ -13,7 +14,7 @@ const STEP_GAP = 58;
 const NUMBER_FILL = Object.freeze(new Color(30, 138, 69, 255)) as Readonly<Color>;
 
 /** One numbered step: a green disc with its number and the step's text to the right. */
-function step(parent: Node, index: number, y: number, key: string | null): Label {
+function step(parent: Node, index: number, y: number, key: TextKey | null): Label {
   const row = UiNodes.node(`Step${index}`, WIDTH - 120, 48, 0, y, parent);
   const disc = UiNodes.sprite('Number', 'round', 40, 40, { sliced: true, color: NUMBER_FILL }, row);
   disc.setPosition(-(WIDTH - 120) / 2 + 20, 0);

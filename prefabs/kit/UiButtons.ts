@@ -1,6 +1,7 @@
 import { Button, type Node } from '@engine/core';
 import { ClickSound } from '../../scripts/framework/ClickSound';
 import type { ThemeFrameName } from '../../scripts/framework/theme/ThemeFrames';
+import type { TextKey } from '../../scripts/i18n/TextKey';
 import { UiNodes } from './UiNodes';
 import { UiStyle } from './UiStyle';
 import { UiTexts } from './UiTexts';
@@ -19,7 +20,7 @@ export interface ButtonOptions {
   width?: number;
   height?: number;
   /** The caption's text key (follows language changes). */
-  key?: string;
+  key?: TextKey;
   /** A caption that code sets (no key). */
   text?: string;
   x?: number;

@@ -1,5 +1,6 @@
 import { Label, Node, Overflow, RichText, type Color, type HAlign, type OverflowMode, type VAlign } from '@engine/core';
 import { LocalizedLabel } from '../../scripts/framework/LocalizedLabel';
+import type { TextKey } from '../../scripts/i18n/TextKey';
 import { UiStyle } from './UiStyle';
 
 export interface TextOptions {
@@ -37,7 +38,7 @@ export class UiTexts {
   }
 
   /** A label that shows the text of `key` and follows language changes. */
-  static keyed(name: string, key: string, o: TextOptions = {}, parent?: Node): Label {
+  static keyed(name: string, key: TextKey, o: TextOptions = {}, parent?: Node): Label {
     const l = UiTexts.label(name, '', o, parent);
     l.node.addComponent(LocalizedLabel).key = key;
     return l;

@@ -4,6 +4,7 @@ import { UiStyle } from '../../prefabs/kit/UiStyle';
 import { UiTexts } from '../../prefabs/kit/UiTexts';
 import type { BaseLoadScene } from '../../scripts/framework/BaseLoadScene';
 import { Configuration } from '../../scripts/framework/Configuration';
+import type { TextKey } from '../../scripts/i18n/TextKey';
 import { LogoArt } from './LogoArt';
 import { SceneRoot } from './SceneRoot';
 
@@ -14,7 +15,7 @@ const BADGE_STEP = 360;
 const STRIP_BG = Object.freeze(new Color(0, 0, 0, 110)) as Readonly<Color>;
 
 /** The six selling points, as three badges of a headline over a line. */
-const BADGES: readonly (readonly [string, string])[] = [
+const BADGES: readonly (readonly [TextKey, TextKey])[] = [
   ['scene_load_real', 'scene_load_norobots'],
   ['scene_load_100', 'scene_load_safe_secure'],
   ['scene_load_247', 'scene_load_support'],
@@ -22,7 +23,7 @@ const BADGES: readonly (readonly [string, string])[] = [
 
 type SceneClass<T extends BaseLoadScene> = new () => T;
 
-function badge(name: string, [head, line]: readonly [string, string], x: number, parent: Node): void {
+function badge(name: string, [head, line]: readonly [TextKey, TextKey], x: number, parent: Node): void {
   const n = UiNodes.node(name, 260, STRIP_HEIGHT - 16, x, 0, parent);
   UiTexts.keyed('Label_head', head, { size: 30, bold: true, color: UiStyle.title }, n).node.setPosition(0, 14);
   UiTexts.keyed('Label_line', line, { size: UiStyle.smallSize, color: UiStyle.text }, n).node.setPosition(0, -20);

@@ -2,13 +2,23 @@ import { registerPrefabs } from '../../prefabs/index';
 import { registerScenes } from '../../scenes/index';
 import { ApiSupportChat } from '../net/http/ApiSupportChat';
 import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
+import { SignUtils } from '../net/http/SignUtils';
+import { ChannelUtils } from '../net/native/ChannelUtils';
 import { FreshchatBridge } from '../net/native/FreshchatBridge';
+import { NativeAPI } from '../net/native/NativeAPI';
+import { NativeBridge } from '../net/native/NativeBridge';
 import { NativeWiring } from '../net/native/NativeWiring';
+import { GameClient } from '../net/socket/GameClient';
+import { PokerAlgorithm } from '../game/PokerAlgorithm';
+import { AppHooks } from './AppHooks';
 import { SoundBank } from './audio/SoundBank';
 import { Configuration } from './Configuration';
+import { DataStorage } from './DataStorage';
+import { GameSession } from './GameSession';
 import { giftIconRes } from './giftIconRes';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
+import { StringRes } from './StringRes';
 import { NamedIcons } from './theme/NamedIcons';
 import { ThemeTextures } from './theme/ThemeTextures';
 import { WebResume } from './WebResume';
@@ -39,6 +49,32 @@ export class AppBoot {
 
   /** Points the modules that are told where their services are at them; running it again changes nothing. */
   static connect(): void {
+    AppHooks.install({
+      device: {
+        getOSVersion: () => NativeBridge.getOSVersion(),
+        getAppVersion: () => NativeBridge.getAppVersion(),
+        getChannel: () => NativeBridge.getChannel(),
+        getDeviceModel: () => NativeBridge.getDeviceModel(),
+        setOrientation: (orientation) => NativeBridge.setOrientation(orientation),
+        getAddressInfo: () => NativeBridge.getAddressInfo(),
+        toApplicationDetails: () => NativeBridge.toApplicationDetails(),
+        shareApp: (content, shareType) => NativeBridge.shareApp(content, shareType),
+        showSupportChat: () => FreshchatBridge.showConversations(),
+      },
+      rules: {
+        getPrefix: () => ChannelUtils.getPrefix(),
+        isProModel: () => ChannelUtils.isProModel(),
+        checkShield: () => ChannelUtils.checkShield(),
+        isShowSupport: () => ChannelUtils.isShowSupport(),
+      },
+      // Only a channel that exists is driven: a scene's frame never creates one.
+      channel: () => (GameClient.isInstance ? GameClient.Instance : null),
+    });
+    GameClient.cardRules = () => new PokerAlgorithm();
+    const session = GameSession.Instance;
+    session.setShareKeySource(() => SignUtils.getShareSecretKey());
+    // The Android side calls back through the global callback object.
+    NativeAPI.publish(session.eventBus);
     NativeWiring.install();
     GiftTypeExplain.installImages({
       loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),
@@ -52,9 +88,14 @@ export class AppBoot {
     if (Configuration.isW) WebResume.install();
   }
 
-  /** Opens the launch scene, after `prepare`. */
-  static start(): Promise<void> {
+  /**
+   * Opens the launch scene, after `prepare` and once the stored language's
+   * table is there (only English ships with the first download); a table
+   * that fails to download leaves the texts in English.
+   */
+  static async start(): Promise<void> {
     AppBoot.prepare();
-    return ResMgr.loadScene(SceneEnum.HotLoadScene);
+    await StringRes.changeLanguage(DataStorage.getLanguage());
+    await ResMgr.loadScene(SceneEnum.HotLoadScene);
   }
 }

@@ -7,7 +7,6 @@ import { DialogNotice } from './DialogNotice';
 import { DialogNoticeConfirm } from './DialogNoticeConfirm';
 import { EventBusEnum } from './EventBusEnum';
 import { LoadScene } from './LoadScene';
-import { LoginScene } from './LoginScene';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
 import { SceneParamMgr } from './SceneParamMgr';
@@ -30,7 +29,8 @@ async function road(): Promise<string> {
   await bed.host.until(() => bed.tag() === 'LoginScene' || bed.tag() === 'LobbyScene');
   await bed.host.frames(2);
   if (bed.tag() === 'LobbyScene') return 'lobby';
-  return 'login:' + bed.sceneOf(LoginScene).shownView;
+  // The login scene shows one of its views: the login view, or else the registration view.
+  return 'login:' + (bed.host.driver.isShown('Views/node_login') ? 'login' : 'reg');
 }
 
 /** Stores a token and key that the test server knows (or, with `known` false, one it refuses). */

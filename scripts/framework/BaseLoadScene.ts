@@ -1,4 +1,5 @@
 import type { Label, Node, ProgressBar } from '@engine/core';
+import type { TextKey } from '../i18n/TextKey';
 import { CoreApi } from '../net/http/CoreApi';
 import { HttpResult } from '../net/http/HttpResult';
 import { UserApi } from '../net/http/UserApi';
@@ -71,7 +72,7 @@ export abstract class BaseLoadScene extends BaseScene {
     if (this.node_btm) this.node_btm.active = ChannelUtils.isShowSafyTips();
   }
 
-  protected showTips(key: string): void {
+  protected showTips(key: TextKey): void {
     this.setTips(StringRes.getText(key));
   }
 
@@ -110,7 +111,8 @@ export abstract class BaseLoadScene extends BaseScene {
     const run = ++this.run;
     this.thisloadNumber = 0;
     if (this.startsChannelBundle) ResMgr.initChannelBundle();
-    StringRes.changeLanguage(DataStorage.getLanguage());
+    // Applies at once: the boot downloaded the stored language's table before the first scene.
+    void StringRes.changeLanguage(DataStorage.getLanguage());
     void this.loadGameData(run);
   }
 

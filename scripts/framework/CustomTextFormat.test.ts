@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node, RichText, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
+import type { TextKey } from '../i18n/TextKey';
 import { CustomTextFormat } from './CustomTextFormat';
 import { LanguageData } from './LanguageData';
 import { LocalizedLabel } from './LocalizedLabel';
@@ -19,7 +20,7 @@ beforeEach(() => {
 const LAYOUT = { fontSize: 18, lineHeight: 30, x: 100, y: 200 };
 
 /** A guide label as a layout builds it: label, localized key, formatter. */
-function guideLabel(opts: { key?: string; text?: string; kind?: typeof Label | typeof RichText; format?: boolean }) {
+function guideLabel(opts: { key?: TextKey; text?: string; kind?: typeof Label | typeof RichText; format?: boolean }) {
   const node = new Node('guide');
   node.setPosition(LAYOUT.x, LAYOUT.y, 3);
   const label: Label | RichText = opts.kind === RichText ? node.addComponent(RichText) : node.addComponent(Label);
@@ -107,7 +108,7 @@ describe('CustomTextFormat', () => {
     });
   });
 
-  it.each([
+  it.each<[string, TextKey, number, number, number]>([
     ['ta', 'htp_score_item1', 20, LAYOUT.fontSize, 0],
     ['ta', 'htp_score_item4', 22, LAYOUT.fontSize, 0],
     ['ta', 'htp_how_to_declare_item1', 22, LAYOUT.fontSize, 10],
@@ -122,8 +123,8 @@ describe('CustomTextFormat', () => {
     ['te', 'text_tp_sideshow_rule3', 25, LAYOUT.fontSize, -30],
     ['te', 'text_tp_sideshow_rule5', 25, LAYOUT.fontSize, 0],
     ['te', 'text_tp_sideshow_rule6', 25, LAYOUT.fontSize, -15],
-  ])('%s guide label %s: line height %i, font size %i, moved %i', (code, key, lineHeight, fontSize, dy) => {
-    StringRes.changeLanguage(code);
+  ])('%s guide label %s: line height %i, font size %i, moved %i', async (code, key, lineHeight, fontSize, dy) => {
+    expect(await StringRes.changeLanguage(code)).toBe(true);
     const g = guideLabel({ key });
     const s = shown(g);
     expect([s.lineHeight, s.fontSize, s.x, s.y, s.z]).toEqual([lineHeight, fontSize, LAYOUT.x, LAYOUT.y + dy, 3]);
@@ -131,18 +132,18 @@ describe('CustomTextFormat', () => {
     expect(s.text).not.toMatch(/<\/?(lh|font_size|up_pos|down_pos)/);
   });
 
-  it.each(['en', 'hi'])('in %s the guide labels keep the layout', (code) => {
-    StringRes.changeLanguage(code);
-    for (const key of ['text_tp_sideshow_rule3', 'htp_how_to_declare_item1']) {
+  it.each(['en', 'hi'])('in %s the guide labels keep the layout', async (code) => {
+    expect(await StringRes.changeLanguage(code)).toBe(true);
+    for (const key of ['text_tp_sideshow_rule3', 'htp_how_to_declare_item1'] as const) {
       const s = shown(guideLabel({ key }));
       expect(s).toEqual({ text: LanguageData.t(key), lineHeight: 30, fontSize: 18, x: 100, y: 200, z: 3 });
     }
   });
 
-  it('a language switch after start keeps the applied layout and shows no tags', () => {
-    StringRes.changeLanguage('ta');
+  it('a language switch after start keeps the applied layout and shows no tags', async () => {
+    await StringRes.changeLanguage('ta');
     const g = guideLabel({ key: 'text_tp_sideshow_rule3' });
-    StringRes.changeLanguage('te');
+    expect(await StringRes.changeLanguage('te')).toBe(true);
     expect(shown(g)).toEqual({
       text: CustomTextFormat.strip(LanguageData.t('text_tp_sideshow_rule3')),
       lineHeight: 20,
@@ -151,7 +152,7 @@ describe('CustomTextFormat', () => {
       y: 167,
       z: 3,
     });
-    StringRes.changeLanguage('en');
+    await StringRes.changeLanguage('en');
     expect([g.label.string, g.node.position.y]).toEqual([LanguageData.t('text_tp_sideshow_rule3'), 167]);
   });
 });

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Node, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
+// The tables these cases read, registered as a download would register them.
+import '../i18n/hi';
 import { languagesTa } from '../i18n/ta';
 import { languagesTe } from '../i18n/te';
+import type { TextKeyOrEmpty } from '../i18n/TextKey';
 import { LanguageData, type KeyedLabel } from './LanguageData';
 
 beforeEach(() => {
@@ -40,14 +43,15 @@ describe('LanguageData lookup', () => {
     ['a key beginning with a digit', 'ta', '5_players', languagesTa['5_players']],
   ])('%s', (_name, code, key, text) => {
     LanguageData.init(code);
-    expect(LanguageData.t(key)).toBe(text);
+    // Unknown keys can only come from data that skipped its checked conversion.
+    expect(LanguageData.t(key as TextKeyOrEmpty)).toBe(text);
   });
 
   it('never reads names of the object prototype as keys or languages', () => {
     LanguageData.init('constructor');
     expect(LanguageData.language).toBe('en');
     for (const key of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
-      expect(LanguageData.t(key)).toBe(key);
+      expect(LanguageData.t(key as TextKeyOrEmpty)).toBe(key);
     }
   });
 

@@ -1,8 +1,8 @@
-import '../i18n';
-import { director, type Node } from '@engine/core';
-import { languagesEn } from '../i18n/en';
+import { director, type Node, PendingIo } from '@engine/core';
 import { fallbackTexts } from '../i18n/fallback';
 import type { LanguageTable } from '../i18n/LanguageTable';
+import { LanguageTables } from '../i18n/LanguageTables';
+import type { TextKeyOrEmpty } from '../i18n/TextKey';
 
 /** A label that shows a text key and can show it again after a language change. */
 export interface KeyedLabel {
@@ -30,12 +30,22 @@ export class LanguageData {
   private static code = '';
   private static readonly labels = new Set<KeyedLabel>();
 
-  /** Makes the table of `code` the current one. */
+  /** Makes the loaded table of `code` the current one (English when it has none loaded). */
   static init(code: string): void {
-    const registry = globalThis.languages;
-    const known = registry !== undefined && Object.hasOwn(registry, code) ? code : DEFAULT_LANGUAGE;
-    LanguageData.code = known;
-    LanguageData.table = registry !== undefined && Object.hasOwn(registry, known) ? registry[known] : undefined;
+    const table = LanguageTables.get(code);
+    LanguageData.code = table !== undefined ? code : DEFAULT_LANGUAGE;
+    LanguageData.table = table ?? LanguageTables.english;
+  }
+
+  /** True when the table of `code` exists but has not been downloaded yet. */
+  static needsLoad(code: string): boolean {
+    return LanguageTables.needsLoad(code);
+  }
+
+  /** Downloads the table of `code` if need be; false when there is none or the download failed. */
+  static async load(code: string): Promise<boolean> {
+    // A download is input and output: the headless host waits for it rather than running time on.
+    return (await PendingIo.track(LanguageTables.load(code))) !== undefined;
   }
 
   /** True once `init` has run. */
@@ -49,9 +59,9 @@ export class LanguageData {
   }
 
   /** The current language's text of `key`. */
-  static t(key: string): string {
+  static t(key: TextKeyOrEmpty): string {
     if (key === '') return '';
-    return own(LanguageData.table, key) ?? own(languagesEn, key) ?? own(fallbackTexts, key) ?? key;
+    return own(LanguageData.table, key) ?? own(LanguageTables.english, key) ?? own(fallbackTexts, key) ?? key;
   }
 
   /** Has every keyed label of the loaded scene show its key again. */

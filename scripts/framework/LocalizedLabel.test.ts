@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director, Label, Node, RichText, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { languagesTe } from '../i18n/te';
+import type { TextKeyOrEmpty } from '../i18n/TextKey';
 import { LanguageData } from './LanguageData';
 import { LocalizedLabel } from './LocalizedLabel';
 import { StringRes } from './StringRes';
@@ -16,7 +17,11 @@ beforeEach(() => {
   director.runSceneImmediate(scene);
 });
 
-function keyed(key: string, kind: typeof Label | typeof RichText | null = Label, parent: Node = scene): LocalizedLabel {
+function keyed(
+  key: TextKeyOrEmpty,
+  kind: typeof Label | typeof RichText | null = Label,
+  parent: Node = scene,
+): LocalizedLabel {
   const node = new Node(key);
   if (kind === Label) node.addComponent(Label);
   else if (kind === RichText) node.addComponent(RichText);
@@ -92,6 +97,7 @@ describe('LocalizedLabel', () => {
 
   it('a label without a key shows nothing; a key that no table holds shows the key', () => {
     expect(text(keyed(''))).toBe('');
-    expect(text(keyed('text_nothing_here'))).toBe('text_nothing_here');
+    // Only a key from data that skipped its checked conversion could be one.
+    expect(text(keyed('text_nothing_here' as TextKeyOrEmpty))).toBe('text_nothing_here');
   });
 });

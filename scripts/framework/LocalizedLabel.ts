@@ -1,4 +1,5 @@
 import { Component, Label, RichText } from '@engine/core';
+import type { TextKeyOrEmpty } from '../i18n/TextKey';
 import { CustomTextFormat } from './CustomTextFormat';
 import { DataStorage } from './DataStorage';
 import { LanguageData } from './LanguageData';
@@ -6,7 +7,7 @@ import { LanguageData } from './LanguageData';
 /** Shows the current language's text of `key` on the node's label. */
 export class LocalizedLabel extends Component {
   /** The text key, set in the layout. */
-  key = '';
+  key: TextKeyOrEmpty = '';
   private label: Label | RichText | null = null;
 
   override onLoad(): void {
@@ -33,7 +34,7 @@ export class LocalizedLabel extends Component {
     label.string = text;
   }
 
-  updateKey(key: string): void {
+  updateKey(key: TextKeyOrEmpty): void {
     this.key = key;
     this.updateLabel();
   }

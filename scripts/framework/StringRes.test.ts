@@ -1,27 +1,79 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, Label, Node, Scene } from '@engine/core';
+import { HeadlessHost } from '@engine/headless';
+import { type TextKey, type TextKeyOrEmpty, textKey } from '../i18n/TextKey';
 import { LanguageData } from './LanguageData';
+import { LocalizedLabel } from './LocalizedLabel';
 import { StringRes } from './StringRes';
+
+// The Telugu table's download fails in this file; Hindi and Tamil download when asked for.
+vi.mock('../i18n/te', () => {
+  throw new Error('offline');
+});
 
 beforeEach(() => {
   LanguageData.reset();
   StringRes.changeLanguage('en');
 });
 
-describe('StringRes.getText', () => {
-  it.each([[''], [null], [undefined], [0], [false]])('gives the empty text for the empty key %j', (key) => {
-    expect(StringRes.getText(key)).toBe('');
+describe('StringRes.changeLanguage', () => {
+  function shownLabel(): Label {
+    new HeadlessHost();
+    const scene = new Scene('s');
+    director.runSceneImmediate(scene);
+    const node = new Node('title');
+    const label = node.addComponent(Label);
+    node.addComponent(LocalizedLabel).key = 'text_lobby';
+    scene.addChild(node);
+    return label;
+  }
+
+  it('a table not downloaded yet applies once it is there; until then the current language stays', async () => {
+    const label = shownLabel();
+    const change = StringRes.changeLanguage('ta');
+    expect([LanguageData.language, label.string]).toEqual(['en', 'Lobby']);
+    expect(await change).toBe(true);
+    const { languagesTa } = await import('../i18n/ta');
+    expect([LanguageData.language, label.string]).toEqual(['ta', languagesTa.text_lobby]);
   });
 
-  it('reads the current language', () => {
+  it('of choices made while a table downloads, the last one wins', async () => {
+    const label = shownLabel();
+    const slow = StringRes.changeLanguage('hi');
+    const quick = StringRes.changeLanguage('en');
+    expect(await Promise.all([slow, quick])).toEqual([false, true]);
+    expect([LanguageData.language, label.string]).toEqual(['en', 'Lobby']);
+  });
+
+  it('a failed download keeps the current language; a code without a table selects English at once', async () => {
+    const label = shownLabel();
+    expect(await StringRes.changeLanguage('hi')).toBe(true);
+    const hindi = label.string;
+    expect(await StringRes.changeLanguage('te')).toBe(false);
+    expect([LanguageData.language, label.string]).toEqual(['hi', hindi]);
+    const unknown = StringRes.changeLanguage('fr');
+    expect([LanguageData.language, label.string]).toEqual(['en', 'Lobby']);
+    expect(await unknown).toBe(true);
+  });
+});
+
+describe('StringRes.getText', () => {
+  it.each([[''], [null], [undefined], [0], [false]])('gives the empty text for the empty key %j', (key) => {
+    // 0 and false are no keys by type, but an untyped caller gets the empty text too.
+    expect(StringRes.getText(key as TextKeyOrEmpty | null | undefined)).toBe('');
+  });
+
+  it('reads the current language', async () => {
     expect(StringRes.getText('text_transaction_reason_302')).toBe('Transfer');
-    StringRes.changeLanguage('hi');
+    expect(await StringRes.changeLanguage('hi')).toBe(true);
     expect(StringRes.getText('text_transaction_reason_302')).not.toBe('Transfer');
     expect(StringRes.getText('text_transaction_reason_303')).toBe('Transfer');
   });
 
   it('reads built keys and keys beginning with a digit like any other', () => {
-    expect(StringRes.getText(`text_level_${16 & 15}`)).toBe('Practice');
-    expect(StringRes.getText(`text_level_${(16 + 9) & 15}`)).toBe('Legend');
+    expect(StringRes.getText(textKey(`text_level_${16 & 15}`))).toBe('Practice');
+    expect(StringRes.getText(textKey(`text_level_${(16 + 9) & 15}`))).toBe('Legend');
+    expect(StringRes.getText(textKey(`text_level_${(16 + 10) & 15}`))).toBe('');
     expect(StringRes.getText('2_players')).toBe('2 Players');
     expect(StringRes.getText('5_players')).toBe('5 Players');
   });
@@ -67,7 +119,7 @@ describe('StringRes.getTextFormat', () => {
   });
 
   it('an unknown key gives the key itself, with nothing to fill', () => {
-    expect(StringRes.getTextFormat('no_such_key', 1)).toBe('no_such_key');
+    expect(StringRes.getTextFormat('no_such_key' as TextKey, 1)).toBe('no_such_key');
     expect(StringRes.getTextFormat('', 1)).toBe('');
   });
 });

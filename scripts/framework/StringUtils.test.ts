@@ -5,6 +5,7 @@ import { GameConfig } from '../net/http/GameConfig';
 import { PlayerInfo } from '../net/http/PlayerInfo';
 import { GameSession } from './GameSession';
 import { StringUtils } from './StringUtils';
+import { AppBoot } from './AppBoot';
 
 const session = GameSession.Instance;
 
@@ -29,6 +30,8 @@ beforeEach(() => {
   session.playerInfo = null;
   session.isShield = false;
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 describe('StringUtils.isEmpty', () => {
   it.each<[unknown, boolean]>([

@@ -1,4 +1,4 @@
-import { ChannelUtils } from '../net/native/ChannelUtils';
+import { AppHooks } from './AppHooks';
 import { decimalOf, floorDiv, pow10, roundScaledHalfAway, storedDecimalOf, type ExactDecimal } from './ExactDecimal';
 import { GameSession } from './GameSession';
 import { JsonReader } from './JsonReader';
@@ -87,7 +87,7 @@ export class StringUtils {
 
   /** An amount in rupees with the currency prefix (none while money is hidden). */
   static formatCoin(value: number): string {
-    const prefix = ChannelUtils.getPrefix();
+    const prefix = AppHooks.rules.getPrefix();
     const amount = shown(value);
     if (amount < 0) {
       const magnitude = StringUtils.to2FloatNumber(-amount);

@@ -1,3 +1,5 @@
+import type { TextKey } from '../i18n/TextKey';
+
 /** The titles a caller gives the in-app web page; the page shows the text of the matching key instead. */
 export enum WebviewTitleEnum {
   terms_url = 'Terms Of Service',
@@ -12,7 +14,7 @@ export enum WebviewTitleEnum {
   invite = 'Refer & Earn',
 }
 
-const TITLE_KEYS: Readonly<Record<WebviewTitleEnum, string>> = {
+const TITLE_KEYS: Readonly<Record<WebviewTitleEnum, TextKey>> = {
   [WebviewTitleEnum.terms_url]: 'web_title_terms',
   [WebviewTitleEnum.privacy_url]: 'web_title_privacy',
   [WebviewTitleEnum.resp_game_url]: 'web_title_resp',
@@ -26,6 +28,6 @@ const TITLE_KEYS: Readonly<Record<WebviewTitleEnum, string>> = {
 };
 
 /** The text key shown for a title, or undefined for a title that is none of these. */
-export function webviewTitleKey(title: string): string | undefined {
+export function webviewTitleKey(title: string): TextKey | undefined {
   return Object.hasOwn(TITLE_KEYS, title) ? TITLE_KEYS[title as WebviewTitleEnum] : undefined;
 }

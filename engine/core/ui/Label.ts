@@ -214,6 +214,8 @@ export class Label extends Renderable {
       case Overflow.Shrink: {
         const w = this.node.width;
         const h = this.node.height;
+        // Wrapping breaks lines at blanks: a word is never split while a smaller font would keep it whole.
+        const words = this._wrap ? this._string.split(/\s+/) : [];
         lines = wrapText(this._string, this._wrap ? w : 0, style);
         while (fontSize > 1) {
           const s = { ...style, fontSize };
@@ -221,6 +223,7 @@ export class Label extends Renderable {
           const lineH = (lh * fontSize) / this._fontSize;
           let widest = 0;
           for (const l of lines) widest = Math.max(widest, measureText(l, s));
+          for (const word of words) widest = Math.max(widest, measureText(word, s));
           if (widest <= w && lines.length * lineH <= h) break;
           fontSize--;
         }

@@ -170,7 +170,7 @@ describe('core area operations', () => {
       const r = await bed.run(CoreApi.getActivityList());
       expect(r.status).toBe(true);
       expect(bed.session.activityList).toBe(r.obj);
-      expect(r.obj!.map((a) => a!.type)).toEqual([3, 4, 1, 6]);
+      expect(r.obj!.map((a) => a!.type)).toEqual([3, 4, 1, 6, 2, 4, 5, 5, 6]);
       expect(r.obj![1]).toMatchObject({ title: 'First deposit offer', url: 'tovlin://test_test', clientType: 0 });
     });
 
@@ -272,8 +272,8 @@ describe('core area operations', () => {
       const w = (await bed.run(CoreApi.getWheelDetail())).obj!;
       expect(w.content).toMatch(/wheel ticket/);
       expect(w.wheel_config.map((l) => [l!.level, l!.title, l!.reward_list!.length])).toEqual([
-        [1, 'Silver', 6],
-        [2, 'Gold', 6],
+        [1, 'Silver', 8],
+        [2, 'Gold', 8],
       ]);
       bed.peer.on('act/wheel/detail', () => ({
         code: 200,

@@ -1,7 +1,8 @@
 import { JsonReader } from '../../framework/JsonReader';
 import { StringRes } from '../../framework/StringRes';
+import type { TextKey } from '../../i18n/TextKey';
 
-const GENDER_KEYS: Record<number, string> = { 1: 'male', 2: 'female' };
+const GENDER_KEYS: Readonly<Record<number, TextKey>> = { 1: 'male', 2: 'female' };
 
 /**
  * The player record. Fields carry the server's key names (only `shareMode`

@@ -5,6 +5,7 @@ import { IOS_VALUES, IosPeer } from '../../../test/peers/android/IosPeer';
 import { DataStorage } from '../../framework/DataStorage';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { AppBoot } from '../../framework/AppBoot';
 import { NativeBridge } from './NativeBridge';
 
 const session = GameSession.Instance;
@@ -34,6 +35,8 @@ beforeEach(() => {
   events = [];
   session.accessToken = '';
 });
+// The boot publishes the callback object and gives the session its device values.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => session.eventBus.deRegister(owner));
 

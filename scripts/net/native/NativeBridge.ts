@@ -8,7 +8,7 @@ import { MyURL } from '../../framework/MyURL';
 import { ServerTag } from '../../framework/ServerTag';
 import { WebLink } from '../../framework/WebLink';
 import { BaseBridge } from './BaseBridge';
-import { WebUtils } from './WebUtils';
+import { WebImagePicker } from './WebImagePicker';
 
 const TEXT = '()Ljava/lang/String;';
 const VOID = '()V';
@@ -151,7 +151,7 @@ export class NativeBridge extends BaseBridge {
     } else if (Configuration.isIOS()) {
       BaseBridge.sendIOS('selectImg', JSON.stringify({ takeFrom, tWidth, tHeight, cWidth, cHeight, maxSize }));
     } else {
-      WebUtils.selectImg();
+      WebImagePicker.selectImg();
     }
   }
 

@@ -3,9 +3,10 @@ import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession, type SessionChannel } from '../../framework/GameSession';
 import { JsonReader } from '../../framework/JsonReader';
 import { StringRes } from '../../framework/StringRes';
-import { PokerAlgorithm } from '../../game/PokerAlgorithm';
+import type { PokerAlgorithm } from '../../game/PokerAlgorithm';
 import type { AvatarInfo } from './AvatarInfo';
 import { ChannelAnalytics } from './ChannelAnalytics';
+import { type ChannelEntities, ChannelEntityStore } from './ChannelEntities';
 import { ChannelDialogs } from './ChannelDialogs';
 import { ChannelScenes } from './ChannelScenes';
 import type { GameEntity } from './GameEntity';
@@ -35,7 +36,7 @@ const TP_DEFAULT_PLAYERS = 5;
  * heartbeat that measures latency at a table, the reaction to lost
  * connections, the game signals, and every entity the server creates on it.
  */
-export class GameClient implements SessionChannel {
+export class GameClient implements SessionChannel, ChannelEntities {
   private static instance: GameClient | null = null;
 
   static get Instance(): GameClient {
@@ -43,9 +44,15 @@ export class GameClient implements SessionChannel {
       const client = new GameClient();
       GameClient.instance = client;
       GameSession.Instance.setGameChannel(client);
+      ChannelEntityStore.attach(client);
     }
     return GameClient.instance;
   }
+
+  /** Makes the card rules engine, which lives above the channel; the boot installs it. */
+  static cardRules: () => PokerAlgorithm = () => {
+    throw new Error('the boot has not installed the card rules');
+  };
 
   static get isInstance(): boolean {
     return GameClient.instance !== null;
@@ -57,6 +64,7 @@ export class GameClient implements SessionChannel {
     GameClient.instance = null;
     if (!client) return;
     GameSession.Instance.setGameChannel(null);
+    ChannelEntityStore.attach(null);
     client._isClickReconnect = true; // no notices from this stop
     await client.stopConnection();
   }
@@ -97,8 +105,12 @@ export class GameClient implements SessionChannel {
   tpMeAvatar: TPAvatarInfo | null = null;
   /** The rules of the Teen Patti table being joined, from its accepted seat search. */
   tpFindResult: TPFindRoomResult | null = null;
-  /** The card rules engine both tables decode cards with. */
-  readonly gameLib = new PokerAlgorithm();
+  /** The card rules engine both tables decode cards with, made on first use. */
+  get gameLib(): PokerAlgorithm {
+    this._gameLib ??= GameClient.cardRules();
+    return this._gameLib;
+  }
+  private _gameLib: PokerAlgorithm | null = null;
   /** The latest kick; nothing reads it. */
   kickInfo: KickInfo | null = null;
 

@@ -1,3 +1,5 @@
+import { type TextKey, textKey } from '../../i18n/TextKey';
+
 /**
  * The room mode number of rooms, room tables and seat searches: bits 0 to 3
  * the level (0 is a practice room), bits 4 to 7 the seat count; higher bits
@@ -16,8 +18,8 @@ export class RoomMode {
     return RoomMode.level(mode) === 0;
   }
 
-  /** The text key of the level's name. */
-  static levelKey(mode: number): string {
-    return 'text_level_' + RoomMode.level(mode);
+  /** The text key of the level's name; levels 10 to 15 have none. */
+  static levelKey(mode: number): TextKey | undefined {
+    return textKey('text_level_' + RoomMode.level(mode));
   }
 }

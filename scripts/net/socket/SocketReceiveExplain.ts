@@ -9,7 +9,7 @@ import { ChannelAnalytics } from './ChannelAnalytics';
 import { ChannelDialogs } from './ChannelDialogs';
 import { ChannelScenes } from './ChannelScenes';
 import { CreateTypeEnum } from './CreateTypeEnum';
-import { GameClient } from './GameClient';
+import { type ChannelEntities, ChannelEntityStore } from './ChannelEntities';
 import type { GameEntity } from './GameEntity';
 import { GameType } from './GameType';
 import { RmSocketTriggerEnum } from './RmSocketTriggerEnum';
@@ -96,7 +96,8 @@ export class SocketReceiveExplain {
   // ---- kick -------------------------------------------------------------------
 
   static kick(reason: unknown): void {
-    const client = GameClient.Instance;
+    const client = ChannelEntityStore.current;
+    if (!client) return;
     const code = R.toNumber(reason, 0);
     client.kickInfo = new KickInfo(code);
     if (code === KICK_LOW_BALANCE) SocketReceiveExplain.kickLowBalance(client);
@@ -108,7 +109,7 @@ export class SocketReceiveExplain {
     }
   }
 
-  private static kickLowBalance(client: GameClient): void {
+  private static kickLowBalance(client: ChannelEntities): void {
     ChannelAnalytics.sink.gm_insolv();
     const room = client.roomInfo;
     const tpRoom = client.tpRoomInfo;
@@ -139,8 +140,8 @@ export class SocketReceiveExplain {
 
   /** Builds and keeps the entity of a known kind, then raises `socket_create` with it. */
   static create(typeName: unknown, props: unknown): void {
-    if (!R.toRecord(props)) return;
-    const client = GameClient.Instance;
+    const client = ChannelEntityStore.current;
+    if (!client || !R.toRecord(props)) return;
     let entity: GameEntity;
     switch (typeName) {
       case CreateTypeEnum.avatarInfo: {
@@ -187,7 +188,7 @@ export class SocketReceiveExplain {
    * out of every map and loses its listeners, so a table bound to it hears
    * nothing more from it and binds the new one on `socket_create`.
    */
-  private static replaceKnown(client: GameClient, id: number): void {
+  private static replaceKnown(client: ChannelEntities, id: number): void {
     const old = client.gameEntities.get(id);
     if (!old) return;
     old.clearEvents();
@@ -195,7 +196,7 @@ export class SocketReceiveExplain {
   }
 
   /** Takes the entity out of the client's maps and own-entity fields. */
-  private static detach(client: GameClient, entity: GameEntity): void {
+  private static detach(client: ChannelEntities, entity: GameEntity): void {
     const id = entity.id;
     client.gameEntities.delete(id);
     if (entity instanceof AvatarInfo) {
@@ -213,9 +214,9 @@ export class SocketReceiveExplain {
 
   /** Removes the entity and raises `socket_destroy` with it, after its listeners are gone. */
   static destroy(id: unknown): void {
-    const client = GameClient.Instance;
-    const entity = client.gameEntities.get(id as number);
-    if (!entity) return;
+    const client = ChannelEntityStore.current;
+    const entity = client?.gameEntities.get(id as number);
+    if (!client || !entity) return;
     entity.clearEvents();
     SocketReceiveExplain.detach(client, entity);
     GameSession.Instance.eventBus.emit(EventBusEnum.socket_destroy, entity);
@@ -225,7 +226,7 @@ export class SocketReceiveExplain {
 
   /** Applies each key of the changes to the entity, in order. */
   static modify(id: unknown, changes: unknown): void {
-    const entity = GameClient.Instance.gameEntities.get(id as number);
+    const entity = ChannelEntityStore.current?.gameEntities.get(id as number);
     const record = R.toRecord(changes);
     if (!entity || !record) return;
     for (const key of Object.keys(record)) entity.emitModify(key, record[key]);
@@ -257,13 +258,14 @@ export class SocketReceiveExplain {
       return;
     }
     if (!RM_ENTITY_TRIGGERS.has(name)) return;
-    const entity = GameClient.Instance.gameEntities.get(entityId as number);
+    const entity = ChannelEntityStore.current?.gameEntities.get(entityId as number);
     if (entity) entity.emitTrigger(name, argList(data));
   }
 
   /** A Teen Patti event: to the entity of that id, or to the room whose `rid` it is. */
   static tpTrigger(id: unknown, name: string, args: unknown): void {
-    const client = GameClient.Instance;
+    const client = ChannelEntityStore.current;
+    if (!client) return;
     let entity: GameEntity | undefined = client.gameEntities.get(id as number);
     if (!entity && client.tpRoomInfo && client.tpRoomInfo.rid === id) entity = client.tpRoomInfo;
     if (entity) entity.emitTrigger(name, argList(args));

@@ -19,6 +19,7 @@ import { LanguageData } from '../../../scripts/framework/LanguageData';
 import { LocalizedLabel } from '../../../scripts/framework/LocalizedLabel';
 import { StringRes } from '../../../scripts/framework/StringRes';
 import { ThemeFrames, type ThemeFrameName } from '../../../scripts/framework/theme/ThemeFrames';
+import type { TextKey } from '../../../scripts/i18n/TextKey';
 
 const state = { frames: 0, links: [] as string[] };
 
@@ -38,7 +39,7 @@ function themed(n: Node, frame: ThemeFrameName): Sprite {
 }
 
 /** Binds `key` to the node's label; `layout` adds the translated layout tags' handling. */
-function keyed<T extends Label | RichText>(n: Node, kind: new () => T, key: string, layout = false): T {
+function keyed<T extends Label | RichText>(n: Node, kind: new () => T, key: TextKey, layout = false): T {
   const label = n.addComponent(kind);
   if (layout) n.addComponent(CustomTextFormat);
   n.addComponent(LocalizedLabel).key = key;
@@ -77,7 +78,7 @@ function build(): Scene {
   title.bold = true;
   title.outline = { color: new Color(0, 0, 0, 255), width: 2 };
 
-  const buttons: [string, ThemeFrameName, string][] = [
+  const buttons: [string, ThemeFrameName, TextKey][] = [
     ['Play', 'button_green', LABELS['Panel/Play/Caption']],
     ['Withdraw', 'button_orange', LABELS['Panel/Withdraw/Caption']],
     ['Back', 'button_blue', LABELS['Panel/Back/Caption']],
@@ -113,8 +114,8 @@ director.on(DirectorEvent.AfterUpdate, () => state.frames++);
 
 const host = new DomHost(document.getElementById('stage')!);
 host.start();
-// As the app's start-up does: the stored language applies before the first screen.
-LanguageData.init(DataStorage.getLanguage());
+// As the app's start-up does: the stored language is downloaded and applied before the first screen.
+await StringRes.changeLanguage(DataStorage.getLanguage());
 director.runScene(build());
 
 function find(path: string): Node {
@@ -168,10 +169,10 @@ function ink(font: string, texts: readonly string[]): { pixels: number; hash: nu
 const hook = {
   state,
   labels: LABELS,
-  /** Stores the language and re-shows the screen in it, as the settings do. */
-  switchTo(code: string): void {
+  /** Stores the language and re-shows the screen in it, as the settings do; resolves once it shows. */
+  switchTo(code: string): Promise<boolean> {
     DataStorage.saveLanguage(code);
-    StringRes.changeLanguage(code);
+    return StringRes.changeLanguage(code);
   },
   language: () => LanguageData.language,
   /** True once the layout tags of the starting texts were applied. */

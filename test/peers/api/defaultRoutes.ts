@@ -1,24 +1,23 @@
 /**
  * The stand-in's default answers for every path of the API besides the
- * configuration, backed by `PeerBackend`: sign-ins open sessions, the
- * profile, KYC, wallet and promotion paths act on the signed-in account.
- * Tests replace any path with `peer.on`.
+ * configuration and the promotions (promoRoutes.ts), backed by
+ * `PeerBackend`: sign-ins open sessions, the profile, KYC, props and wallet
+ * paths act on the signed-in account. Tests replace any path with `peer.on`.
  */
-import type { ApiPeer, Envelope, PeerCall, PeerHandler, PeerReply } from './ApiPeer';
+import type { ApiPeer, Envelope, PeerCall, PeerHandler } from './ApiPeer';
 import {
   defaultCoupon,
   defaultOnlinePayload,
   defaultRegionRank,
   defaultWalletConfig,
-  defaultWheelPayload,
-  gift,
   GIFT,
+  gift,
   PAYOUT_MODES,
   RANDOM_PLAYERS,
 } from './defaultPayloads';
 import {
   BAD_FIELDS,
-  NEED_SIGN_IN,
+  CODE_EXPIRED,
   NOT_ENOUGH,
   ORDER,
   UNKNOWN_ITEM,
@@ -27,18 +26,7 @@ import {
   type PeerBackend,
   type PeerPlayer,
 } from './PeerBackend';
-
-type Json = Record<string, unknown>;
-type Fields = Record<string, unknown>;
-
-const ok = (result?: unknown, msg = 'success'): Envelope =>
-  result === undefined ? { code: 200, msg } : { code: 200, msg, result };
-const refuse = (code: number, msg: string): Envelope => ({ code, msg });
-
-function text(fields: Fields, name: string): string {
-  const v = fields[name];
-  return typeof v === 'string' ? v : '';
-}
+import { addGifts, type Fields, type Json, num, ok, refuse, signedIn, text } from './routeHelpers';
 
 /** A whole-rupee amount sent as text; NaN when it is not one. */
 function rupees(fields: Fields, name: string): number {
@@ -46,59 +34,18 @@ function rupees(fields: Fields, name: string): number {
   return /^\d+$/.test(v) ? Number(v) : NaN;
 }
 
-function num(record: Json, name: string): number {
-  const v = record[name];
-  return typeof v === 'number' ? v : 0;
-}
+/** A friend's bonus for a registration with their referral code, paise. */
+const REFERRAL_BONUS = 1000;
 
-/** A handler for the signed-in account; a request without a live session is refused. */
-function signedIn(
-  handler: (fields: Fields, call: PeerCall, player: PeerPlayer) => PeerReply | Promise<PeerReply>,
-): PeerHandler {
-  return (fields, call) => {
-    const player = call.session ? call.peer.backend.player(call.session.uid) : undefined;
-    if (!player) return refuse(NEED_SIGN_IN, 'Please sign in again');
-    return handler(fields, call, player);
-  };
+/** The refusal of a pin and code that did not hold. */
+function pinRefusal(refused: 'wrong' | 'expired'): Envelope {
+  return refused === 'expired'
+    ? refuse(CODE_EXPIRED, 'OTP has expired, please request a new one')
+    : refuse(WRONG_CODE, 'Incorrect OTP');
 }
 
 function signInReply(call: PeerCall, player: PeerPlayer, isNew: boolean, extra: Json = {}): Envelope {
   return ok({ uid: player.uid, isNew, ...call.signIn(player.uid), ...extra }, 'Login successful');
-}
-
-function addGifts(backend: PeerBackend, player: PeerPlayer, gifts: Json[], reason: number): void {
-  const r = player.record;
-  let deposit = 0;
-  let winnings = 0;
-  let bonus = 0;
-  for (const g of gifts) {
-    const value = Number(g['valueA']) || 0;
-    if (g['giftType'] === GIFT.deposit) deposit += value;
-    else if (g['giftType'] === GIFT.winnings) winnings += value;
-    else if (g['giftType'] === GIFT.bonus) bonus += value;
-    else addProp(player, g);
-  }
-  if (deposit + winnings + bonus === 0) return;
-  r['deposit'] = num(r, 'deposit') + deposit;
-  r['winnings'] = num(r, 'winnings') + winnings;
-  r['proback'] = num(r, 'proback') + bonus;
-  backend.addTransaction(player, { reason, deposit, winnings, bonus }, null);
-}
-
-function addProp(player: PeerPlayer, g: Json): void {
-  const same = player.props.find((p) => p['giftType'] === g['giftType'] && p['level_up'] === g['level_up']);
-  const quantity = num(g, 'quantity') || 1;
-  if (same) same['quantity'] = num(same, 'quantity') + quantity;
-  else player.props.push({ ...g, id: `pc-${player.uid}-${player.props.length + 1}`, quantity });
-}
-
-/** Takes one of a prop; false when the player holds none with that id. */
-function spendProp(player: PeerPlayer, id: string, giftType: number): boolean {
-  const prop = player.props.find((p) => p['id'] === id && p['giftType'] === giftType);
-  if (!prop || num(prop, 'quantity') < 1) return false;
-  prop['quantity'] = num(prop, 'quantity') - 1;
-  if (prop['quantity'] === 0) player.props.splice(player.props.indexOf(prop), 1);
-  return true;
 }
 
 function decode(b64: string): string {
@@ -132,20 +79,32 @@ export function installDefaultRoutes(peer: ApiPeer): void {
         ? ok({ pId: b.issuePin(text(f, 'mNo')) }, 'OTP sent')
         : refuse(BAD_FIELDS, 'Invalid phone number'),
     'auth/op/loin': (f, call) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      if (mNo === undefined) return refuse(WRONG_CODE, 'Incorrect OTP');
+      const invite = text(f, 'inviteCode');
+      const target = b.pinTarget(f['pId']);
+      // A referral code is checked before the code is used up, so the player can mend it and try again.
+      const inviter = invite ? b.playerByReferral(invite) : undefined;
+      if (target !== undefined && invite && !b.playerByPhone(target) && !inviter)
+        return refuse(BAD_FIELDS, 'Invalid referral code');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const mNo = pin.to;
       let player = b.playerByPhone(mNo);
       const isNew = !player;
-      if (!player) player = b.registerPhone(mNo, '');
-      if (text(f, 'pw')) player.password = text(f, 'pw');
+      if (!player) {
+        player = b.registerPhone(mNo, '');
+        if (inviter) {
+          player.record['inviter_uid'] = inviter.uid;
+          addGifts(b, inviter, [gift(GIFT.bonus, { valueA: REFERRAL_BONUS })], 501);
+        }
+      }
+      if (text(f, 'pw')) b.setPassword(player, text(f, 'pw'));
       if (f['bindWhatsapp'] === 1) player.record['whatsapp'] = mNo;
       return signInReply(call, player, isNew, { mobileNo: mNo, reward: isNew ? 2000 : 0 });
     },
     'auth/pw/loin': (f, call) => {
       const player = b.playerByPhone(text(f, 'mNo'));
-      if (!player || player.password === '' || player.password !== text(f, 'pw'))
-        return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
-      return signInReply(call, player, false);
+      if (!b.checkPassword(player, f['pw'])) return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
+      return signInReply(call, player!, false);
     },
     'auth/gg/loin': (f, call) => {
       if (!text(f, 'token')) return refuse(BAD_FIELDS, 'Google sign-in failed');
@@ -167,19 +126,21 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       return signInReply(call, player, false);
     }),
     'auth/reset/pw': (f) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      const player = mNo === undefined ? undefined : b.playerByPhone(mNo);
-      if (!player) return refuse(WRONG_CODE, 'Incorrect OTP');
       if (!text(f, 'pw')) return refuse(BAD_FIELDS, 'Password required');
-      player.password = text(f, 'pw');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const player = b.playerByPhone(pin.to);
+      if (!player) return refuse(BAD_FIELDS, 'This phone number is not registered');
+      b.setPassword(player, text(f, 'pw'));
       return ok(undefined, 'Password changed');
     },
     'ur/bind/mobile': signedIn((f, _call, player) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      if (mNo === undefined) return refuse(WRONG_CODE, 'Incorrect OTP');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const mNo = pin.to;
       if (b.playerByPhone(mNo)) return refuse(BAD_FIELDS, 'This number is already registered');
       b.bindPhone(player, mNo);
-      player.password = text(f, 'pw');
+      b.setPassword(player, text(f, 'pw'));
       return ok(undefined, 'Phone number bound');
     }),
     'auth/dle': signedIn((_f, call, player) => {
@@ -280,7 +241,7 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       return ok();
     }),
 
-    // ---- events, lobby, inbox ---------------------------------------------------
+    // ---- events, lobby, props ---------------------------------------------------
     'gm/event/log': (f) => {
       b.events.push({ ...f });
       return ok();
@@ -289,37 +250,6 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     'gm/online/data': () => ok(defaultOnlinePayload()),
     'gm/random/img': () => ok(RANDOM_PLAYERS[b.now() % RANDOM_PLAYERS.length]),
     'gm/region/rank': () => ok(defaultRegionRank()),
-    'eml/list': signedIn((_f, _c, p) => ok(p.inbox)),
-    'eml/read': signedIn((f, _c, p) => {
-      const m = p.inbox.find((x) => x['id'] === f['mId']);
-      if (!m) return refuse(UNKNOWN_ITEM, 'Message not found');
-      if (num(m, 'expireAt') > 0 && num(m, 'expireAt') < b.now())
-        return refuse(UNKNOWN_ITEM, 'This message has expired');
-      if (m['status'] === 0 && m['mType'] === 1) addGifts(b, p, (m['giftResult'] as Json[] | undefined) ?? [], 501);
-      m['status'] = 1;
-      return ok({
-        messageId: m['id'],
-        messageType: m['mType'],
-        status: 1,
-        msg: m['mType'] === 1 ? 'Reward claimed' : 'Read',
-      });
-    }),
-
-    // ---- activities, sign-in, props, wheel, rewards ------------------------------
-    'act/list': signedIn(() => ok(b.activities())),
-    'act/sign_reward/list': signedIn((_f, _c, p) => ok(p.sign)),
-    'act/sign_reward/receive': signedIn((f, _c, p) => {
-      const day = (p.sign['data'] as Json[]).find((d) => d['day'] === f['day']);
-      if (!day) return refuse(UNKNOWN_ITEM, 'No such day');
-      const missed = day['status'] === 4;
-      if (day['status'] !== 1 && !missed) return refuse(BAD_FIELDS, 'This day cannot be signed');
-      if (missed && !spendProp(p, text(f, 'props_id'), GIFT.signCard))
-        return refuse(NOT_ENOUGH, 'You need a sign-in card');
-      day['status'] = 3;
-      const gifts = (day['giftResult'] as Json[]) ?? [];
-      addGifts(b, p, gifts, 501);
-      return ok({ status: 3, giftResult: gifts }, 'Signed in');
-    }),
     'props/list': signedIn((f, _c, p) => {
       const type = f['type'];
       const code = text(f, 'coupon_code');
@@ -331,36 +261,6 @@ export function installDefaultRoutes(peer: ApiPeer): void {
         return ok(type === undefined || type === GIFT.coupon ? known : []);
       }
       return ok(type === undefined ? p.props : p.props.filter((x) => x['giftType'] === type));
-    }),
-    'act/wheel/detail': signedIn(() => ok(defaultWheelPayload())),
-    'act/wheel/spin': signedIn((f, _c, p) => {
-      const wheel = (defaultWheelPayload()['wheel_config'] as Json[]).find((w) => w['level'] === f['level']);
-      if (!wheel) return refuse(UNKNOWN_ITEM, 'No such wheel');
-      if (!spendProp(p, text(f, 'props_id'), GIFT.wheelTicket)) return refuse(NOT_ENOUGH, 'You need a wheel ticket');
-      const sectors = wheel['reward_list'] as Json[];
-      const prize = sectors[(p.uid + b.now()) % sectors.length]!;
-      addGifts(b, p, [prize], 202);
-      return ok(prize, 'Congratulations');
-    }),
-    'act/week_reward/detail': signedIn((_f, _c, p) => ok(p.reward)),
-    'act/week_reward/receive': signedIn((f, _c, p) => {
-      const week = f['type'] === '1';
-      if (!week && f['type'] !== '2') return refuse(BAD_FIELDS, 'Unknown reward');
-      const flag = week ? 'is_receive_week' : 'is_receive_month';
-      if (p.reward[flag] !== 1) return refuse(BAD_FIELDS, 'Not available yet');
-      p.reward[flag] = 0;
-      const prize = gift(GIFT.bonus, { valueA: p.reward[week ? 'week_coin' : 'month_coin'] });
-      addGifts(b, p, [prize], 501);
-      return ok(prize, 'Reward claimed');
-    }),
-    'props/exchange': signedIn((f, _c, p) => {
-      if (text(f, 'code') !== 'VORN100') return refuse(UNKNOWN_ITEM, 'Invalid code');
-      const gifts = [
-        gift(GIFT.bonus, { valueA: 10000 }),
-        gift(GIFT.wheelTicket, { quantity: 1, title: 'Wheel ticket', level_up: 1 }),
-      ];
-      addGifts(b, p, gifts, 501);
-      return ok(gifts, 'Code redeemed');
     }),
 
     // ---- wallet ---------------------------------------------------------------------
