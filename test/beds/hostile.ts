@@ -331,14 +331,5 @@ export function tallyOf<T, M>(
 
 /** The tally as it reads when nothing went wrong, for a test's expectation. */
 export function clean(t: Tally): Tally {
-  return {
-    ...t,
-    escapes: 0,
-    shownEscapes: 0,
-    falseAmounts: 0,
-    falseTexts: 0,
-    falseNumbers: 0,
-    prototypeChanges: 0,
-    examples: [],
-  };
+  return { ...newTally(), payloads: t.payloads };
 }
