@@ -2,6 +2,7 @@ import { ButtonEvent, Label, PageViewEvent, Random, Sprite, type Button, type No
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
 import { StringRes } from '../framework/StringRes';
+import { StringUtils } from '../framework/StringUtils';
 import type { AttType } from '../net/http/AttType';
 import { CoreApi } from '../net/http/CoreApi';
 import { GiftKind, GiftTypeExplain } from '../net/http/GiftTypeExplain';
@@ -10,22 +11,17 @@ import { WheelConfig } from '../net/http/WheelConfig';
 import type { WheelConfigItem } from '../net/http/WheelConfigItem';
 import { BaseLottery } from './BaseLottery';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** Seconds between the disc stopping and the reward dialog. */
 const RESULT_DELAY = 1;
-
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  return typeof v === 'string' ? Number.parseFloat(v) || 0 : 0;
-}
 
 /** Whether two gift items are the same prize: the same id when the prize has one, else the same kind and amount. */
 function samePrize(sector: AttType, prize: AttType): boolean {
   if (prize.id !== '') return sector.id === prize.id;
   return (
     sector.giftType === prize.giftType &&
-    numberOf(sector.valueA) === numberOf(prize.valueA) &&
+    StringUtils.stringToNumber(sector.valueA) === StringUtils.stringToNumber(prize.valueA) &&
     sector.quantity === prize.quantity
   );
 }
@@ -71,7 +67,7 @@ export class DialogLottery extends BaseLottery {
       const result = await CoreApi.getWheelDetail();
       if (!this.node?.isValid) return;
       if (!result.status) {
-        this.toast(SafeValues.text(result.msg));
+        this.toast(JsonReader.toText(result.msg));
         return;
       }
       config = result.obj ?? null;
@@ -96,9 +92,9 @@ export class DialogLottery extends BaseLottery {
     if (!node) return;
     const label = (name: string) => node.getChildByName(name)?.getComponent(Label);
     const title = label('Label_title');
-    if (title) title.string = SafeValues.text(wheel.title);
+    if (title) title.string = JsonReader.toText(wheel.title);
     const content = label('Label_content');
-    if (content) content.string = SafeValues.text(wheel.subtitle);
+    if (content) content.string = JsonReader.toText(wheel.subtitle);
     const disc = node.getChildByPath('LotteryItem/Content');
     if (!disc) return;
     node.active = true;
@@ -116,7 +112,7 @@ export class DialogLottery extends BaseLottery {
   setSpinNum(): void {
     let sum = 0;
     for (const t of GameSession.Instance.lotteryProps)
-      if (t && t.level_up - 1 === this.showContentIndex) sum += SafeValues.num(t.quantity);
+      if (t && t.level_up - 1 === this.showContentIndex) sum += JsonReader.toNumber(t.quantity);
     if (this.label_spin_num) this.label_spin_num.string = 'x' + sum;
   }
 
@@ -149,7 +145,7 @@ export class DialogLottery extends BaseLottery {
     if (!this.node?.isValid) return;
     if (!result.status) {
       this.LotteyStart(false);
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     if (ticket.quantity > 1) ticket.quantity -= 1;
@@ -168,7 +164,7 @@ export class DialogLottery extends BaseLottery {
       return;
     }
     this.spin(disc, item, sector, () => {
-      void this.LotterySuccess(sector, item, prize, SafeValues.text(result.msg));
+      void this.LotterySuccess(sector, item, prize, JsonReader.toText(result.msg));
       this.LotteyStart(false);
     });
   }

@@ -170,17 +170,19 @@ const KEPT_AS_SENT = new Set(['comps', 'f_cards', 'prize', 'data', 'pendingTrigg
 /** What went wrong with one family's payloads, by kind. */
 export interface Tally {
   payloads: number;
-  /** Exceptions that left the code under test. */
+  /** Exceptions that left the parsers. */
   escapes: number;
+  /** Exceptions that left what a screen does with the models: their methods and formats. */
+  shownEscapes: number;
   /** Formatted amounts with "NaN", "Infinity", an exponent or "[object Object]". */
   falseAmounts: number;
-  /** Texts of the models, and shown texts, with "NaN", "Infinity", "[object Object]" or "undefined". */
+  /** Texts of the models, and shown texts, that a label would show as "NaN", "Infinity", "[object Object]" or "undefined". */
   falseTexts: number;
   /** Numbers of the models that are not finite. */
   falseNumbers: number;
   /** Changes to the built-in prototypes. */
   prototypeChanges: number;
-  /** A few examples of each kind, for the failure message. */
+  /** A few examples of what went wrong, for the failure message. */
   examples: string[];
 }
 
@@ -188,6 +190,7 @@ export function newTally(): Tally {
   return {
     payloads: 0,
     escapes: 0,
+    shownEscapes: 0,
     falseAmounts: 0,
     falseTexts: 0,
     falseNumbers: 0,
@@ -196,11 +199,11 @@ export function newTally(): Tally {
   };
 }
 
-/** What one payload produced: the models to look into, the texts a screen would show, the amounts it would format. */
+/** What a screen makes of one payload's models: the models to look into, the texts it shows, the amounts it formats. */
 export interface Outcome {
   models?: unknown[];
-  texts?: string[];
-  amounts?: string[];
+  texts?: unknown[];
+  amounts?: unknown[];
 }
 
 function prototypes(): string {
@@ -211,15 +214,24 @@ function prototypes(): string {
 
 const PROTOTYPES = prototypes();
 
-function note(t: Tally, what: string, payload: unknown): void {
-  if (t.examples.length >= 6) return;
-  let text: string;
+function printable(value: unknown, length: number): string {
   try {
-    text = JSON.stringify(payload);
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    return text === undefined ? typeof value : text.slice(0, length);
   } catch {
-    text = '(unprintable)';
+    return '(unprintable)';
   }
-  t.examples.push(`${what}: ${text === undefined ? String(text) : text.slice(0, 300)}`);
+}
+
+function note(t: Tally, what: string, payload: unknown): void {
+  if (t.examples.length < 6) t.examples.push(`${what}: ${printable(payload, 300)}`);
+}
+
+function countEscape(t: Tally, kind: 'escapes' | 'shownEscapes', e: unknown, payload: unknown): void {
+  t[kind]++;
+  const message = e instanceof Error ? e.message.slice(0, 80) : '';
+  const where = e instanceof Error ? ((e.stack ?? '').split('\n').find((l) => l.includes('/scripts/')) ?? '') : '';
+  note(t, `${kind === 'escapes' ? 'parser' : 'screen'} escape ${message} ${where.trim()}`, payload);
 }
 
 /** Every text and number among the models' own data, skipping what is kept as sent. */
@@ -242,21 +254,40 @@ function walk(models: unknown[], onText: (s: string) => void, onNumber: (n: numb
   }
 }
 
-/** Runs one payload through `run` and counts what went wrong. */
-export function judge(t: Tally, payload: unknown, run: (payload: unknown) => Outcome): void {
+/** What a label shows of a value set as its text: nothing for none, "[object Object]" for an object. */
+function asLabelShows(v: unknown): string {
+  if (v === null || v === undefined) return 'undefined';
+  if (typeof v === 'object') return '[object Object]';
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** Parses one payload, shows what came out as a screen would, and counts what went wrong. */
+export function judge<M>(
+  t: Tally,
+  payload: unknown,
+  parse: (payload: unknown) => M,
+  show: (models: M) => Outcome,
+): void {
   t.payloads++;
-  let outcome: Outcome;
+  let outcome: Outcome = {};
+  let parsed = false;
+  let models: M | undefined;
   try {
-    outcome = run(payload);
+    models = parse(payload);
+    parsed = true;
   } catch (e) {
-    t.escapes++;
-    const where = e instanceof Error ? (e.stack ?? '').split('\n').find((l) => l.includes('/scripts/')) : '';
-    note(t, `escape ${e instanceof Error ? e.message.slice(0, 80) : ''} ${where?.trim() ?? ''}`, payload);
-    outcome = {};
+    countEscape(t, 'escapes', e, payload);
   }
-  let badText = false;
+  if (parsed) {
+    try {
+      outcome = show(models as M);
+    } catch (e) {
+      countEscape(t, 'shownEscapes', e, payload);
+    }
+  }
+  let falseText: unknown = null;
   let badNumber = false;
-  const texts = [...(outcome.texts ?? [])];
+  const texts: unknown[] = [...(outcome.texts ?? [])];
   walk(
     outcome.models ?? [],
     (s) => texts.push(s),
@@ -264,23 +295,19 @@ export function judge(t: Tally, payload: unknown, run: (payload: unknown) => Out
       if (!Number.isFinite(n)) badNumber = true;
     },
   );
-  let falseText = '';
-  for (const s of texts) {
-    if (typeof s === 'string' && !FALSE_TEXT.test(s)) continue;
-    badText = true;
-    falseText = String(s).slice(0, 60);
-  }
-  if (badText) {
+  for (const s of texts) if (FALSE_TEXT.test(asLabelShows(s))) falseText = s;
+  if (falseText !== null) {
     t.falseTexts++;
-    note(t, `false text "${falseText}"`, payload);
+    note(t, `false text ${printable(falseText, 60)}`, payload);
   }
   if (badNumber) {
     t.falseNumbers++;
     note(t, 'false number', payload);
   }
-  if ((outcome.amounts ?? []).some((a) => typeof a !== 'string' || FALSE_AMOUNT.test(a))) {
+  const falseAmount = (outcome.amounts ?? []).find((a) => typeof a !== 'string' || FALSE_AMOUNT.test(a));
+  if (falseAmount !== undefined) {
     t.falseAmounts++;
-    note(t, 'false amount', payload);
+    note(t, `false amount ${printable(falseAmount, 40)}`, payload);
   }
   if (prototypes() !== PROTOTYPES || ({} as Record<string, unknown>)['polluted'] !== undefined) {
     t.prototypeChanges++;
@@ -288,20 +315,21 @@ export function judge(t: Tally, payload: unknown, run: (payload: unknown) => Out
   }
 }
 
-/** Runs `count` seeded payloads of the arbitrary through `run`; the tally of what went wrong. */
-export function tallyOf<T>(
+/** Runs `count` seeded payloads of the arbitrary through `parse` and `show`; the tally of what went wrong. */
+export function tallyOf<T, M>(
   arbitrary: fc.Arbitrary<T>,
-  run: (payload: T) => Outcome,
+  parse: (payload: T) => M,
+  show: (models: M) => Outcome,
   count: number,
   seed: number,
 ): Tally {
   const t = newTally();
   for (const payload of fc.sample(arbitrary, { numRuns: count, seed }))
-    judge(t, payload, run as (p: unknown) => Outcome);
+    judge(t, payload, parse as (p: unknown) => M, show);
   return t;
 }
 
 /** The tally as it reads when nothing went wrong, for a test's expectation. */
-export function clean(t: Tally): Omit<Tally, 'examples'> & { examples: string[] } {
-  return { ...t, escapes: 0, falseAmounts: 0, falseTexts: 0, falseNumbers: 0, prototypeChanges: 0, examples: [] };
+export function clean(t: Tally): Tally {
+  return { ...newTally(), payloads: t.payloads };
 }

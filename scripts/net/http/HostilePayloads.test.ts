@@ -14,6 +14,7 @@ import { GiftTypeExplain } from './GiftTypeExplain';
 import { PlayerInfo } from './PlayerInfo';
 import { PostReponse } from './PostReponse';
 import { SignUtils } from './SignUtils';
+import type { TransactionInfo } from './TransactionInfo';
 import { UserExplain } from './UserExplain';
 import { WalletExplain } from './WalletExplain';
 
@@ -182,22 +183,32 @@ function partOf(payload: unknown): (key: string) => unknown {
 
 // ---- the families -----------------------------------------------------------------
 
+/** A family of parsers: what it reads from a payload, and what a screen makes of that. */
 interface Family {
   name: string;
   payloads: fc.Arbitrary<unknown>;
-  run: (payload: unknown) => Outcome;
+  // biome-ignore lint/suspicious/noExplicitAny: each family's models have their own shape
+  parse: (payload: unknown) => any;
+  // biome-ignore lint/suspicious/noExplicitAny: each family's models have their own shape
+  show: (models: any) => Outcome;
 }
+
+const gifted = (list: (AttType | null)[] | null | undefined) => giftTexts(list ?? null);
 
 const families: Family[] = [
   {
     name: 'server configuration',
     payloads: hostile(configShape),
-    run: (payload) => {
+    parse: (payload) => {
       session.clientConfig = null;
       session.gameConfig = null;
       CoreExplain.getameConfigInfoExplain(payload);
-      const g = session.gameConfig as GameConfig | null;
-      const amounts = g
+      return { client: session.clientConfig, game: session.gameConfig as GameConfig | null };
+    },
+    show: ({ client, game: g }: { client: unknown; game: GameConfig | null }) => ({
+      models: [client, g],
+      texts: g ? [StringUtils.convertNumberToShort(g.online_num)] : [],
+      amounts: g
         ? [
             StringUtils.formatCoin(g.min_recharge_amount),
             StringUtils.formatCoin(g.max_withdraw_amount),
@@ -208,13 +219,8 @@ const families: Family[] = [
             ...g.points_config.map((r) => money(r.entry_fee)),
             ...g.tp_config.map((r) => money(r.boot)),
           ]
-        : [];
-      return {
-        models: [session.clientConfig, g],
-        texts: g ? [StringUtils.convertNumberToShort(g.online_num)] : [],
-        amounts,
-      };
-    },
+        : [],
+    }),
   },
   {
     name: 'core area: activities, sign-in, wheel, rewards, ranking, gifts',
@@ -234,31 +240,33 @@ const families: Family[] = [
       gifts,
       gift,
     }),
-    run: (p) => {
+    parse: (p) => {
       const part = partOf(p);
-      const sign = CoreExplain.signInfoExplain(part('sign'));
-      const wheel = CoreExplain.wheelConfigExplain(part('wheel'));
-      const reward = CoreExplain.rewardDetailExplain(part('reward'));
-      const claim = CoreExplain.signRewardExplain(part('claim'));
-      return merge(
-        {
-          models: [
-            CoreExplain.activityListExplain(part('activities')),
-            CoreExplain.regionRankExplain(part('ranks')),
-            sign,
-            wheel,
-            reward,
-            claim,
-          ],
-          amounts: reward ? [money(reward.week_coin), money(reward.month_coin)] : [],
-        },
-        giftTexts(CoreExplain.getAttTypeList(part('gifts'))),
-        giftTexts([CoreExplain.getAttTypeItem(part('gift'))]),
-        giftTexts(claim?.giftResult ?? null),
-        ...(sign?.data ?? []).map((d) => giftTexts(d?.giftResult ?? null)),
-        ...(wheel?.wheel_config ?? []).map((w) => giftTexts(w?.reward_list ?? null)),
-      );
+      return {
+        activities: CoreExplain.activityListExplain(part('activities')),
+        ranks: CoreExplain.regionRankExplain(part('ranks')),
+        sign: CoreExplain.signInfoExplain(part('sign')),
+        wheel: CoreExplain.wheelConfigExplain(part('wheel')),
+        reward: CoreExplain.rewardDetailExplain(part('reward')),
+        claim: CoreExplain.signRewardExplain(part('claim')),
+        gifts: CoreExplain.getAttTypeList(part('gifts')),
+        gift: CoreExplain.getAttTypeItem(part('gift')),
+      };
     },
+    show: (m) =>
+      merge(
+        {
+          models: [m.activities, m.ranks, m.sign, m.wheel, m.reward, m.claim],
+          amounts: m.reward ? [money(m.reward.week_coin), money(m.reward.month_coin)] : [],
+        },
+        gifted(m.gifts),
+        gifted([m.gift]),
+        gifted(m.claim?.giftResult),
+        ...(m.sign?.data ?? []).map((d: { giftResult?: (AttType | null)[] } | null) => gifted(d?.giftResult)),
+        ...(m.wheel?.wheel_config ?? []).map((w: { reward_list?: (AttType | null)[] } | null) =>
+          gifted(w?.reward_list),
+        ),
+      ),
   },
   {
     name: 'game area: lobby, online counts, inbox, random player',
@@ -276,26 +284,25 @@ const families: Family[] = [
       read: leaves('messageId', 'messageType', 'status', 'msg'),
       random: leaves('name', 'picture'),
     }),
-    run: (p) => {
+    parse: (p) => {
       const part = partOf(p);
-      const lobby = GameExplain.lobbyInfoExplain(part('lobby'));
-      const online = GameExplain.onlineInfoExplain(part('online'));
-      const inbox = GameExplain.msgListExplain(part('inbox'));
-      return merge(
-        {
-          models: [
-            lobby,
-            online,
-            inbox,
-            GameExplain.updateMsgInfoExplain(part('read')),
-            GameExplain.randomPlayerExplain(part('random')),
-          ],
-          texts: online ? [StringUtils.convertNumberToShort(online.total)] : [],
-        },
-        playerTexts(lobby?.profile ?? null),
-        ...(inbox ?? []).map((m) => giftTexts(m?.giftResult ?? null)),
-      );
+      return {
+        lobby: GameExplain.lobbyInfoExplain(part('lobby')),
+        online: GameExplain.onlineInfoExplain(part('online')),
+        inbox: GameExplain.msgListExplain(part('inbox')),
+        read: GameExplain.updateMsgInfoExplain(part('read')),
+        random: GameExplain.randomPlayerExplain(part('random')),
+      };
     },
+    show: (m) =>
+      merge(
+        {
+          models: [m.lobby, m.online, m.inbox, m.read, m.random],
+          texts: m.online ? [StringUtils.convertNumberToShort(m.online.total)] : [],
+        },
+        playerTexts(m.lobby?.profile ?? null),
+        ...(m.inbox ?? []).map((msg: { giftResult?: (AttType | null)[] } | null) => gifted(msg?.giftResult)),
+      ),
   },
   {
     name: 'user area: sign-in, player record, identity checks, contact binding',
@@ -306,28 +313,30 @@ const families: Family[] = [
       bind: leaves('bind_status', 'deposit', 'bonus', 'email_address', 'whatsapp'),
       otp: leaves('pId', 'refId', 'pinId'),
     }),
-    run: (p) => {
+    parse: (p) => {
       const part = partOf(p);
-      const bind = UserExplain.sendBindContactExplain(part('bind'));
-      const texts = [
-        UserExplain.sendOtpExplain(part('otp')),
-        UserExplain.sendAddHaarOtpExplain(part('otp')),
-        UserExplain.sendEmailOtpExplain(part('otp')),
-      ].filter((t): t is string => t !== null);
-      return merge(
-        {
-          models: [
-            UserExplain.baseLoginInfoExplain(part('login')),
-            UserExplain.otpLoginInfoExplain(part('login')),
-            UserExplain.KYCInfoExplain(part('kyc')),
-            bind,
-          ],
-          texts,
-          amounts: bind ? [money(bind.deposit), money(bind.bonus)] : [],
-        },
-        playerTexts(UserExplain.playerInfoExplain(part('player'))),
-      );
+      return {
+        login: UserExplain.baseLoginInfoExplain(part('login')),
+        otpLogin: UserExplain.otpLoginInfoExplain(part('login')),
+        kyc: UserExplain.KYCInfoExplain(part('kyc')),
+        bind: UserExplain.sendBindContactExplain(part('bind')),
+        player: UserExplain.playerInfoExplain(part('player')),
+        ids: [
+          UserExplain.sendOtpExplain(part('otp')),
+          UserExplain.sendAddHaarOtpExplain(part('otp')),
+          UserExplain.sendEmailOtpExplain(part('otp')),
+        ],
+      };
     },
+    show: (m) =>
+      merge(
+        {
+          models: [m.login, m.otpLogin, m.kyc, m.bind],
+          texts: m.ids.filter((t: unknown) => t !== null),
+          amounts: m.bind ? [money(m.bind.deposit), money(m.bind.bonus)] : [],
+        },
+        playerTexts(m.player),
+      ),
   },
   {
     name: 'wallet area: transactions, deposit link, payout modes, promo codes, the stored list',
@@ -339,36 +348,36 @@ const families: Family[] = [
       modes: ['any'],
       exchange: gifts,
     }),
-    run: (p) => {
+    parse: (p) => {
       const part = partOf(p);
-      const list = WalletExplain.transactionListExplain(part('list')) ?? [];
-      const stored = WalletExplain.transactionListExplain_save(textOf(part('list'))) ?? [];
-      const all = [...list, ...stored, WalletExplain.transactionInfoExplain(part('one'))];
+      const stored = textOf(part('list'));
+      return {
+        transactions: [
+          ...(WalletExplain.transactionListExplain(part('list')) ?? []),
+          ...(WalletExplain.transactionListExplain_save(stored) ?? []),
+          WalletExplain.transactionInfoExplain(part('one')),
+        ],
+        link: WalletExplain.depositLinkExplain(part('link')),
+        config: WalletExplain.walletConfigExplain(part('config')),
+        modes: WalletExplain.withdrawListExplain(part('modes')),
+        exchange: WalletExplain.propsExchangeExplain(part('exchange')),
+      };
+    },
+    show: (m) => {
       const amounts: string[] = [];
-      for (const t of all) {
+      for (const t of m.transactions as (TransactionInfo | null)[]) {
         if (!t) continue;
         amounts.push(money(t.deposit), money(t.winnings), money(t.bonus));
         if (t.order) amounts.push(money(t.order.amount), StringUtils.to2FloatNumber(t.order.tax_amount));
       }
-      return merge(
-        {
-          models: [
-            all,
-            WalletExplain.depositLinkExplain(part('link')),
-            WalletExplain.walletConfigExplain(part('config')),
-            WalletExplain.withdrawListExplain(part('modes')),
-          ],
-          amounts,
-        },
-        giftTexts(WalletExplain.propsExchangeExplain(part('exchange'))),
-      );
+      return merge({ models: [m.transactions, m.link, m.config, m.modes], amounts }, gifted(m.exchange));
     },
   },
 ];
 
 describe('every parser family meets hostile payloads', () => {
-  it.each(families)('$name', ({ payloads, run }) => {
-    const t = tallyOf(payloads, run, RUNS, SEED);
+  it.each(families)('$name', ({ payloads, parse, show }) => {
+    const t = tallyOf(payloads, parse, show, RUNS, SEED);
     expect(t).toEqual(clean(t));
   });
 });
@@ -399,11 +408,10 @@ describe('the reply envelope meets hostile replies', () => {
           r.checkServerStatus();
           r.isServerDataNull();
           r.getServerData();
-          const code = r.getServerCode();
           if (LoggerUtils.httpLogsOn) LoggerUtils.httpRes('POST', 'https://api.test/x', 200, r.logView());
-          const msg = r.getServerMsg();
-          return { texts: [msg ?? '', String(code)], models: [code] };
+          return { msg: r.getServerMsg(), code: r.getServerCode() };
         },
+        ({ msg, code }) => ({ texts: [msg ?? ''], models: [code] }),
         RUNS,
         SEED,
       );

@@ -1,6 +1,7 @@
 import { Http, type HttpFilePart, PendingIo, platform } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { JsonReader } from '../../framework/JsonReader';
 import { TimeUtils } from '../../framework/TimeUtils';
 import type { YEvent, YEventData, YInstallEvent } from '../http/YEvents';
 import { YEvents } from '../http/YEvents';
@@ -49,9 +50,8 @@ function withYApi(call: (api: PixelReporter) => Promise<unknown>): void {
 /** The image address of an upload reply; "" unless the reply says 200. */
 function uploadedImage(replyText: string): string {
   const reply: unknown = JSON.parse(replyText);
-  if (reply === null || typeof reply !== 'object' || (reply as { code?: unknown }).code !== 200) return '';
-  const result = (reply as { result?: unknown }).result;
-  const img = result !== null && typeof result === 'object' ? (result as { img?: unknown }).img : undefined;
+  if (JsonReader.member(reply, 'code') !== 200) return '';
+  const img = JsonReader.member(JsonReader.record(reply, 'result'), 'img');
   return typeof img === 'string' ? img : '';
 }
 

@@ -221,6 +221,8 @@ describe('the game channel meets hostile server calls', () => {
         client.clearEntities();
         client.clearTPEntities();
         for (const [name, ...args] of calls) SocketReceiveExplain.explainSocketReg(name, ...args);
+      },
+      () => {
         const out = shown();
         if (out.wrong.length > 0) {
           wrongPayloads++;
@@ -248,7 +250,9 @@ describe('the game channel meets hostile server calls', () => {
       (result) => {
         const ack = TPGameSignalAck.read(result, 7, 'game.find');
         const data = ack && typeof ack.data === 'object' ? (ack.data as Record<string, unknown>) : {};
-        const find = TPFindRoomResult.read(data, 5);
+        return { ack, find: TPFindRoomResult.read(data, 5) };
+      },
+      ({ ack, find }) => {
         return {
           models: [ack ? { seq: ack.seq, code: ack.code, msg: ack.msg, act: ack.act } : null, find],
           texts: ack ? [ack.msg, ack.act] : [],
