@@ -60,9 +60,9 @@ export class RoomCatalog {
           practice: true,
           entryFee: 0,
           serviceFee: 0,
-          pointValue: PRACTICE_POINT_VALUE,
-          poolLimit: PRACTICE_POOL_LIMIT,
-          dealCount: PRACTICE_DEALS,
+          pointValue: kind === RoomKind.Points ? PRACTICE_POINT_VALUE : 0,
+          poolLimit: kind === RoomKind.Pool ? PRACTICE_POOL_LIMIT : 0,
+          dealCount: kind === RoomKind.Deals ? PRACTICE_DEALS : 0,
         });
       }
     }
@@ -93,9 +93,9 @@ export class RoomCatalog {
       practice: modeLevel(mode) === 0,
       entryFee: num(r, 'en_fe'),
       serviceFee: Math.min(1, Math.max(0, num(r, 'ser_fe'))),
-      pointValue: num(r, 'point_value'),
-      poolLimit: num(r, 'score_top', 101),
-      dealCount: Math.max(1, num(r, 'round_top', 2)),
+      pointValue: kind === RoomKind.Points ? num(r, 'point_value') : 0,
+      poolLimit: kind === RoomKind.Pool ? num(r, 'score_top', PRACTICE_POOL_LIMIT) : 0,
+      dealCount: kind === RoomKind.Deals ? Math.max(1, num(r, 'round_top', PRACTICE_DEALS)) : 0,
     });
   }
 }

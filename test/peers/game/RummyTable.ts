@@ -231,13 +231,15 @@ export class RummyTable {
       this.wire.modifySeat(seat, { b_state: seat.state });
       this.wire.modifySeat(seat, { turn: seat.turns });
     }
+    if (wasPlaying && this.state === RoomState.Declaring)
+      this.declare(seat, HandArranger.arrange(seat.hand, this.joker).groups);
     if (!this.seats.some((s) => s.human && !s.gone)) {
+      // The last player went: a deal being declared is settled first, so that its finisher is paid.
+      if (this.state === RoomState.Declaring) this.declareForEveryone();
       this.abandon();
       return AckCode.Ok;
     }
-    if (wasPlaying && this.state === RoomState.Declaring)
-      this.declare(seat, HandArranger.arrange(seat.hand, this.joker).groups);
-    else if (wasCurrent) this.nextTurn(seat);
+    if (wasCurrent) this.nextTurn(seat);
     else if (wasPlaying && this.state === RoomState.Playing && this.playing().length <= 1) this.winByDefault();
     return AckCode.Ok;
   }
@@ -431,7 +433,6 @@ export class RummyTable {
       s.groups = [];
       s.dealPoints = null;
       s.inDeal = true;
-      s.missed = 0;
       s.drawn = 0;
     });
     for (const s of players) this.wire.modifySeat(s, { b_state: s.state, turn: 0 });
@@ -483,7 +484,6 @@ export class RummyTable {
   /** The turn clock ran out: the server plays for the player, drawing from the closed deck and discarding. */
   private timeout(seat: TableSeat): void {
     if (this.state !== RoomState.Playing || this.currentId !== seat.id) return;
-    seat.missed++;
     if (seat.hand.length === 13) {
       if (this.grab(seat, DrawSource.ClosedDeck) !== AckCode.Ok) this.grab(seat, DrawSource.OpenPile);
     }
@@ -580,13 +580,18 @@ export class RummyTable {
 
   /** After a Points game: leavers and absent players go, everyone else is asked to be ready for the next. */
   private nextPointsGame(): void {
+    this.state = RoomState.Waiting;
+    this.cards = null;
+    this.currentId = 0;
+    this.finishId = 0;
+    this.finishCard = 0;
+    this.finished = [];
     for (const s of [...this.seats]) if (s.gone || (s.human && s.connection === null)) this.removeSeat(s);
     for (const s of this.seats) {
       s.inDeal = false;
       s.state = s.bot ? SeatState.Ready : SeatState.NotReady;
       this.wire.modifySeat(s, { b_state: s.state });
     }
-    this.state = RoomState.Waiting;
     this.maybeStart(this.host.pace.resultSeconds);
     if (this.state === RoomState.Waiting && !this.isClosed)
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });

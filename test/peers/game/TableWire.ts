@@ -74,7 +74,7 @@ export class TableWire {
   snapshot(viewer: TableSeat): { room: Props; avatars: Props[] } {
     return {
       room: this.roomProps(),
-      avatars: this.table.seats.filter((s) => !s.gone || s === viewer).map((s) => this.seatProps(s, viewer)),
+      avatars: this.table.seats.map((s) => this.seatProps(s, viewer)),
     };
   }
 

@@ -3,7 +3,8 @@
  * set up: the test API server and the test hub on loopback, answering as a
  * plausible deployment does. The configuration turns the automatic guest
  * sign-in on, so a new browser lands in the lobby as a guest, and the lobby
- * record points the game channel at the stand-in hub.
+ * record points the game channel at the stand-in hub, where the Rummy game
+ * server seats players at tables with computer players.
  *
  * The dev server forwards `/api/...` to the API server and `/hub/...` (HTTP
  * and WebSocket) to the hub, so the page talks to its own origin only:
