@@ -14,12 +14,12 @@ describe('RoomCatalog', () => {
     ['practice Pool', 2, 288, { seats: 2, practice: true, poolLimit: 101 }],
     ['practice Deals', 3, 864, { seats: 6, practice: true, dealCount: 2 }],
   ])('knows %s from the room tables', (_name, kind, mode, fields) => {
-    expect(catalog.spec(kind, mode)).toMatchObject({ kind, mode, ...fields });
+    expect(catalog.terms(kind, mode)).toMatchObject({ kind, mode, ...fields });
   });
 
   it('knows no room of another kind or mode, and skips rows it cannot read', () => {
-    expect(catalog.spec(2, 0x21)).toBeUndefined();
-    expect(catalog.spec(1, 0x2a1)).toBeUndefined();
+    expect(catalog.terms(2, 0x21)).toBeUndefined();
+    expect(catalog.terms(1, 0x2a1)).toBeUndefined();
     const odd = RoomCatalog.fromGameConfig({
       points_config: [{ mode: 'x' }, null, { mode: 0x11 }, { mode: 0x81 }, { mode: 0x22, en_fe: 40000, ser_fe: 7 }],
       pool_config: 'none',

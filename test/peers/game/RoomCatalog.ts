@@ -1,7 +1,7 @@
 import { modeLevel, modeSeats, RoomKind } from './RummyWire';
 
 /** One kind of table: what a seat search for its mode gets. */
-export interface RoomSpec {
+export interface RoomTerms {
   kind: RoomKind;
   mode: number;
   seats: number;
@@ -38,7 +38,7 @@ function num(row: Row, key: string, fallback = 0): number {
 
 /** The tables a seat search may ask for: the cash rooms of the server's room tables, and the practice rooms. */
 export class RoomCatalog {
-  private readonly specs = new Map<string, RoomSpec>();
+  private readonly byKey = new Map<string, RoomTerms>();
 
   /** From the `game_config` part of the server configuration (room tables under their server keys). */
   static fromGameConfig(gameConfig: Record<string, unknown>): RoomCatalog {
@@ -69,17 +69,17 @@ export class RoomCatalog {
     return catalog;
   }
 
-  add(spec: RoomSpec): void {
-    this.specs.set(`${spec.kind}:${spec.mode}`, spec);
+  add(terms: RoomTerms): void {
+    this.byKey.set(`${terms.kind}:${terms.mode}`, terms);
   }
 
   /** The room of that kind and mode, or nothing when the tables hold none. */
-  spec(kind: number, mode: number): RoomSpec | undefined {
-    return this.specs.get(`${kind}:${mode}`);
+  terms(kind: number, mode: number): RoomTerms | undefined {
+    return this.byKey.get(`${kind}:${mode}`);
   }
 
-  all(): RoomSpec[] {
-    return [...this.specs.values()];
+  all(): RoomTerms[] {
+    return [...this.byKey.values()];
   }
 
   private addRow(kind: RoomKind, r: Row): void {

@@ -9,7 +9,7 @@ import { FULL_COUNT, MeldRules } from './MeldRules';
 import type { Pace } from './Pace';
 import { PointsVariant } from './PointsVariant';
 import { PoolVariant } from './PoolVariant';
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import {
   AckCode,
   DrawSource,
@@ -95,26 +95,26 @@ export class RummyTable {
   private isClosed = false;
 
   constructor(
-    readonly spec: RoomSpec,
+    readonly terms: RoomTerms,
     readonly roomId: number,
     private readonly host: TableHost,
   ) {
     this.id = host.nextEntityId();
     this.wire = new TableWire(this, (c, m, a) => host.push(c, m, a));
     this.variant =
-      spec.kind === RoomKind.Points
+      terms.kind === RoomKind.Points
         ? new PointsVariant()
-        : spec.kind === RoomKind.Pool
+        : terms.kind === RoomKind.Pool
           ? new PoolVariant()
           : new DealsVariant();
     this.computer = new ComputerPlayer(host.random);
     this.bank = this.makeBank();
-    this.prize = spec.kind === RoomKind.Points ? 0 : tablePrize(spec);
+    this.prize = terms.kind === RoomKind.Points ? 0 : tablePrize(terms);
     // A large Points table is not always full.
     this.fillTarget =
-      spec.kind === RoomKind.Points && spec.seats > 2
-        ? host.random.int(Math.min(4, spec.seats), spec.seats)
-        : spec.seats;
+      terms.kind === RoomKind.Points && terms.seats > 2
+        ? host.random.int(Math.min(4, terms.seats), terms.seats)
+        : terms.seats;
   }
 
   get closed(): boolean {
@@ -123,7 +123,7 @@ export class RummyTable {
 
   /** Whether a seat search may put a player here. */
   joinable(): boolean {
-    return !this.isClosed && this.state <= RoomState.Starting && this.seats.length < this.spec.seats;
+    return !this.isClosed && this.state <= RoomState.Starting && this.seats.length < this.terms.seats;
   }
 
   seatOf(uid: number): TableSeat | undefined {
@@ -215,12 +215,12 @@ export class RummyTable {
     this.cancelBot(seat);
     seat.gone = true;
     seat.presence = Presence.Gone;
-    if (this.spec.kind !== RoomKind.Points) seat.inGame = false;
+    if (this.terms.kind !== RoomKind.Points) seat.inGame = false;
     this.wire.destroyAll(seat);
     seat.connection = null;
     this.host.released(this, seat);
     this.wire.modifySeat(seat, { a_state: Presence.Gone });
-    if (!wasPlaying && this.spec.kind !== RoomKind.Points && seat.state !== SeatState.Out) {
+    if (!wasPlaying && this.terms.kind !== RoomKind.Points && seat.state !== SeatState.Out) {
       seat.state = SeatState.Out;
       this.wire.modifySeat(seat, { b_state: seat.state });
     }
@@ -362,7 +362,7 @@ export class RummyTable {
       this.close();
       return;
     }
-    const enough = present.length >= this.variant.needed(this.spec);
+    const enough = present.length >= this.variant.needed(this.terms);
     if (this.state === RoomState.Waiting && enough) {
       this.state = RoomState.Starting;
       this.setPhase(this.host.pace.startSeconds + extraSeconds, () => this.startGame());
@@ -378,13 +378,13 @@ export class RummyTable {
     // Players who went away before the start leave; a balance that no longer covers the fee is sent to the lobby.
     for (const s of [...this.seats]) {
       if (s.human && s.connection === null) this.removeSeat(s);
-      else if (s.human && !this.spec.practice && !this.host.accounts.covers(s.uid, this.spec.entryFee)) {
+      else if (s.human && !this.terms.practice && !this.host.accounts.covers(s.uid, this.terms.entryFee)) {
         this.wire.to(s, ServerCall.kick, KickReason.LowBalance);
         this.removeSeat(s);
       }
     }
     const players = this.seats.filter((s) => s.present);
-    if (players.length < this.variant.needed(this.spec) || !players.some((s) => s.human)) {
+    if (players.length < this.variant.needed(this.terms) || !players.some((s) => s.human)) {
       this.state = RoomState.Waiting;
       this.clearPhase();
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
@@ -392,7 +392,7 @@ export class RummyTable {
       this.scheduleFill();
       return;
     }
-    if (this.variant.feeAtStart) for (const s of players) this.bank.take(s, this.spec.entryFee);
+    if (this.variant.feeAtStart) for (const s of players) this.bank.take(s, this.terms.entryFee);
     for (const s of players) {
       s.inGame = true;
       s.scores = [];
@@ -546,12 +546,12 @@ export class RummyTable {
     if (this.round === 1) for (const s of this.comps) s.scores = [];
     for (const s of dealt) s.scores.push(report.get(s) ?? 0);
     this.wire.triggerRoom(Trigger.report, [dealt.map((s) => ({ id: s.id, score: report.get(s) ?? 0 }))]);
-    for (const s of this.variant.eliminated(this.comps, this.spec)) {
+    for (const s of this.variant.eliminated(this.comps, this.terms)) {
       s.inGame = false;
       s.state = SeatState.Out;
       this.wire.modifySeat(s, { b_state: s.state });
     }
-    if (this.variant.over(this.comps, this.round, this.spec)) this.endGame(winner, report);
+    if (this.variant.over(this.comps, this.round, this.terms)) this.endGame(winner, report);
     else {
       this.state = RoomState.BetweenDeals;
       const pace = this.host.pace;
@@ -563,14 +563,14 @@ export class RummyTable {
   }
 
   private endGame(dealWinner: TableSeat, report: ReadonlyMap<TableSeat, number>): void {
-    const players = this.spec.kind === RoomKind.Points ? this.comps.filter((s) => s.inDeal) : this.comps;
+    const players = this.terms.kind === RoomKind.Points ? this.comps.filter((s) => s.inDeal) : this.comps;
     const winners = this.variant.winners(players, dealWinner);
-    const net = this.variant.settle(players, winners, report, this.spec, this.bank);
+    const net = this.variant.settle(players, winners, report, this.terms, this.bank);
     const result = players.map((s) => ({ id: s.id, score: this.variant.finalScore(s), coin: net.get(s) ?? 0 }));
     this.wire.triggerRoom(Trigger.result, [result]);
     for (const s of this.comps) s.scores = [];
     for (const s of players) this.updateCoin(s);
-    if (this.spec.kind === RoomKind.Points) this.nextPointsGame();
+    if (this.terms.kind === RoomKind.Points) this.nextPointsGame();
     else {
       this.state = RoomState.Over;
       this.setPhase(this.host.pace.closeSeconds, () => this.close());
@@ -600,9 +600,9 @@ export class RummyTable {
 
   /** Every player has left during a game: losses are settled and the table closes. */
   private abandon(): void {
-    if (this.spec.kind === RoomKind.Points && this.state === RoomState.Playing) {
+    if (this.terms.kind === RoomKind.Points && this.state === RoomState.Playing) {
       for (const s of this.comps)
-        if (s.human && s.inDeal && s.dealPoints !== null) this.bank.take(s, s.dealPoints * this.spec.pointValue);
+        if (s.human && s.inDeal && s.dealPoints !== null) this.bank.take(s, s.dealPoints * this.terms.pointValue);
     }
     this.close();
   }
@@ -688,7 +688,7 @@ export class RummyTable {
   /** Whether the seat takes part in the game that runs (so leaving or going away costs it). */
   private inGame(seat: TableSeat): boolean {
     if (this.state <= RoomState.Starting) return false;
-    if (this.spec.kind === RoomKind.Points) return seat.inDeal;
+    if (this.terms.kind === RoomKind.Points) return seat.inDeal;
     return this.comps.includes(seat) && seat.inGame;
   }
 
@@ -720,7 +720,7 @@ export class RummyTable {
   }
 
   private balanceOf(seat: TableSeat): number {
-    return this.spec.practice ? 0 : this.host.accounts.balance(seat.uid);
+    return this.terms.practice ? 0 : this.host.accounts.balance(seat.uid);
   }
 
   private updateCoin(seat: TableSeat): void {
@@ -730,10 +730,10 @@ export class RummyTable {
   }
 
   private makeBank(): TableBank {
-    const note = () => ({ reason: 100 + this.spec.kind, table: this.roomId });
+    const note = () => ({ reason: 100 + this.terms.kind, table: this.roomId });
     return {
       take: (seat, paise) => {
-        if (paise <= 0 || this.spec.practice) return 0;
+        if (paise <= 0 || this.terms.practice) return 0;
         if (seat.bot) {
           const taken = Math.min(seat.coin, paise);
           seat.coin -= taken;
@@ -742,7 +742,7 @@ export class RummyTable {
         return this.host.accounts.take(seat.uid, paise, note());
       },
       give: (seat, paise) => {
-        if (paise <= 0 || this.spec.practice) return;
+        if (paise <= 0 || this.terms.practice) return;
         if (seat.bot) seat.coin += paise;
         else this.host.accounts.give(seat.uid, paise, note());
       },

@@ -27,9 +27,9 @@ const LOBBY_PATH = 'gm/loby/info';
 const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
 
 export interface StandInOptions {
-  /** The tables' clocks: the normal pace, or the short one for tests. */
+  /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
   gamePace?: 'normal' | 'fast';
-  /** Seed of the tables' shuffles. */
+  /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
   gameSeed?: number;
 }
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
@@ -51,14 +51,15 @@ export class StandIn {
   private trimTimer: NodeJS.Timeout | null = null;
 
   constructor(opts: StandInOptions = {}) {
-    const pace: Pace = opts.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const pace: Pace = (opts.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
+    const seed = opts.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
     const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
     this.game = new RummyServer({
       accounts: new StandInAccounts(this.api),
       rooms,
       pace,
       avatars: BOT_AVATARS,
-      ...(opts.gameSeed !== undefined ? { seed: opts.gameSeed } : {}),
+      ...(seed !== undefined ? { seed } : {}),
     });
   }
 
