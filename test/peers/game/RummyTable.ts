@@ -25,7 +25,9 @@ import {
 import type { SeededRandom } from './SeededRandom';
 import { TableSeat } from './TableSeat';
 import { TableToss, type TossEntry } from './TableToss';
-import { type TableBank, tablePrize, type TableVariant } from './TableVariant';
+import { TableMoney } from './TableMoney';
+import { TableTimers } from './TableTimers';
+import { tablePrize, type TableVariant } from './TableVariant';
 import { TableWire } from './TableWire';
 
 /** What a table needs of the server that runs it. */
@@ -78,18 +80,14 @@ export class RummyTable {
   finishId = 0;
   finishCard = 0;
   finished: FinishedHand[] = [];
-  /** Length of the running countdown, seconds. */
-  timerLength = 0;
   readonly prize: number;
 
   private readonly wire: TableWire;
   private readonly variant: TableVariant;
   private readonly computer: ComputerPlayer;
-  private readonly bank: TableBank;
-  private readonly timers = new Set<TimerHandle>();
+  private readonly bank: TableMoney;
+  private readonly timers: TableTimers;
   private readonly botTimers = new Map<TableSeat, TimerHandle>();
-  private phase: TimerHandle | null = null;
-  private phaseEnd = 0;
   private fillTimer: TimerHandle | null = null;
   private readonly fillTarget: number;
   private isClosed = false;
@@ -108,7 +106,8 @@ export class RummyTable {
           ? new PoolVariant()
           : new DealsVariant();
     this.computer = new ComputerPlayer(host.random);
-    this.bank = this.makeBank();
+    this.bank = new TableMoney(terms, roomId, host.accounts);
+    this.timers = new TableTimers(host.clock, (e) => host.log(`table ${roomId}: a timed step failed`, e));
     this.prize = terms.kind === RoomKind.Points ? 0 : tablePrize(terms);
     // A large Points table is not always full.
     this.fillTarget =
@@ -132,8 +131,12 @@ export class RummyTable {
 
   /** Whole seconds left on the running countdown. */
   secondsLeft(): number {
-    if (!this.phase) return 0;
-    return Math.max(0, Math.ceil((this.phaseEnd - this.host.clock.now()) / 1000));
+    return this.timers.secondsLeft();
+  }
+
+  /** Length of the running countdown, seconds. */
+  get timerLength(): number {
+    return this.timers.length;
   }
 
   // ---- seats ---------------------------------------------------------------------
@@ -145,7 +148,7 @@ export class RummyTable {
     const seat = new TableSeat(this.host.nextEntityId(), seatNo, player, connection === null);
     seat.connection = connection;
     seat.state = seat.bot ? SeatState.Ready : SeatState.NotReady;
-    seat.coin = seat.bot ? this.host.random.int(BOT_COIN.min, BOT_COIN.max) : this.balanceOf(seat);
+    seat.coin = seat.bot ? this.host.random.int(BOT_COIN.min, BOT_COIN.max) : this.bank.balance(seat);
     this.seats.push(seat);
     this.seats.sort((a, b) => a.seatNo - b.seatNo);
     this.wire.createSeat(seat);
@@ -365,11 +368,11 @@ export class RummyTable {
     const enough = present.length >= this.variant.needed(this.terms);
     if (this.state === RoomState.Waiting && enough) {
       this.state = RoomState.Starting;
-      this.setPhase(this.host.pace.startSeconds + extraSeconds, () => this.startGame());
+      this.timers.countdown(this.host.pace.startSeconds + extraSeconds, () => this.startGame());
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     } else if (this.state === RoomState.Starting && !enough) {
       this.state = RoomState.Waiting;
-      this.clearPhase();
+      this.timers.stopCountdown();
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
     }
   }
@@ -386,7 +389,7 @@ export class RummyTable {
     const players = this.seats.filter((s) => s.present);
     if (players.length < this.variant.needed(this.terms) || !players.some((s) => s.human)) {
       this.state = RoomState.Waiting;
-      this.clearPhase();
+      this.timers.stopCountdown();
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
       this.maybeStart();
       this.scheduleFill();
@@ -455,7 +458,7 @@ export class RummyTable {
     this.currentId = seat.id;
     seat.drawn = 0;
     for (const s of [...this.botTimers.keys()]) this.cancelBot(s);
-    this.setPhase(seconds, () => this.timeout(seat));
+    this.timers.countdown(seconds, () => this.timeout(seat));
     const changes: Record<string, unknown> = { c_id: seat.id, timer_cd: this.secondsLeft(), timer: this.timerLength };
     this.wire.modifyRoom(withState ? { state: this.state, ...changes } : changes);
     if (seat.bot) this.botTurn(seat, showSeconds * 1000);
@@ -500,7 +503,7 @@ export class RummyTable {
 
   private startDeclaring(): void {
     this.state = RoomState.Declaring;
-    this.setPhase(this.host.pace.declareSeconds, () => this.declareForEveryone());
+    this.timers.countdown(this.host.pace.declareSeconds, () => this.declareForEveryone());
     this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     for (const s of this.playing()) {
       if (!s.bot) continue;
@@ -535,7 +538,7 @@ export class RummyTable {
   }
 
   private endDeal(winner: TableSeat): void {
-    this.clearPhase();
+    this.timers.stopCountdown();
     for (const s of [...this.botTimers.keys()]) this.cancelBot(s);
     const dealt = this.comps.filter((s) => s.inDeal);
     const points = new Map<TableSeat, number>();
@@ -555,7 +558,7 @@ export class RummyTable {
     else {
       this.state = RoomState.BetweenDeals;
       const pace = this.host.pace;
-      this.setPhase(pace.betweenDealsSeconds + pace.resultSeconds, () =>
+      this.timers.countdown(pace.betweenDealsSeconds + pace.resultSeconds, () =>
         this.startDeal(null, this.host.dealPlan?.(this, this.round + 1)),
       );
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
@@ -573,7 +576,7 @@ export class RummyTable {
     if (this.terms.kind === RoomKind.Points) this.nextPointsGame();
     else {
       this.state = RoomState.Over;
-      this.setPhase(this.host.pace.closeSeconds, () => this.close());
+      this.timers.countdown(this.host.pace.closeSeconds, () => this.close());
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     }
   }
@@ -610,10 +613,8 @@ export class RummyTable {
   close(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    for (const t of this.timers) this.host.clock.clearTimeout(t);
-    this.timers.clear();
+    this.timers.stopAll();
     this.botTimers.clear();
-    this.phase = null;
     this.fillTimer = null;
     for (const s of this.seats) {
       if (s.gone) continue;
@@ -630,7 +631,7 @@ export class RummyTable {
     if (this.seats.length >= this.fillTarget || !this.seats.some((s) => s.human && s.present)) return;
     const pace = this.host.pace;
     const wait = this.seats.some((s) => s.bot) ? this.delay(pace.fillGap) : pace.fillFirstMs;
-    this.fillTimer = this.after(wait, () => {
+    this.fillTimer = this.timers.after(wait, () => {
       this.fillTimer = null;
       if (this.joinable() && this.seats.length < this.fillTarget && this.seats.some((s) => s.human && s.present))
         this.join(this.host.newComputerPlayer(), null);
@@ -657,7 +658,7 @@ export class RummyTable {
 
   private botLater(seat: TableSeat, ms: number, fn: () => void): void {
     this.cancelBot(seat);
-    const handle = this.after(ms, () => {
+    const handle = this.timers.after(ms, () => {
       this.botTimers.delete(seat);
       fn();
     });
@@ -668,7 +669,7 @@ export class RummyTable {
     const t = this.botTimers.get(seat);
     if (!t) return;
     this.botTimers.delete(seat);
-    this.cancel(t);
+    this.timers.cancel(t);
   }
 
   // ---- helpers -----------------------------------------------------------------------
@@ -719,73 +720,13 @@ export class RummyTable {
     this.host.released(this, seat);
   }
 
-  private balanceOf(seat: TableSeat): number {
-    return this.terms.practice ? 0 : this.host.accounts.balance(seat.uid);
-  }
-
   private updateCoin(seat: TableSeat): void {
-    const coin = seat.bot ? seat.coin : this.balanceOf(seat);
+    const coin = this.bank.balance(seat);
     seat.coin = coin;
     this.wire.modifySeat(seat, { coin });
   }
 
-  private makeBank(): TableBank {
-    const note = () => ({ reason: 100 + this.terms.kind, table: this.roomId });
-    return {
-      take: (seat, paise) => {
-        if (paise <= 0 || this.terms.practice) return 0;
-        if (seat.bot) {
-          const taken = Math.min(seat.coin, paise);
-          seat.coin -= taken;
-          return taken;
-        }
-        return this.host.accounts.take(seat.uid, paise, note());
-      },
-      give: (seat, paise) => {
-        if (paise <= 0 || this.terms.practice) return;
-        if (seat.bot) seat.coin += paise;
-        else this.host.accounts.give(seat.uid, paise, note());
-      },
-    };
-  }
-
   private delay(range: { min: number; max: number }): number {
     return this.host.random.int(range.min, range.max);
-  }
-
-  private setPhase(seconds: number, fn: () => void): void {
-    this.clearPhase();
-    this.timerLength = Math.ceil(seconds);
-    this.phaseEnd = this.host.clock.now() + seconds * 1000;
-    this.phase = this.after(seconds * 1000, () => {
-      this.phase = null;
-      fn();
-    });
-  }
-
-  private clearPhase(): void {
-    if (this.phase) this.cancel(this.phase);
-    this.phase = null;
-    this.timerLength = 0;
-  }
-
-  /** A timer of this table; a fault inside it is logged, never thrown into the process. */
-  private after(ms: number, fn: () => void): TimerHandle {
-    const handle = this.host.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.isClosed) return;
-      try {
-        fn();
-      } catch (e) {
-        this.host.log(`table ${this.roomId}: a timed step failed`, e);
-      }
-    }, ms);
-    this.timers.add(handle);
-    return handle;
-  }
-
-  private cancel(handle: TimerHandle): void {
-    this.host.clock.clearTimeout(handle);
-    this.timers.delete(handle);
   }
 }
