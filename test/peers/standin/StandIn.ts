@@ -24,7 +24,12 @@ import { HubPeer } from '../hub/HubPeer';
 import { StandInAccounts } from './StandInAccounts';
 
 const LOBBY_PATH = 'gm/loby/info';
+/** Pictures of computer players, from the host of the players' own. */
 const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
+
+/** Requests and event reports kept for a look in a debugger; older ones are dropped. */
+const KEEP = 500;
+const TRIM_MS = 60_000;
 
 export interface StandInOptions {
   /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
@@ -32,9 +37,6 @@ export interface StandInOptions {
   /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
   gameSeed?: number;
 }
-/** Requests and event reports kept for a look in a debugger; older ones are dropped. */
-const KEEP = 500;
-const TRIM_MS = 60_000;
 
 export class StandIn {
   /** Path prefix of the API on the dev server. */
