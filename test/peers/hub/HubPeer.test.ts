@@ -2,6 +2,7 @@ import { HttpTransportType, type HubConnection, HubConnectionBuilder, LogLevel }
 import { HeadlessHost } from '@engine/headless';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import type { HubApplication, HubPush } from '../game/HubApplication';
 import { RECORD_SEPARATOR, RecordReader } from './HubProtocol';
 import { HubPeer } from './HubPeer';
 
@@ -117,6 +118,52 @@ describe('HubPeer', () => {
     const done = closed(c);
     await hub.close('server going away');
     expect((await done)?.message).toMatch(/server going away/);
+  });
+
+  it('hosts a server: it hears connections come and go, answers what no script answers, and calls one client', async () => {
+    const events: string[] = [];
+    let push: HubPush | null = null;
+    const app: HubApplication = {
+      start: (p) => {
+        push = p;
+      },
+      connected: (id) => events.push(`open ${id}`),
+      disconnected: (id) => events.push(`close ${id}`),
+      invoke: (id, target, args) => {
+        if (target === 'boom') throw new Error('no such method');
+        return { from: id, target, args };
+      },
+      stop: () => events.push('stop'),
+    };
+    hub.mount(app);
+    const [c1, c2] = [client(), client()];
+    const got: unknown[][] = [[], []];
+    c1.on('notify', (...a: unknown[]) => got[0]!.push(a));
+    c2.on('notify', (...a: unknown[]) => got[1]!.push(a));
+    await c1.start();
+    await c2.start();
+    expect(await c1.invoke('GameSignal', { act: 'x' })).toEqual({
+      from: c1.connectionId,
+      target: 'GameSignal',
+      args: [{ act: 'x' }],
+    });
+    await expect(c1.invoke('boom')).rejects.toThrow(/no such method/);
+    // A script still wins over the hosted server.
+    hub.respond('login', () => 9);
+    expect(await c2.invoke('login', 't')).toBe(9);
+    push!.pushTo(c2.connectionId!, 'notify', [1, 'two']);
+    await c2.invoke('GameSignal', {});
+    expect(got).toEqual([[], [[1, 'two']]]);
+    expect(hub.connection(c2.connectionId!)!.pushes).toBe(1);
+    const id1 = c1.connectionId;
+    await c1.stop();
+    await new Promise<void>((r) => {
+      const wait = () => (events.includes(`close ${id1}`) ? r() : setImmediate(wait));
+      wait();
+    });
+    expect(events).toEqual([`open ${id1}`, `open ${c2.connectionId}`, `close ${id1}`]);
+    await hub.stop();
+    expect(events.at(-1)).toBe('stop');
   });
 
   it('speaks the wire protocol to a bare socket', async () => {

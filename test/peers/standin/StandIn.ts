@@ -4,7 +4,8 @@
  * plausible deployment does. The configuration turns the automatic guest
  * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
  * login scene), and the lobby record points the game channel at the
- * stand-in hub. One-time codes are random, each printed on one line with
+ * stand-in hub, where the Rummy game server seats players at tables with
+ * computer players. One-time codes are random, each printed on one line with
  * the masked number. With a `stateFile`, accounts, balances and sessions
  * survive a restart; each area keeps its part as a section of the store.
  *
@@ -53,11 +54,19 @@ export function maskTarget(to: string): string {
   return to.length > 4 ? `${'*'.repeat(to.length - 4)}${to.slice(-4)}` : '****';
 }
 
+/** Pictures of computer players, from the host of the players' own. */
 const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
 
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
+
+export interface StandInOptions {
+  /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
+  gamePace?: 'normal' | 'fast';
+  /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
+  gameSeed?: number;
+}
 
 export class StandIn {
   /** Path prefix of the API on the dev server. */
@@ -87,7 +96,8 @@ export class StandIn {
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
-    const pace: Pace = options.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const pace: Pace = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
+    const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
     const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
     const accounts = new StandInAccounts(this.api);
     accounts.onChange = () => this.store.changed();
@@ -96,7 +106,7 @@ export class StandIn {
       rooms,
       pace,
       avatars: BOT_AVATARS,
-      ...(options.gameSeed !== undefined ? { seed: options.gameSeed } : {}),
+      ...(seed !== undefined ? { seed } : {}),
     });
   }
 
