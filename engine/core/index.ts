@@ -5,27 +5,36 @@ export { Rect } from './math/Rect';
 export { Color, color } from './math/Color';
 export { Mat2D } from './math/Mat2D';
 
-export { Emitter, type Listener } from './Emitter';
+export { Emitter, callListener, type Listener, type AnyListener, type EventArgs, type EventMap } from './Emitter';
 export { ErrorSink, type ErrorHandler } from './ErrorSink';
 export { Time, type WallClock } from './Time';
 export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
 
 export { Node, NodeEvent } from './Node';
+export type { NodeEventMap } from './NodeEvents';
 export { CircleHitArea, PolygonHitArea, type HitArea } from './HitArea';
 export { Component, type ComponentClass } from './Component';
 export { Scene } from './Scene';
 export { instantiate } from './instantiate';
 export { NodePool } from './NodePool';
 export { Scheduler, scheduler, REPEAT_FOREVER, type TimerCallback } from './Scheduler';
+export { FixedStep, type FixedStepHook } from './FixedStep';
 export { setTimer, clearTimer, waitForSeconds } from './timers';
-export { Director, director, DirectorEvent, type Renderer, type FrameEndHook } from './Director';
+export {
+  Director,
+  director,
+  DirectorEvent,
+  type DirectorEventMap,
+  type Renderer,
+  type FrameEndHook,
+} from './Director';
 
 export { Tween, tween } from './tween/Tween';
 export { Easing, type EasingFn, type EasingName } from './tween/Easing';
 export type { PropOptions } from './tween/TweenAction';
 
-export { input, Input, InputEvent } from './input/Input';
+export { input, Input, InputEvent, type InputEventMap } from './input/Input';
 export { Touch, TouchEvent, type TouchPhase } from './input/TouchEvent';
 export { KeyCode, KeyEvent } from './input/KeyEvent';
 
@@ -145,6 +154,7 @@ export { visibleRect } from './ui/VisibleArea';
 // Interactive controls
 export { HandlerList, type Handler } from './ui/HandlerList';
 export { VelocityTracker } from './ui/VelocityTracker';
+export { Draggable, DragEvent, DragEventType, type DragEventName } from './ui/Draggable';
 export { Button, ButtonEvent, ButtonTransition, type ButtonTransitionMode } from './ui/Button';
 export { Toggle, ToggleEvent } from './ui/Toggle';
 export { ToggleContainer, ToggleContainerEvent } from './ui/ToggleContainer';
