@@ -585,11 +585,11 @@ export class Node {
     this._markDirty(Dirty.Opacity);
   }
 
-  /** The drawn opacity, 0 to 1. */
+  /** The drawn opacity, 0 to 255 like every opacity: the product of the node's and its ancestors'. */
   get worldOpacity(): number {
     let o = 1;
     for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
-    return o;
+    return o * 255;
   }
 
   /** The content box in local coordinates. */

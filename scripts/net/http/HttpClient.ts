@@ -1,4 +1,4 @@
-import { clearTimer, PendingIo, setTimer } from '@engine/core';
+import { clearTimer, PendingIo, startTimer } from '@engine/core';
 import { GameSession } from '../../framework/GameSession';
 import { LoggerUtils } from '../../framework/LoggerUtils';
 import type { PostParam } from './PostParam';
@@ -63,10 +63,10 @@ export class HttpClient {
   private exchange(url: string, init: RequestInit, onStatus: (status: number) => void): Promise<string> {
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimer(() => {
+    const timer = startTimer(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeout);
+    }, this.timeout / 1000);
     const run = async () => {
       try {
         const res = await fetch(url, { ...init, signal: controller.signal });

@@ -1,4 +1,4 @@
-import { clearTimer, PendingIo, Random, setTimer } from '@engine/core';
+import { clearTimer, PendingIo, Random, startTimer } from '@engine/core';
 import { BuildSettings } from '../../framework/BuildSettings';
 import { Configuration } from '../../framework/Configuration';
 import { DataStorage } from '../../framework/DataStorage';
@@ -157,7 +157,7 @@ export class YApi extends BaseApi {
   /** The reply text; a request that has not finished after the timeout is aborted. */
   private static post(url: string, body: string, timestamp: number): Promise<string> {
     const controller = new AbortController();
-    const timer = setTimer(() => controller.abort(), TIMEOUT_MS);
+    const timer = startTimer(() => controller.abort(), TIMEOUT_MS / 1000);
     const run = async () => {
       try {
         const res = await fetch(url, {
