@@ -10,6 +10,7 @@ import type { Node } from './Node';
 import type { Scene } from './Scene';
 import { scheduler } from './Scheduler';
 import { Time } from './Time';
+import { startTimer } from './timers';
 import { tweenSystem } from './tween/TweenSystem';
 
 export const DirectorEvent = {
@@ -248,6 +249,15 @@ export class Director {
     } finally {
       this.updating = false;
     }
+  }
+
+  /**
+   * Runs `fn` at the start of the frame after the next drawing: once the
+   * page has shown that drawing, and not inside the frame that made it
+   * (start-up reports, work that must not delay the first picture).
+   */
+  afterNextDraw(fn: () => void): void {
+    this.events.once(DirectorEvent.AfterRender, () => startTimer(fn, 0));
   }
 
   /** Tells the app it went to the background or came back. */

@@ -39,6 +39,7 @@ export { ErrorSink, type ErrorHandler } from './ErrorSink';
 export { Time, type WallClock } from './Time';
 export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
+export { IdleWork, idleWork, type IdleTask } from './IdleWork';
 
 export { Node, NodeEvent } from './Node';
 export type { NodeEventMap } from './NodeEvents';
