@@ -1,5 +1,7 @@
 import { DomHost } from '@engine/dom';
 import { AppBoot } from '../scripts/framework/AppBoot';
+import { AudioType } from '../scripts/framework/AudioType';
+import { SoundBank } from '../scripts/framework/audio/SoundBank';
 import { WebUtils } from '../scripts/net/native/WebUtils';
 
 declare global {
@@ -36,3 +38,5 @@ if (!root) throw new Error('the page has no #stage element');
 const host = new DomHost(root, { fileInputId: WebUtils.tagName });
 host.start();
 void AppBoot.start();
+// The sounds are made in the page's idle time from now on, the tap sound and the lobby music first.
+SoundBank.prepare([AudioType.click, AudioType.bgm]);

@@ -23,6 +23,8 @@ class Lifecycle {
   private destroyQueue: Array<Node | Component> = [];
   /** Live components that have a lateUpdate; while none, the director skips that walk of the tree. */
   lateUpdaters = 0;
+  /** Live components that have a fixedUpdate, likewise. */
+  fixedUpdaters = 0;
 
   /** `root` has just become active in the running scene: load, then enable its subtree. */
   activate(root: Node): void {
@@ -56,6 +58,7 @@ class Lifecycle {
   enable(c: Component): void {
     c._live = true;
     if (c.lateUpdate) this.lateUpdaters++;
+    if (c.fixedUpdate) this.fixedUpdaters++;
     c.node._markDirty(Dirty.Content);
     scheduler.resumeTarget(c);
     call(c, 'onEnable');
@@ -68,6 +71,7 @@ class Lifecycle {
   disable(c: Component): void {
     c._live = false;
     if (c.lateUpdate) this.lateUpdaters--;
+    if (c.fixedUpdate) this.fixedUpdaters--;
     c.node._markDirty(Dirty.Content);
     scheduler.pauseTarget(c);
     call(c, 'onDisable');
@@ -123,6 +127,7 @@ class Lifecycle {
     this.startQueue.length = 0;
     this.destroyQueue.length = 0;
     this.lateUpdaters = 0;
+    this.fixedUpdaters = 0;
   }
 
   private runDestroyHooks(node: Node): void {

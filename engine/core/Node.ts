@@ -1,6 +1,6 @@
 import type { Component, ComponentClass } from './Component';
 import { Dirty } from './Dirty';
-import { Emitter, type Listener } from './Emitter';
+import { type AnyListener, Emitter, type EventArgs, type Listener } from './Emitter';
 import type { HitArea } from './HitArea';
 import { lifecycle } from './Lifecycle';
 import { Mat2D } from './math/Mat2D';
@@ -8,6 +8,7 @@ import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
 import { Vec3 } from './math/Vec3';
+import type { NodeEventMap } from './NodeEvents';
 import { scheduler } from './Scheduler';
 
 export { Dirty };
@@ -79,7 +80,7 @@ export class Node {
   private _size = new Size();
   private _anchor = new Vec2(0.5, 0.5);
   private _opacity = 255;
-  private _events: Emitter | null = null;
+  private _events: Emitter<NodeEventMap> | null = null;
   private _world = new Mat2D();
   private _worldDirty = true;
 
@@ -356,15 +357,20 @@ export class Node {
 
   // ---- events --------------------------------------------------------------
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    return (this._events ??= new Emitter()).on(type, fn, target);
+  /**
+   * Listens to an event of this node. The engine's own events (`NodeEvent`,
+   * the controls' events; see NodeEventMap) check the listener against
+   * what they carry; a screen's own event names carry what their sender gives.
+   */
+  on<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
+    return (this._events ??= new Emitter<NodeEventMap>()).on(type, fn, target);
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    return (this._events ??= new Emitter()).once(type, fn, target);
+  once<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
+    return (this._events ??= new Emitter<NodeEventMap>()).once(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this._events?.off(type, fn, target);
   }
 
@@ -372,7 +378,7 @@ export class Node {
     this._events?.targetOff(target);
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: EventArgs<NodeEventMap, K>): void {
     this._events?.emit(type, ...args);
   }
 
@@ -579,11 +585,11 @@ export class Node {
     this._markDirty(Dirty.Opacity);
   }
 
-  /** The drawn opacity, 0 to 1. */
+  /** The drawn opacity, 0 to 255 like every opacity: the product of the node's and its ancestors'. */
   get worldOpacity(): number {
     let o = 1;
     for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
-    return o;
+    return o * 255;
   }
 
   /** The content box in local coordinates. */

@@ -1,4 +1,5 @@
 import { director } from '../core/Director';
+import { idleWork } from '../core/IdleWork';
 import { Random } from '../core/Random';
 import { platform } from '../core/services/Platform';
 import { Time } from '../core/Time';
@@ -7,6 +8,7 @@ import { DomInput } from './DomInput';
 import { DomRenderer } from './DomRenderer';
 import { FetchHttp } from './FetchHttp';
 import { FrameLoop } from './FrameLoop';
+import { IdleRunner } from './IdleRunner';
 import { SignalRHub } from './SignalRHub';
 import { WebAudio } from './WebAudio';
 import { WebBrowser } from './WebBrowser';
@@ -44,6 +46,7 @@ export class DomHost {
   readonly renderer: DomRenderer;
   readonly input: DomInput;
   readonly loop: FrameLoop;
+  readonly idle = new IdleRunner(idleWork);
   private readonly useLoop: boolean;
   private started = false;
   private readonly doc: Document;
@@ -91,6 +94,7 @@ export class DomHost {
     });
     director.setRenderer(this.renderer);
     const win = this.doc.defaultView ?? window;
+    this.idle.attach(win);
     this.input.attach();
     this.audio.attach(win);
     this.doc.addEventListener('visibilitychange', this.onVisibility);
@@ -103,6 +107,7 @@ export class DomHost {
     if (!this.started) return;
     this.started = false;
     this.loop.stop();
+    this.idle.detach();
     this.input.detach();
     this.audio.detach();
     this.doc.removeEventListener('visibilitychange', this.onVisibility);

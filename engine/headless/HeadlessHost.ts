@@ -1,6 +1,7 @@
 import { assetManager } from '../core/assets/AssetManager';
 import { director } from '../core/Director';
 import { ErrorSink } from '../core/ErrorSink';
+import { idleWork } from '../core/IdleWork';
 import { PendingIo } from '../core/PendingIo';
 import { Random, SeededRandom } from '../core/Random';
 import type { HotUpdateHost } from '../core/services/HotUpdateHost';
@@ -87,6 +88,9 @@ export class HeadlessHost {
     assetManager.resetLoaded();
     Time.reset();
     PendingIo.reset();
+    idleWork.clear();
+    // Idle work runs between frames, as in a browser's idle periods, and at the end of each frame.
+    idleWork.setWaker(() => setImmediate(() => idleWork.run(() => true)));
     SafeArea.setInsets(null);
     Time.install(this.clock);
     Random.install(new SeededRandom(opts.seed ?? 1));
@@ -123,10 +127,11 @@ export class HeadlessHost {
     this.boot?.();
   }
 
-  /** Runs one frame synchronously. */
+  /** Runs one frame synchronously, then all idle work that is waiting (a browser would spread it between frames). */
   frame(dtMs = this.frameMs): void {
     this.clock.advance(dtMs);
     director.tick(dtMs / 1000);
+    idleWork.run(() => true);
     if (this.restartRequested) this.doRestart();
     this.throwErrors();
   }

@@ -1,6 +1,6 @@
 import { ErrorSink } from '../core/ErrorSink';
 import type { HubConnection, HubOptions, HubService, HubState } from '../core/services/HubService';
-import { clearTimer, setTimer } from '../core/timers';
+import { clearTimer, startTimer } from '../core/timers';
 
 /** The server's end of one in-memory connection. */
 export interface HubServerConnection {
@@ -172,7 +172,7 @@ class MemoryHubClient implements HubConnection {
       return;
     }
     const delay = delays[this.attempt++]!;
-    this.retryTimer = setTimer(() => {
+    this.retryTimer = startTimer(() => {
       this.retryTimer = 0;
       if (this.state !== 'Reconnecting') return;
       const link = this.hub.open(this);
@@ -183,7 +183,7 @@ class MemoryHubClient implements HubConnection {
       this.link = link;
       this.state = 'Connected';
       for (const h of [...this.reconnectedHandlers]) ErrorSink.guard('hub reconnected', () => h(link.connectionId));
-    }, delay);
+    }, delay / 1000);
   }
 
   /** The connection is over: closed handlers run once per started connection. */

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { director, DirectorEvent, Time } from '@engine/core';
+import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsUtils } from '../net/native/AnalyticsUtils';
+import { BaseLoadScene } from './BaseLoadScene';
 import { CONFIG_PATH, type PeerReply, RawReply } from '../../test/peers/api/ApiPeer';
 import { defaultConfigPayload } from '../../test/peers/api/defaultConfigPayload';
 import { languagesHi } from '../i18n/hi';
@@ -158,6 +161,26 @@ describe('local checks', () => {
     await bed.host.until(() => bed.events().length >= 2);
     expect(bed.count('app_install')).toBe(1);
     expect(bed.count('op_app_view')).toBe(1);
+  });
+
+  it('sends the start-up reports after the frame that starts the road has been drawn, not within it', async () => {
+    const at: string[] = [];
+    const check = vi.spyOn(BaseLoadScene.prototype, 'checkLocal');
+    check.mockImplementation(function (this: BaseLoadScene) {
+      at.push(`road ${Time.frame}`);
+      check.mockRestore();
+      this.checkLocal();
+    });
+    const watcher = {};
+    director.on(DirectorEvent.AfterRender, () => at.length === 1 && at.push(`drawn ${Time.frame}`), watcher);
+    vi.spyOn(AnalyticsUtils, 'app_install').mockImplementation(() => at.push(`install ${Time.frame}`));
+    vi.spyOn(AnalyticsUtils, 'op_app_view').mockImplementation(() => at.push(`view ${Time.frame}`));
+    await openLoadScene();
+    await bed.host.until(() => at.length >= 4);
+    director.targetOff(watcher);
+    vi.restoreAllMocks();
+    const frame = Number(at[0]!.split(' ')[1]);
+    expect(at).toEqual([`road ${frame}`, `drawn ${frame}`, `install ${frame + 1}`, `view ${frame + 1}`]);
   });
 
   it('stores the device id the Android side reports and reads safe mode from storage', async () => {

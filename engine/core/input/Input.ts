@@ -1,4 +1,4 @@
-import { Emitter, type Listener } from '../Emitter';
+import { type AnyListener, Emitter, type EventArgs, type Listener } from '../Emitter';
 import { NodeEvent, type Node } from '../Node';
 import { KeyEvent } from './KeyEvent';
 import { Touch, TouchEvent, type TouchPhase } from './TouchEvent';
@@ -13,12 +13,22 @@ export const InputEvent = {
   KeyUp: 'key-up',
 } as const;
 
-const PHASE_EVENT: Record<TouchPhase, string> = {
+/** What the global input events carry. */
+export interface InputEventMap {
+  'touch-start': [event: TouchEvent];
+  'touch-move': [event: TouchEvent];
+  'touch-end': [event: TouchEvent];
+  'touch-cancel': [event: TouchEvent];
+  'key-down': [event: KeyEvent];
+  'key-up': [event: KeyEvent];
+}
+
+const PHASE_EVENT = {
   start: NodeEvent.TouchStart,
   move: NodeEvent.TouchMove,
   end: NodeEvent.TouchEnd,
   cancel: NodeEvent.TouchCancel,
-};
+} as const satisfies Record<TouchPhase, string>;
 
 type Raw =
   | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
@@ -36,13 +46,13 @@ type Raw =
 export class Input {
   private queue: Raw[] = [];
   private touches = new Map<number, { touch: Touch; owner: Node | null }>();
-  private global = new Emitter();
+  private global = new Emitter<InputEventMap>();
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends string, F extends Listener<EventArgs<InputEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.global.on(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this.global.off(type, fn, target);
   }
 
@@ -98,7 +108,7 @@ export class Input {
     if (this.queue.length === 0) return;
     const batch = this.queue.splice(0);
     for (const raw of batch) {
-      if (raw.kind === 'key') this.emitGlobal(raw.type, new KeyEvent(raw.type, raw.code));
+      if (raw.kind === 'key') this.global.emit(raw.type, new KeyEvent(raw.type, raw.code));
       else this.dispatchTouch(root, raw.phase, raw.id, raw.x, raw.y);
     }
   }
@@ -140,11 +150,7 @@ export class Input {
         n.emit(type, ev);
       }
     }
-    this.emitGlobal(type, new TouchEvent(type, rec.touch));
-  }
-
-  private emitGlobal(type: string, ev: unknown): void {
-    this.global.emit(type, ev);
+    this.global.emit(type, new TouchEvent(type, rec.touch));
   }
 }
 

@@ -1,5 +1,5 @@
 import { PendingIo } from '../PendingIo';
-import { clearTimer, setTimer } from '../timers';
+import { clearTimer, startTimer } from '../timers';
 import type { HttpRequest, HttpResponse } from './HttpService';
 import { platform } from './Platform';
 
@@ -35,10 +35,10 @@ export class Http {
     const limit = options.timeoutMs;
     const timer =
       limit !== undefined
-        ? setTimer(() => {
+        ? startTimer(() => {
             timedOut = true;
             controller.abort();
-          }, limit)
+          }, limit / 1000)
         : 0;
     const run = async () => {
       try {
