@@ -12,6 +12,7 @@ import { buildViewLoading } from './public/view_loading';
 import { buildCoinFly } from './public/CoinFly';
 import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
+import { buildDialogBounds } from './lobby/dialog_bounds';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewWeb } from './view_web';
 
@@ -34,6 +35,7 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.view_msg]: buildViewMessageNew,
   [PrefabsEnum.DialogLottery]: buildDialogLottery,
   [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
+  [PrefabsEnum.dialog_bounds]: buildDialogBounds,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

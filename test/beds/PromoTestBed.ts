@@ -54,6 +54,7 @@ export class PromoTestBed {
     this.api.reset();
     GameSession.Instance.isShield = false;
     GameSession.Instance.msgtimer = 0;
+    GameSession.Instance.lotteryConfig = null;
     ResMgr.reset();
     ThemeTextures.register();
     registerPrefabs();
