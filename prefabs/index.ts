@@ -13,6 +13,7 @@ import { buildCoinFly } from './public/CoinFly';
 import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
 import { buildDialogBounds } from './lobby/dialog_bounds';
+import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewWeb } from './view_web';
 
@@ -36,6 +37,7 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.DialogLottery]: buildDialogLottery,
   [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
+  [PrefabsEnum.view_activity]: buildViewActivity,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */
