@@ -1,5 +1,6 @@
 import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
 import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
+import { buildDialogFriendPlay } from './coin/dialog_friend_play';
 import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
 import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
 import { buildDialogNotice } from './dialog/dialog_notice';
@@ -38,6 +39,7 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
   [PrefabsEnum.view_activity]: buildViewActivity,
+  [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */
