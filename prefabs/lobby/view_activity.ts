@@ -4,6 +4,7 @@ import type { ActivityInfo } from '../../scripts/net/http/ActivityInfo';
 import { ClickSound } from '../../scripts/framework/ClickSound';
 import { ListView } from '../../scripts/framework/ListView';
 import { RichTextLink } from '../../scripts/framework/RichTextLink';
+import { PromoArt } from '../../scripts/framework/theme/PromoArt';
 import { ThemeFrames, type ThemeFrameName } from '../../scripts/framework/theme/ThemeFrames';
 import { SignInItemView } from '../../scripts/lobby/SignInItemView';
 import { View_Activity } from '../../scripts/lobby/View_Activity';
@@ -26,13 +27,7 @@ const BANNER_H = 140;
 const DAY = 150;
 
 /** Day backgrounds by look: upcoming, open today, signed, missed, to make up with a card. */
-const DAY_COLOURS: readonly Readonly<Color>[] = [
-  new Color(42, 55, 71, 255),
-  new Color(242, 181, 28, 255),
-  new Color(30, 110, 62, 255),
-  new Color(86, 40, 44, 255),
-  new Color(226, 124, 18, 255),
-];
+const DAY_COLOURS: readonly string[] = ['#2a3747', '#c98a06', '#1e6e3e', '#56282c', '#c2630c'];
 
 function pressable(n: Node): Node {
   n.addComponent(Button).transition = 'none';
@@ -78,43 +73,46 @@ function day(): Node {
   const root = UiNodes.node('day', DAY, DAY);
   pressable(root);
   DAY_COLOURS.forEach((c, i) => {
-    const bg = UiNodes.sprite(`Bg${i + 1}`, 'round', DAY, DAY, { sliced: true, color: c }, root);
+    const bg = UiNodes.node(`Bg${i + 1}`, DAY, DAY, 0, 0, root);
+    bg.addComponent(Sprite).spriteFrame = PromoArt.tile(DAY, DAY, c, i === 1 ? '#ffe07a' : '#ffffff');
     bg.active = i === 0;
   });
   const title = UiTexts.label(
     'Title',
     '',
-    { size: 22, bold: true, width: DAY - 16, height: 30, overflow: Overflow.Shrink },
+    { size: 22, bold: true, width: DAY - 16, height: 28, overflow: Overflow.Shrink },
     root,
   );
-  title.node.setPosition(0, DAY / 2 - 22);
-  const coin = picture('Icon_coin', 'icon_gold', 64, 64, root);
-  coin.setPosition(0, 6);
-  const gift = picture('Icon_gift', 'icon_gift', 72, 72, root);
-  gift.setPosition(0, -4);
+  title.node.setPosition(0, DAY / 2 - 20);
+  // Top to bottom: the title, the picture, the make-up tag and the amounts, each in its own band.
+  const coin = picture('Icon_coin', 'icon_gold', 54, 54, root);
+  coin.setPosition(0, 14);
+  const gift = picture('Icon_gift', 'icon_gift', 64, 64, root);
+  gift.setPosition(0, 4);
   gift.active = false;
-  const holiday = picture('Icon_holiday', 'icon_star', 76, 76, root);
-  holiday.setPosition(0, -4);
+  const holiday = picture('Icon_holiday', 'icon_star', 68, 68, root);
+  holiday.setPosition(0, 4);
   holiday.active = false;
-  const hot = picture('Icon_hot', 'spark', 36, 36, holiday);
-  hot.setPosition(28, 28);
-  const content = UiNodes.node('Content', DAY - 12, 30, 0, -DAY / 2 + 24, root);
-  UiTexts.label(
+  const hot = picture('Icon_hot', 'spark', 34, 34, holiday);
+  hot.setPosition(26, 26);
+  const content = UiNodes.node('Content', DAY - 12, 26, 0, -DAY / 2 + 18, root);
+  const amount = UiTexts.label(
     'Label',
     '',
-    { size: 22, bold: true, color: UiStyle.title, width: DAY - 16, height: 28, overflow: Overflow.Shrink },
+    { size: 22, bold: true, width: DAY - 16, height: 26, overflow: Overflow.Shrink },
     content,
   );
+  amount.outline = { color: new Color(0, 0, 0, 170), width: 2 };
   const tag = UiNodes.sprite(
     'Tag_recheck',
     'round',
-    DAY - 20,
-    28,
+    DAY - 24,
+    24,
     { sliced: true, color: new Color(0, 0, 0, 150) },
     root,
   );
-  tag.setPosition(0, 26);
-  UiTexts.keyed('Label', 'recheck_in', { size: 18, width: DAY - 28, height: 24, overflow: Overflow.Shrink }, tag);
+  tag.setPosition(0, -28);
+  UiTexts.keyed('Label', 'recheck_in', { size: 17, width: DAY - 32, height: 22, overflow: Overflow.Shrink }, tag);
   tag.active = false;
   root.addComponent(SignInItemView);
   root.active = false;
@@ -168,8 +166,16 @@ export function buildViewActivity(): Node {
   const bannerContent = UiNodes.node('content', PAGE_W, BANNER_H, 0, 0, bannerView);
   const banners = bannerNode.addComponent(PageView);
   banners.content = bannerContent;
+  // A banner: its stand-in and title, covered by its picture once that has loaded.
   const bannerTemplate = pressable(UiNodes.node('Img_activity', PAGE_W, BANNER_H, 0, 0, panel));
-  bannerTemplate.addComponent(Sprite);
+  bannerTemplate.addComponent(Sprite).spriteFrame = PromoArt.banner(PAGE_W, BANNER_H);
+  UiTexts.label(
+    'Label_title',
+    '',
+    { size: 40, bold: true, color: UiStyle.title, width: PAGE_W - 80, height: 60, overflow: Overflow.Shrink },
+    bannerTemplate,
+  );
+  UiNodes.node('Picture', PAGE_W, BANNER_H, 0, 0, bannerTemplate).addComponent(Sprite);
   bannerTemplate.active = false;
 
   // The pages.

@@ -1,6 +1,7 @@
 import { ButtonEvent, Label, PageViewEvent, Random, Sprite, type Button, type Node, type PageView } from '@engine/core';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
+import { SecureImage } from '../framework/SecureImage';
 import { StringRes } from '../framework/StringRes';
 import type { AttType } from '../net/http/AttType';
 import { CoreApi } from '../net/http/CoreApi';
@@ -106,6 +107,8 @@ export class DialogLottery extends BaseLottery {
     for (let i = 0; i < Math.min(rewards.length, this.rewardTypeCount); i++) {
       const reward = rewards[i]!;
       const icon = disc.getChildByName(`Icon${i}`)?.getComponent(Sprite);
+      // A picture of the server's that is not over https gives way to the built-in icon.
+      if (!SecureImage.isAllowed(reward.iconUrl)) reward.iconUrl = '';
       if (icon) GiftTypeExplain.setIcon(icon, reward);
       const text = disc.getChildByName(`Label${i}`)?.getComponent(Label);
       if (text) text.string = GiftTypeExplain.getGiftContent(reward);

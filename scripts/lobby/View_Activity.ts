@@ -232,7 +232,9 @@ export class View_Activity extends BaseView {
         view.addPage(page);
       }
       page.active = true;
-      SecureImage.load(banner.content_img, page.getComponent(Sprite));
+      const title = page.getChildByName('Label_title')?.getComponent(Label);
+      if (title) title.string = SafeValues.text(banner.title);
+      SecureImage.load(banner.content_img, (page.getChildByName('Picture') ?? page).getComponent(Sprite));
       page.targetOff(this);
       page.on(ButtonEvent.Click, () => this.follow(banner.url, true), this);
     });

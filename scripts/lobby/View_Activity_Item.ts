@@ -17,7 +17,7 @@ const KIND_ICONS: Readonly<Record<number, ImageResEnum>> = {
 
 /** One entry of the activity list: its icon and title, drawn selected or not. */
 export class View_Activity_Item extends ListItemView {
-  /** Icon and label colours: the first while not selected, the second while selected. */
+  /** Label colours: the first while not selected, the second while selected (icons keep their own). */
   selectColor: Color[] = [new Color(10, 161, 79, 255), new Color(15, 51, 35, 255)];
   /** Shown while the row is not selected. */
   bg_unread: Node | null = null;
@@ -65,6 +65,5 @@ export class View_Activity_Item extends ListItemView {
     if (this.bg_unread) this.bg_unread.active = !selected;
     const colour = this.selectColor[selected ? 1 : 0] ?? new Color(255, 255, 255, 255);
     if (this.label_title) this.label_title.color = colour;
-    if (this.icon_title) this.icon_title.color = selected ? new Color(255, 255, 255, 255) : colour;
   }
 }

@@ -27,6 +27,17 @@ export interface PageServer {
 export interface PageOptions {
   /** The module, relative to the root, that the shared host page at `/` runs; without it the root's own index.html is served. */
   entry?: string;
+  /** Path prefixes forwarded, without the prefix, to a server (a test peer), so the page asks its own origin. */
+  forward?: Readonly<Record<string, string>>;
+}
+
+function proxyOf(forward: Readonly<Record<string, string>> = {}) {
+  return Object.fromEntries(
+    Object.entries(forward).map(([prefix, target]) => [
+      prefix,
+      { target, rewrite: (path: string) => path.slice(prefix.length) || '/' },
+    ]),
+  );
 }
 
 /** The host page every engine test page shares: a full-window black stage and the page's module. */
@@ -91,7 +102,7 @@ export async function servePages(root: string, options: PageOptions = {}): Promi
     cacheDir: join(tmpdir(), 'card-vite-pages'),
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null, proxy: proxyOf(options.forward) },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   await server.listen();

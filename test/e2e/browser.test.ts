@@ -277,9 +277,12 @@ describe('the engine in Chromium', () => {
 });
 
 describe('the web build', () => {
-  it('opens the host page with its file input and full-screen functions, showing the launch scene', async () => {
+  it('opens the host page with its file input and full-screen functions, showing the launch scene', {
+    timeout: 60_000,
+  }, async () => {
     const p = await browser.context.newPage();
-    p.setDefaultTimeout(5000);
+    // The first load transforms the whole app on demand; a busy machine takes longer than a quiet one.
+    p.setDefaultTimeout(30_000);
     try {
       await p.goto(web.url);
       await p.waitForFunction(() =>
