@@ -1,10 +1,12 @@
 import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
 import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
 import { buildDialogFriendPlay } from './coin/dialog_friend_play';
+import { buildDialogDatePick } from './dialog/dialog_date_pick';
 import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
 import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
 import { buildDialogNotice } from './dialog/dialog_notice';
 import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
+import { buildDialogSelectPick } from './dialog/dialog_select_pick';
 import { buildDialogReceive } from './dialog/dialog_receive';
 import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
@@ -29,6 +31,8 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_local_tips1]: buildDialogLocalTips1,
   [PrefabsEnum.dialog_local_tips2]: buildDialogLocalTips2,
   [PrefabsEnum.dialog_show_help]: buildDialogShowHelp,
+  [PrefabsEnum.dialog_select_pick]: buildDialogSelectPick,
+  [PrefabsEnum.dialog_date_pick]: buildDialogDatePick,
   [PrefabsEnum.server_notify]: buildServerNotify,
   [VIEW_LOADING]: buildViewLoading,
   [PrefabsEnum.view_web]: buildViewWeb,

@@ -1,4 +1,4 @@
-// Carries LoginScene (scripts/framework/LoginScene.ts).
+// Carries LoginScene (scripts/login/LoginScene.ts).
 import type { Scene } from '@engine/core';
 import { LoginScreen } from './kit/LoginScreen';
 

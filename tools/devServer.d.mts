@@ -1,5 +1,5 @@
 import type { ViteDevServer } from 'vite';
-import type { StandIn } from '../test/peers/standin/StandIn';
+import type { StandIn, StandInOptions } from '../test/peers/standin/StandIn';
 
 export interface DevServerOptions {
   host?: string;
@@ -8,6 +8,8 @@ export interface DevServerOptions {
   strictPort?: boolean;
   /** Start the stand-in servers; by default, unless CARD_API_URL names an API. */
   standIn?: boolean;
+  /** How the stand-in servers behave (state file, guest sign-in, where codes are printed). */
+  standInOptions?: StandInOptions;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
   cacheDir?: string;
 }

@@ -34,7 +34,7 @@ export async function startDevServer(options = {}) {
   const envBefore = process.env.CARD_API_URL;
   if (useStandIn) {
     const StandIn = await loadStandIn();
-    standIn = new StandIn();
+    standIn = new StandIn(options.standInOptions ?? {});
     await standIn.start();
     proxy[StandIn.apiPrefix] = forward(StandIn.apiPrefix, standIn.apiTarget);
     proxy[StandIn.hubPrefix] = forward(StandIn.hubPrefix, standIn.hubTarget, true);

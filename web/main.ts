@@ -1,5 +1,6 @@
 import { DomHost } from '@engine/dom';
 import { AppBoot } from '../scripts/framework/AppBoot';
+import { WebUtils } from '../scripts/net/native/WebUtils';
 
 declare global {
   interface Window {
@@ -31,6 +32,7 @@ window.handleCloseFullScreen = handleCloseFullScreen;
 
 const root = document.getElementById('stage');
 if (!root) throw new Error('the page has no #stage element');
-const host = new DomHost(root);
+// The app's image pick uses the page's own file input.
+const host = new DomHost(root, { fileInputId: WebUtils.tagName });
 host.start();
 void AppBoot.start();

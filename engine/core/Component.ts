@@ -57,7 +57,7 @@ export abstract class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     // A drawing component shows only while enabled: renderers look again.
-    if (this.node) this.node._dirty |= Dirty.Content;
+    if (this.node) this.node._markDirty(Dirty.Content);
     if (!this.node?.activeInHierarchy || !this._loaded || this._destroyRequested) return;
     if (v) lifecycle.enable(this);
     else lifecycle.disable(this);

@@ -196,7 +196,7 @@ export class Director {
       if (!this.paused && scene) this.visitUpdate(scene, dt, false);
       scheduler.update();
       if (!this.paused) tweenSystem.update(dt);
-      if (!this.paused && scene) this.visitUpdate(scene, dt, true);
+      if (!this.paused && scene && lifecycle.lateUpdaters > 0) this.visitUpdate(scene, dt, true);
       this.events.emit(DirectorEvent.AfterUpdate, dt);
       lifecycle.flushDestroys();
       for (const h of this.frameEndHooks) {

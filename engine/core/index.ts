@@ -12,6 +12,7 @@ export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
 
 export { Node, NodeEvent } from './Node';
+export { CircleHitArea, PolygonHitArea, type HitArea } from './HitArea';
 export { Component, type ComponentClass } from './Component';
 export { Scene } from './Scene';
 export { instantiate } from './instantiate';
@@ -57,6 +58,16 @@ export {
 } from './services/HotUpdateHost';
 export type { TextMetrics, TextStyle } from './services/TextMetrics';
 export type { ImageService } from './services/ImageService';
+export type {
+  HttpService,
+  HttpRequest,
+  HttpResponse,
+  HttpMultipart,
+  HttpFilePart,
+} from './services/HttpService';
+export { Http, HttpTimeoutError, type HttpOptions } from './services/Http';
+export type { FileService, PickedFile } from './services/FileService';
+export type { HubService, HubConnection, HubOptions, HubState } from './services/HubService';
 
 export { Dirty } from './Dirty';
 export { SpriteFrame, type Insets } from './assets/SpriteFrame';

@@ -6,10 +6,14 @@ import { ApiSupportChat } from '../net/http/ApiSupportChat';
 import { AttType } from '../net/http/AttType';
 import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import { PlayerInfo } from '../net/http/PlayerInfo';
+import { NativeBridge } from '../net/native/NativeBridge';
 import { ChannelScenes } from '../net/socket/ChannelScenes';
+import { GameClient } from '../net/socket/GameClient';
+import { SocketReceiveExplain } from '../net/socket/SocketReceiveExplain';
 import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
 import { IosPeer } from '../../test/peers/android/IosPeer';
 import { AppBoot } from './AppBoot';
+import { AppHooks } from './AppHooks';
 import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { giftIconRes } from './giftIconRes';
@@ -17,6 +21,7 @@ import { HotLoadScene } from './HotLoadScene';
 import { LanguageData } from './LanguageData';
 import { LobbyScene } from './LobbyScene';
 import { SceneParamMgr } from './SceneParamMgr';
+import { StringUtils } from './StringUtils';
 import { StartupTestBed } from '../../test/beds/StartupTestBed';
 
 const bed = StartupTestBed.use();
@@ -114,6 +119,31 @@ describe('what the boot defines and connects', () => {
     DialogServerNotice.followLink('tovlin://test_wall');
     bed.session.eventBus.deRegister(opened);
     expect(opened).toEqual(['prefabs/wallet/view_wallet']);
+  });
+
+  it('the framework reaches the device, the mode rules and the game channel through what it installs', async () => {
+    bed.api.onAndroid();
+    const android = new AndroidPeer(bed.host.native);
+    expect(AppHooks.installed).toBe(true);
+    expect(AppHooks.device.getDeviceModel()).toBe(NativeBridge.getDeviceModel());
+    expect(bed.session.getUserAgent()).toContain(`BD ${NativeBridge.getDeviceModel()})`);
+    bed.session.playerInfo = Object.assign(new PlayerInfo(), { uid: 7, is_pro: true, is_loc_mode: true });
+    expect(StringUtils.formatCoin(12.5)).toBe('₹12.50');
+    bed.session.isShield = true;
+    expect(StringUtils.formatCoin(12.5)).toBe('12.50');
+    AppHooks.device.showSupportChat();
+    expect(android.callsTo('FreshchatBridge').map((c) => c.method)).toContain('showConversations');
+    await GameClient.resetInstance();
+    expect(AppHooks.channel()).toBeNull();
+    const client = GameClient.Instance;
+    expect(AppHooks.channel()).toBe(client);
+    // Server calls put their entities into the client.
+    SocketReceiveExplain.create('PointRoom', { id: 9, mode: 0x21 });
+    expect(client.roomInfo?.id).toBe(9);
+    await GameClient.resetInstance();
+    SocketReceiveExplain.create('PointRoom', { id: 10, mode: 0x21 });
+    expect(GameClient.Instance.roomInfo).toBeNull();
+    await GameClient.resetInstance();
   });
 
   it('the channel sends the player to the lobby with its parameter handed over', async () => {

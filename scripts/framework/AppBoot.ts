@@ -2,11 +2,19 @@ import { registerPrefabs } from '../../prefabs/index';
 import { registerScenes } from '../../scenes/index';
 import { ApiSupportChat } from '../net/http/ApiSupportChat';
 import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
+import { SignUtils } from '../net/http/SignUtils';
+import { ChannelUtils } from '../net/native/ChannelUtils';
 import { FreshchatBridge } from '../net/native/FreshchatBridge';
+import { NativeAPI } from '../net/native/NativeAPI';
+import { NativeBridge } from '../net/native/NativeBridge';
 import { NativeWiring } from '../net/native/NativeWiring';
+import { GameClient } from '../net/socket/GameClient';
+import { PokerAlgorithm } from '../game/PokerAlgorithm';
+import { AppHooks } from './AppHooks';
 import { SoundBank } from './audio/SoundBank';
 import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
+import { GameSession } from './GameSession';
 import { giftIconRes } from './giftIconRes';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
@@ -41,6 +49,32 @@ export class AppBoot {
 
   /** Points the modules that are told where their services are at them; running it again changes nothing. */
   static connect(): void {
+    AppHooks.install({
+      device: {
+        getOSVersion: () => NativeBridge.getOSVersion(),
+        getAppVersion: () => NativeBridge.getAppVersion(),
+        getChannel: () => NativeBridge.getChannel(),
+        getDeviceModel: () => NativeBridge.getDeviceModel(),
+        setOrientation: (orientation) => NativeBridge.setOrientation(orientation),
+        getAddressInfo: () => NativeBridge.getAddressInfo(),
+        toApplicationDetails: () => NativeBridge.toApplicationDetails(),
+        shareApp: (content, shareType) => NativeBridge.shareApp(content, shareType),
+        showSupportChat: () => FreshchatBridge.showConversations(),
+      },
+      rules: {
+        getPrefix: () => ChannelUtils.getPrefix(),
+        isProModel: () => ChannelUtils.isProModel(),
+        checkShield: () => ChannelUtils.checkShield(),
+        isShowSupport: () => ChannelUtils.isShowSupport(),
+      },
+      // Only a channel that exists is driven: a scene's frame never creates one.
+      channel: () => (GameClient.isInstance ? GameClient.Instance : null),
+    });
+    GameClient.cardRules = () => new PokerAlgorithm();
+    const session = GameSession.Instance;
+    session.setShareKeySource(() => SignUtils.getShareSecretKey());
+    // The Android side calls back through the global callback object.
+    NativeAPI.publish(session.eventBus);
     NativeWiring.install();
     GiftTypeExplain.installImages({
       loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),

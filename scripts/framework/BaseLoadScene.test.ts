@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONFIG_PATH } from '../../test/peers/api/ApiPeer';
+import { CONFIG_PATH, type PeerReply, RawReply } from '../../test/peers/api/ApiPeer';
 import { defaultConfigPayload } from '../../test/peers/api/defaultConfigPayload';
 import { languagesHi } from '../i18n/hi';
 import { DataStorage } from './DataStorage';
@@ -7,7 +7,6 @@ import { DialogNotice } from './DialogNotice';
 import { DialogNoticeConfirm } from './DialogNoticeConfirm';
 import { EventBusEnum } from './EventBusEnum';
 import { LoadScene } from './LoadScene';
-import { LoginScene } from './LoginScene';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
 import { SceneParamMgr } from './SceneParamMgr';
@@ -30,7 +29,8 @@ async function road(): Promise<string> {
   await bed.host.until(() => bed.tag() === 'LoginScene' || bed.tag() === 'LobbyScene');
   await bed.host.frames(2);
   if (bed.tag() === 'LobbyScene') return 'lobby';
-  return 'login:' + bed.sceneOf(LoginScene).shownView;
+  // The login scene shows one of its views: the login view, or else the registration view.
+  return 'login:' + (bed.host.driver.isShown('Views/node_login') ? 'login' : 'reg');
 }
 
 /** Stores a token and key that the test server knows (or, with `known` false, one it refuses). */
@@ -258,6 +258,35 @@ describe('loading the configuration', () => {
     await bed.host.advance(2000);
     expect(bed.tag()).toBe('LoadScene');
     expect(bed.peer.requestsTo(GUEST)).toHaveLength(0);
+  });
+});
+
+describe('an unreadable configuration reply', () => {
+  const deep = JSON.parse('['.repeat(500) + ']'.repeat(500)) as unknown;
+  it.each<[string, () => PeerReply]>([
+    [
+      'a failure whose message converts to no text',
+      () => new RawReply('{"code":500,"msg":{"toString":{},"valueOf":{}}}'),
+    ],
+    [
+      'a success whose message and payload are objects',
+      () => new RawReply('{"code":200,"msg":{"toString":1},"result":{"toString":{}}}'),
+    ],
+    ['a success whose payload does not decrypt', () => new RawReply('{"code":200,"msg":"ok","result":"bm90IGEga2V5"}')],
+    ['a success whose payload nests hundreds of levels deep', () => ({ code: 200, msg: 'ok', result: deep })],
+    [
+      'a success whose client part is no object',
+      () => ({ code: 200, msg: 'ok', result: { client_config: [1, 2], game_config: 'x' } }),
+    ],
+    ['a body that is a bare value', () => new RawReply('"maintenance"')],
+  ])('%s is a failed attempt: three of them, then the notice', async (_case, answer) => {
+    bed.configReplies(answer);
+    await openLoadScene();
+    for (const n of [1, 2, 3]) await bed.host.until(() => bed.tips() === 'Load Game config Error!' + n);
+    await bed.host.until(() => bed.host.driver.tryFind('dialog_notice') !== null);
+    await bed.host.until(() => bed.count('get_cfg_err') === 3);
+    expect(bed.peer.requestsTo(CONFIG_PATH)).toHaveLength(3);
+    expect(bed.tag()).toBe('LoadScene');
   });
 });
 

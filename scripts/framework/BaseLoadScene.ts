@@ -1,6 +1,7 @@
 import type { Label, Node, ProgressBar } from '@engine/core';
 import type { TextKey } from '../i18n/TextKey';
 import { CoreApi } from '../net/http/CoreApi';
+import { HttpResult } from '../net/http/HttpResult';
 import { UserApi } from '../net/http/UserApi';
 import { AnalyticsUtils } from '../net/native/AnalyticsUtils';
 import { ChannelUtils } from '../net/native/ChannelUtils';
@@ -11,6 +12,8 @@ import { DataStorage } from './DataStorage';
 import type { ConfirmRecord } from './DialogNoticeConfirm';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
+import { JsonReader } from './JsonReader';
+import { LoggerUtils } from './LoggerUtils';
 import { LoginSceneEnum } from './LoginSceneEnum';
 import type { ParamRecord } from './ParamRecord';
 import { ResMgr } from './ResMgr';
@@ -126,11 +129,11 @@ export abstract class BaseLoadScene extends BaseScene {
     }
     this.setProgress(0.3);
     this.showTips('text_load_loading');
-    const result = await CoreApi.getGameConfig();
+    const result = await BaseLoadScene.loadConfig();
     if (!this.current(run)) return;
     if (!result.status) {
       this.thisloadNumber++;
-      AnalyticsUtils.get_cfg_err(String(result.msg ?? '') + this.thisloadNumber);
+      AnalyticsUtils.get_cfg_err(JsonReader.toText(result.msg) + this.thisloadNumber);
       this.setTips(StringRes.getText('text_load_err') + this.thisloadNumber);
       this.scheduleOnce(() => void this.loadGameData(run), this.retryDelay);
       return;
@@ -142,6 +145,16 @@ export abstract class BaseLoadScene extends BaseScene {
       return;
     }
     await this.autoLogin(run);
+  }
+
+  /** One attempt at the configuration; whatever goes wrong with it, however the reply looks, is a failed attempt. */
+  private static async loadConfig(): Promise<HttpResult> {
+    try {
+      return await CoreApi.getGameConfig();
+    } catch (e) {
+      LoggerUtils.warn('configuration did not load:', e);
+      return new HttpResult();
+    }
   }
 
   /** The notice after a failed series; its confirm starts another series of the same run. */
@@ -156,12 +169,12 @@ export abstract class BaseLoadScene extends BaseScene {
     });
   }
 
-  /** The road ends on a confirmation that stays open and opens the download page at each press. */
+  /** The road ends on a confirmation that stays open and opens the download page (https only) at each press. */
   private forceUpdate(tip: string, link: string): void {
     const record: ConfirmRecord = {
       content: tip,
       confirm: StringRes.getText('text_confirm'),
-      confirmNoCloseCallback: () => WebLink.openBrowser(link),
+      confirmNoCloseCallback: () => WebLink.openSecureBrowser(link),
     };
     GameSession.Instance.eventBus.emit(EventBusEnum.dialog_notice_confirm, record);
   }

@@ -14,6 +14,7 @@ import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { ThemeTextures } from './theme/ThemeTextures';
 import { ViewWeb } from './ViewWeb';
+import { AppBoot } from './AppBoot';
 
 class TestScene extends BaseScene {
   inits = 0;
@@ -81,6 +82,8 @@ beforeEach(() => {
     register(name, handler, owner);
   });
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -9,7 +9,7 @@ import {
   type Node,
   type Prefab,
 } from '@engine/core';
-import { GameClient } from '../net/socket/GameClient';
+import { AppHooks } from './AppHooks';
 import { AudioMgr } from './AudioMgr';
 import { AudioType } from './AudioType';
 import { Configuration } from './Configuration';
@@ -65,7 +65,7 @@ export abstract class BaseScene extends Component {
   }
 
   override update(dt: number): void {
-    if (GameClient.isInstance) GameClient.Instance.update(dt);
+    AppHooks.channel()?.update(dt);
   }
 
   override onDestroy(): void {

@@ -8,6 +8,7 @@ import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
+import { AppBoot } from './AppBoot';
 
 class TestView extends BaseView {
   inits = 0;
@@ -75,6 +76,8 @@ beforeEach(() => {
   canvas.addChild(pages);
   director.runSceneImmediate(scene);
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => {
   session.playerInfo = null;

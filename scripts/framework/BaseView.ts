@@ -1,6 +1,5 @@
 import { ButtonEvent, Component, Label, type Node } from '@engine/core';
-import { ChannelUtils } from '../net/native/ChannelUtils';
-import { FreshchatBridge } from '../net/native/FreshchatBridge';
+import { AppHooks } from './AppHooks';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { PageLayer } from './PageLayer';
@@ -35,13 +34,13 @@ export abstract class BaseView extends Component {
     top.getChildByName('Btn_back')?.on(ButtonEvent.Click, this.onClickBack, this);
     const coin = top.getChildByName('Coin');
     if (coin) {
-      coin.active = ChannelUtils.isProModel();
+      coin.active = AppHooks.rules.isProModel();
       this.initCoinData(coin);
-      if (!ChannelUtils.checkShield()) coin.on(ButtonEvent.Click, this.onClickwallet, this);
+      if (!AppHooks.rules.checkShield()) coin.on(ButtonEvent.Click, this.onClickwallet, this);
     }
     const support = top.getChildByName('Btn_support');
     if (support) {
-      support.active = ChannelUtils.isShowSupport();
+      support.active = AppHooks.rules.isShowSupport();
       support.on(ButtonEvent.Click, this.onClickSupport, this);
     }
   }
@@ -74,7 +73,7 @@ export abstract class BaseView extends Component {
   }
 
   onClickSupport(): void {
-    FreshchatBridge.showConversations();
+    AppHooks.device.showSupportChat();
   }
 
   getPagesNode(): Node {

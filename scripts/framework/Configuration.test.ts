@@ -3,12 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './BuildSettings';
 import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
+import { AppBoot } from './AppBoot';
 
 let host: HeadlessHost;
 
 beforeEach(() => {
   host = new HeadlessHost();
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => BuildSettings.clearOverrides());
 

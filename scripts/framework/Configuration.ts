@@ -1,5 +1,5 @@
 import { platform } from '@engine/core';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { AppHooks } from './AppHooks';
 import { BuildSettings } from './BuildSettings';
 import { DataStorage } from './DataStorage';
 import type { LanguageItem } from './LanguageItem';
@@ -119,7 +119,7 @@ export class Configuration {
   private static supportLink(endpoint: string): string {
     const address =
       endpoint +
-      NativeBridge.getChannel() +
+      AppHooks.device.getChannel() +
       '-' +
       '2-' +
       DataStorage.getAppVersion() +

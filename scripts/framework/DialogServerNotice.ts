@@ -1,7 +1,6 @@
-import { Button, ButtonEvent, Label, Layout, type Node, type Sprite, type SpriteFrame } from '@engine/core';
+import { Button, ButtonEvent, ImageLoader, Label, Layout, type Node, type Sprite } from '@engine/core';
 import { AnimUtils } from './AnimUtils';
 import { BaseWidget } from './BaseWidget';
-import { ResMgr } from './ResMgr';
 
 /** A notice sent by the server: optional picture, title, text and a button that follows a link. */
 export interface ServerNoticeRecord {
@@ -55,10 +54,8 @@ export class DialogServerNotice extends BaseWidget {
     if (!record.coverUrl) {
       if (icon) icon.node.active = false;
     } else {
-      let frame: SpriteFrame;
-      try {
-        frame = await ResMgr.loadRemoteImage(record.coverUrl);
-      } catch {
+      const frame = await ImageLoader.load(record.coverUrl);
+      if (!frame) {
         if (this.isValid) this.closeWidget();
         return;
       }

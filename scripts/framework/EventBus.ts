@@ -34,6 +34,11 @@ export class EventBus {
     this.owners.delete(owner);
   }
 
+  /** Drops every owner and handler. */
+  clear(): void {
+    this.owners.clear();
+  }
+
   emit(name: string, ...args: unknown[]): void {
     for (const events of this.owners.values()) {
       const list = events.get(name);

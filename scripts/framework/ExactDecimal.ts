@@ -29,12 +29,12 @@ function parse(text: string): ExactDecimal | null {
 
 /** The decimal a number was written as (its shortest round-trip text); null when not finite. */
 export function decimalOf(x: number): ExactDecimal | null {
-  return Number.isFinite(x) ? parse(String(x)) : null;
+  return typeof x === 'number' && Number.isFinite(x) ? parse(String(x)) : null;
 }
 
 /** The exact value of the stored binary number; null when not finite. */
 export function storedDecimalOf(x: number): ExactDecimal | null {
-  if (!Number.isFinite(x)) return null;
+  if (typeof x !== 'number' || !Number.isFinite(x)) return null;
   if (Number.isInteger(x)) return { units: BigInt(x), scale: 0 };
   // Below 1e21 toFixed writes the exact expansion up to 100 places, which
   // covers every fraction of a double of ordinary size.

@@ -11,6 +11,7 @@ import { WheelConfig } from '../net/http/WheelConfig';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { DataStorage } from './DataStorage';
 import { GameSession } from './GameSession';
+import { AppBoot } from './AppBoot';
 
 let host: HeadlessHost;
 const session = GameSession.Instance;
@@ -65,6 +66,8 @@ beforeEach(() => {
   session.clientConfig = null;
   session.accessToken = '';
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -7,8 +7,7 @@ import type { KycInfo } from '../net/http/KycInfo';
 import type { PlayerInfo } from '../net/http/PlayerInfo';
 import type { SignInfo } from '../net/http/SignInfo';
 import type { WheelConfig } from '../net/http/WheelConfig';
-import { NativeAPI } from '../net/native/NativeAPI';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { AppHooks } from './AppHooks';
 import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
 import { EventBus } from './EventBus';
@@ -22,7 +21,6 @@ const LAUNCH_SCENE = 'scenes/hotLoad';
 const PORTRAIT = 2;
 
 const eventBus = new EventBus();
-NativeAPI.publish(eventBus);
 
 function base64Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -46,6 +44,17 @@ export class GameSession {
   static get Instance(): GameSession {
     if (!GameSession.instance) GameSession.instance = new GameSession();
     return GameSession.instance;
+  }
+
+  /**
+   * Puts every field of the one session back to its first value (fields
+   * added later included) and empties the bus; the object and its bus stay
+   * the same, so holders of either keep a live one. For the app's reset.
+   */
+  static resetInstance(): void {
+    const session = GameSession.Instance;
+    Object.assign(session, new GameSession());
+    session.eventBus.clear();
   }
 
   log_app_open = false;
@@ -107,23 +116,24 @@ export class GameSession {
   }
 
   getUserAgent(): string {
+    const device = AppHooks.device;
     return (
       'Mozilla/5.0 (' +
       Configuration.getPlat() +
       '; OS/' +
-      NativeBridge.getOSVersion() +
+      device.getOSVersion() +
       '; B/' +
       Configuration.getBrandName() +
       '; V/' +
-      NativeBridge.getAppVersion() +
+      device.getAppVersion() +
       '/' +
       DataStorage.getAppVersion() +
       '; C/' +
-      NativeBridge.getChannel() +
+      device.getChannel() +
       '.0; 0/' +
       DataStorage.getLanguage() +
       '; BD ' +
-      NativeBridge.getDeviceModel() +
+      device.getDeviceModel() +
       ')'
     );
   }
@@ -193,7 +203,7 @@ export class GameSession {
     this.clearSession();
     this.msgtimer = 0;
     await this.stopChannel();
-    NativeBridge.setOrientation(PORTRAIT);
+    AppHooks.device.setOrientation(PORTRAIT);
     platform.restart();
   }
 

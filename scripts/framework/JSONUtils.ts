@@ -1,27 +1,22 @@
+import { JsonReader } from './JsonReader';
+
 type JsonObject = Record<string, unknown>;
 
 const hasOwn = (obj: object, name: string | number): boolean => Object.hasOwn(obj, name);
 
 /**
  * The member's value exactly as parsed, or undefined when the object is not
- * one, lacks the member (inherited names such as "__proto__" count as
- * lacking) or holds JSON null there.
+ * one, lacks the member (inherited and prototype names count as lacking) or
+ * holds JSON null there.
  */
-function member(obj: unknown, name: string): unknown {
-  try {
-    if (obj === null || typeof obj !== 'object' || !hasOwn(obj, name)) return undefined;
-    const v = (obj as JsonObject)[name];
-    return v === null ? undefined : v;
-  } catch {
-    return undefined;
-  }
-}
+const member = JsonReader.member;
 
 /**
  * Null-safe getters over parsed JSON. They never convert between types: a
  * getter returns the member as the server sent it, and its default only when
  * the object or the member is missing or null. The declared result types are
- * what callers expect, not a promise about what the server sent.
+ * what callers expect, not a promise about what the server sent; parsers
+ * read through `JsonReader`, which does promise it.
  */
 export class JSONUtils {
   /** True for null or absent, and for anything whose JSON text is "{}". */
@@ -94,7 +89,7 @@ export class JSONUtils {
   /** The table's entry named by the member's value; null when the member or the entry is missing. */
   static getEnum<T>(obj: unknown, name: string, table: Record<string, T>): T | null {
     const v = member(obj, name);
-    if (v === undefined) return null;
+    if (typeof v !== 'string' && typeof v !== 'number') return null;
     const key = String(v);
     return hasOwn(table, key) ? table[key]! : null;
   }

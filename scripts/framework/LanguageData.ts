@@ -1,4 +1,4 @@
-import { director, type Node } from '@engine/core';
+import { director, type Node, PendingIo } from '@engine/core';
 import { fallbackTexts } from '../i18n/fallback';
 import type { LanguageTable } from '../i18n/LanguageTable';
 import { LanguageTables } from '../i18n/LanguageTables';
@@ -44,7 +44,8 @@ export class LanguageData {
 
   /** Downloads the table of `code` if need be; false when there is none or the download failed. */
   static async load(code: string): Promise<boolean> {
-    return (await LanguageTables.load(code)) !== undefined;
+    // A download is input and output: the headless host waits for it rather than running time on.
+    return (await PendingIo.track(LanguageTables.load(code))) !== undefined;
   }
 
   /** True once `init` has run. */

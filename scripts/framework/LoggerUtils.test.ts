@@ -75,9 +75,11 @@ describe('LoggerUtils lines', () => {
     expect(lines).toEqual(['[WS→] login\n\t参数: "***"']);
   });
 
-  it('masks credentials, codes, signatures and identity and bank numbers in request bodies', () => {
+  it('masks credentials, codes, signatures, identity and bank numbers, phone numbers and device ids in request bodies', () => {
     const body = {
       mNo: '919876543210',
+      DeviceId: 'a1b2c3d4e5f6',
+      device_unique_id: 'f6e5d4c3b2a1',
       pw: 'aGVsbG8=',
       pCode: '123456',
       token: 'google-token',
@@ -105,9 +107,12 @@ describe('LoggerUtils lines', () => {
         '001234567890',
         'SBIN0001234',
         'HDFC0000001',
+        '919876543210',
+        'a1b2c3d4e5f6',
+        'f6e5d4c3b2a1',
       ])
         expect(line).not.toContain(secret);
-      expect(line).toContain('"mNo":"919876543210"');
+      expect(line).toContain('"mNo":"***"');
       expect(line).toContain('"holderName":"Asha"');
       expect(line).toContain('"pw":"***"');
     }
@@ -156,8 +161,16 @@ describe('secret names', () => {
     ['pay_account', true],
     ['code', false],
     ['msg', false],
-    ['mNo', false],
+    ['mNo', true],
+    ['mobile_no', true],
+    ['whatsapp', true],
+    ['deviceId', true],
+    ['DeviceId', true],
+    ['device_unique_id', true],
+    ['game_device_id', true],
+    ['gaid', true],
     ['pId', false],
+    ['uid', false],
     ['signature', true],
     ['design', false],
   ])('%s -> %s', (name, expected) => {

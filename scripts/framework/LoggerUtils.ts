@@ -8,6 +8,9 @@ export interface LogSwitches {
   keepWsLogs: boolean;
 }
 
+/** What a line shows for a value that has no text form. */
+const UNPRINTABLE = '[unprintable]';
+
 /** Hub methods whose arguments are credentials as a whole. */
 const SECRET_HUB_METHODS = new Set(['login']);
 
@@ -16,7 +19,7 @@ function jsonText(value: unknown): string {
     const text = JSON.stringify(value);
     return text === undefined ? String(value) : text;
   } catch {
-    return String(value);
+    return UNPRINTABLE;
   }
 }
 
@@ -34,7 +37,8 @@ function argsText(method: string, args: unknown[]): string {
 }
 
 function errorText(error: unknown): string {
-  return maskText(error instanceof Error ? error.message : String(error));
+  if (error instanceof Error) return maskText(String(error.message));
+  return typeof error === 'string' ? maskText(error) : jsonText(maskValue(error));
 }
 
 /**
@@ -43,14 +47,25 @@ function errorText(error: unknown): string {
  * identity or bank numbers never reach a line.
  */
 export class LoggerUtils {
-  static readonly switches: LogSwitches = {
-    keepAllLogs: Configuration.keepAllLogs,
-    keepHttpLogs: Configuration.keepHttpLogs ?? false,
-    keepWsLogs: Configuration.keepWsLogs ?? false,
-  };
+  private static _switches: LogSwitches | null = null;
+
+  /** Read from the build settings on first use, so that loading this module reads nothing else. */
+  static get switches(): LogSwitches {
+    LoggerUtils._switches ??= {
+      keepAllLogs: Configuration.keepAllLogs,
+      keepHttpLogs: Configuration.keepHttpLogs ?? false,
+      keepWsLogs: Configuration.keepWsLogs ?? false,
+    };
+    return LoggerUtils._switches;
+  }
+
+  /** Whether HTTP lines are written; a caller checks it before it builds what a line would show. */
+  static get httpLogsOn(): boolean {
+    return LoggerUtils.switches.keepAllLogs && LoggerUtils.switches.keepHttpLogs;
+  }
 
   private static get http(): boolean {
-    return LoggerUtils.switches.keepAllLogs && LoggerUtils.switches.keepHttpLogs;
+    return LoggerUtils.httpLogsOn;
   }
 
   private static get ws(): boolean {

@@ -25,6 +25,7 @@ import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { SceneParamMgr } from './SceneParamMgr';
 import { ThemeTextures } from './theme/ThemeTextures';
+import { AppBoot } from './AppBoot';
 
 let host: HeadlessHost;
 let root: Node;
@@ -72,6 +73,8 @@ beforeEach(() => {
   scene.addChild(root);
   director.runSceneImmediate(scene);
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -14,7 +14,7 @@ import {
   type Node,
   type Sprite,
 } from '@engine/core';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { AppHooks } from './AppHooks';
 import { DataStorage } from './DataStorage';
 import { DialogLocalTips1 } from './DialogLocalTips1';
 import { DialogLocalTips2 } from './DialogLocalTips2';
@@ -183,8 +183,8 @@ export class ResMgr {
     if (path === PrefabsEnum.view_adddeposit && ResMgr.needsLocation()) {
       const record: LocationPromptRecord = {
         confirmCallback: () => {
-          NativeBridge.getAddressInfo();
-          NativeBridge.toApplicationDetails();
+          AppHooks.device.getAddressInfo();
+          AppHooks.device.toApplicationDetails();
         },
       };
       GameSession.Instance.eventBus.emit(EventBusEnum.dialog_local_tips2, record);

@@ -50,9 +50,23 @@ const SECRET_NAMES = new Set([
   'payaccount',
   'ifsc',
   'ifsccode',
+  // phone numbers and device ids
+  'mno',
+  'mobile',
+  'mobileno',
+  'mobilenumber',
+  'phone',
+  'phoneno',
+  'phonenumber',
+  'whatsapp',
+  'gaid',
 ]);
 
-const SECRET_SUFFIXES = ['token', 'password', 'secret', 'key'];
+const SECRET_SUFFIXES = ['token', 'password', 'secret', 'key', 'deviceid', 'deviceuniqueid'];
+
+/** Deeper values are not copied into a log line. */
+const MAX_DEPTH = 32;
+const TOO_DEEP = '[too deep]';
 
 /** Whether a member or field of that name holds something a log must not show. */
 export function isSecretName(name: string): boolean {
@@ -77,20 +91,34 @@ export function maskText(text: string): string {
       // Not whole JSON: fall through to the member-by-member pass.
     }
   }
+  return maskNested(text);
+}
+
+/** A copy of a value with every secret member masked, down to a sane depth. */
+export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet(), depth = 0): unknown {
+  if (typeof value === 'string') return depth === 0 ? maskText(value) : maskNested(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen, depth + 1));
+  if (value instanceof Error) return maskText(String(value.message));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    // Defined, not assigned: a member named "__proto__" stays a member.
+    Object.defineProperty(out, k, {
+      value: isSecretName(k) ? MASK : maskValue(v, seen, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return out;
+}
+
+/** A text inside a value: masked by its pairs, without parsing it as JSON again. */
+function maskNested(text: string): string {
   return text
     .replace(JSON_MEMBER, (all, head: string, name: string) => (isSecretName(name) ? head + JSON.stringify(MASK) : all))
     .replace(QUERY_PAIR, (all, lead: string, name: string) => (isSecretName(name) ? `${lead}${name}=${MASK}` : all));
-}
-
-/** A copy of a value with every secret member masked, at any depth. */
-export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return maskText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, seen));
-  if (value instanceof Error) return maskText(value.message);
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) ? MASK : maskValue(v, seen);
-  return out;
 }

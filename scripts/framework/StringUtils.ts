@@ -1,6 +1,7 @@
-import { ChannelUtils } from '../net/native/ChannelUtils';
+import { AppHooks } from './AppHooks';
 import { decimalOf, floorDiv, pow10, roundScaledHalfAway, storedDecimalOf, type ExactDecimal } from './ExactDecimal';
 import { GameSession } from './GameSession';
+import { JsonReader } from './JsonReader';
 
 const DEFAULT_GST_RATE = 0.28;
 const DEFAULT_GST_DEPOSIT_SHARE = 1;
@@ -29,7 +30,16 @@ function floorPaiseOfProduct(a: ExactDecimal, b: ExactDecimal): bigint {
   return floorDiv(a.units * b.units * 100n, pow10(a.scale + b.scale));
 }
 
-/** Emptiness, number formats, money with its prefix, and the GST split of a deposit. */
+/** A number to format: a finite number as it is, anything else (NaN, an infinity, a value of another type) as 0. */
+function shown(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * Emptiness, number formats, money with its prefix, and the GST split of a
+ * deposit. The formats never show "NaN", "Infinity" or an exponent: a value
+ * that is no finite number shows as 0.
+ */
 export class StringUtils {
   /**
    * True for absent values, the text an unset value turns into, and whatever
@@ -44,17 +54,21 @@ export class StringUtils {
   }
 
   /** 1250 gives "1.3K"; below 1000 and from a million up the number is written in full. */
-  static convertNumberToShort(n: number): string {
-    if (!(n >= 1000 && n < 1000000)) return String(n);
+  static convertNumberToShort(value: number): string {
+    const n = shown(value);
+    if (!(n >= 1000 && n < 1000000)) return JsonReader.decimalText(n);
     const d = storedDecimalOf(n);
-    if (!d) return String(n);
+    if (!d) return '0';
     // Tenths of a thousand: n / 100 rounded to a whole number.
     const tenths = roundScaledHalfAway({ units: d.units, scale: d.scale + 2 }, 0);
     return `${tenths / 10n}.${tenths % 10n}K`;
   }
 
   /** Two decimals, or none when they would be ".00": 12 gives "12", 12.5 gives "12.50". */
-  static to2FloatNumber(n: number): string {
+  static to2FloatNumber(value: number): string {
+    const n = shown(value);
+    // From 1e21 up toFixed writes an exponent; such a number is whole anyway.
+    if (Math.abs(n) >= 1e21) return JsonReader.decimalText(n);
     // toFixed rounds the stored value, an exact half away from zero.
     const fixed = n.toFixed(2);
     if (!fixed.includes('.00')) return fixed;
@@ -62,15 +76,19 @@ export class StringUtils {
     return whole === '-0' ? '0' : whole;
   }
 
-  /** The number the text begins with (leading blanks skipped), else the default. */
-  static stringToNumber(text: string, def = 0): number {
-    const m = LEADING_NUMBER.exec(String(text));
-    return m ? parseFloat(m[1]!) : def;
+  /** The number the text begins with (leading blanks skipped); a finite number as it is; else the default. */
+  static stringToNumber(text: unknown, def = 0): number {
+    if (typeof text === 'number') return Number.isFinite(text) ? text : def;
+    if (typeof text !== 'string') return def;
+    const m = LEADING_NUMBER.exec(text);
+    const n = m ? parseFloat(m[1]!) : Number.NaN;
+    return Number.isFinite(n) ? n : def;
   }
 
   /** An amount in rupees with the currency prefix (none while money is hidden). */
-  static formatCoin(amount: number): string {
-    const prefix = ChannelUtils.getPrefix();
+  static formatCoin(value: number): string {
+    const prefix = AppHooks.rules.getPrefix();
+    const amount = shown(value);
     if (amount < 0) {
       const magnitude = StringUtils.to2FloatNumber(-amount);
       // A negative amount that shows as zero shows no minus sign.

@@ -14,6 +14,7 @@ import { ResMgr } from './ResMgr';
 import { ServerTag } from './ServerTag';
 import { StringRes } from './StringRes';
 import { TextTagListener } from './TextTagListener';
+import { AppBoot } from './AppBoot';
 
 let host: HeadlessHost;
 let seen: string[];
@@ -49,6 +50,8 @@ beforeEach(() => {
     (content: string, type = '') => void seen.push(`share "${content}" "${type}"`),
   );
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => {
   GameSession.Instance.eventBus.deRegister(owner);

@@ -1,5 +1,4 @@
-import { FreshchatBridge } from '../net/native/FreshchatBridge';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { AppHooks } from './AppHooks';
 import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
@@ -102,7 +101,7 @@ export class TextTagListener {
         openView(PrefabsEnum.dialog_safety_settings);
         break;
       case ServerTag.test_support:
-        FreshchatBridge.showConversations();
+        AppHooks.device.showSupportChat();
         break;
       case ServerTag.test_kyc:
         openView(PrefabsEnum.view_profile, { page: 'kyc' });
@@ -115,7 +114,7 @@ export class TextTagListener {
         break;
       case ServerTag.share_info: {
         const content = param('content');
-        NativeBridge.shareApp(
+        AppHooks.device.shareApp(
           StringUtils.isEmpty(content) ? GameSession.Instance.getShareContent() : content,
           param('type'),
         );

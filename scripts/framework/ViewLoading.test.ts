@@ -8,6 +8,7 @@ import { GameSession } from './GameSession';
 import { ResMgr } from './ResMgr';
 import { ThemeTextures } from './theme/ThemeTextures';
 import { ViewLoading, type BusyChannel } from './ViewLoading';
+import { AppBoot } from './AppBoot';
 
 let host: HeadlessHost;
 let overlay: ViewLoading;
@@ -45,6 +46,8 @@ beforeEach(async () => {
   overlay = node.getComponent(ViewLoading)!;
   await host.frames(1);
 });
+// The framework reaches the device, the mode rules and the channel through what the boot installs.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => {
   ViewLoading.channel = watched;
@@ -96,12 +99,18 @@ describe('ViewLoading', () => {
     expect(below).toBe(0);
   });
 
-  it('reads the game client, making it when needed, and stays hidden while it is idle', async () => {
+  it('watches the game client once it exists, never makes one, and stays hidden while it is idle', async () => {
     await GameClient.resetInstance();
     ViewLoading.channel = watched;
     await host.frames(2);
-    expect(GameClient.isInstance).toBe(true);
+    expect(GameClient.isInstance).toBe(false);
     expect(shown()).toBe(false);
+    const client = GameClient.Instance;
+    await host.frames(2);
+    expect(shown()).toBe(false);
+    vi.spyOn(client, 'isClickReconnect').mockReturnValue(true);
+    await host.frames(1);
+    expect(shown()).toBe(true);
     await GameClient.resetInstance();
   });
 

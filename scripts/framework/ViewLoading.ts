@@ -1,16 +1,12 @@
 import { Component, type Node } from '@engine/core';
-import { GameClient } from '../net/socket/GameClient';
+import { type AppChannel, AppHooks } from './AppHooks';
 import { GameSession } from './GameSession';
 
 /** What the overlay reads of the game channel. */
-export interface BusyChannel {
-  /** Hub `login` calls waiting for their answer. */
-  requestCount(): number;
-  /** The connection is being opened (not an automatic reconnect). */
-  isConnecting(): boolean;
-  /** A reconnect started by the player is running. */
-  isClickReconnect(): boolean;
-}
+export type BusyChannel = Pick<AppChannel, 'requestCount' | 'isConnecting' | 'isClickReconnect'>;
+
+/** No channel yet: nothing waits, nothing connects. */
+const IDLE: BusyChannel = { requestCount: () => 0, isConnecting: () => false, isClickReconnect: () => false };
 
 /** Seconds a channel login may wait before the overlay shows. */
 const LOGIN_PATIENCE = 3;
@@ -22,8 +18,8 @@ const LOGIN_PATIENCE = 3;
  * every frame by itself.
  */
 export class ViewLoading extends Component {
-  /** The channel the overlay watches; the game client unless a test puts another here. */
-  static channel: () => BusyChannel = () => GameClient.Instance;
+  /** The channel the overlay watches; the game channel unless a test puts another here. */
+  static channel: () => BusyChannel = () => AppHooks.channel() ?? IDLE;
 
   /** The cover; it also keeps touches from what lies below. */
   bg: Node | null = null;

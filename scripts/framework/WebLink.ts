@@ -3,6 +3,8 @@ import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
+import { JsonReader } from './JsonReader';
+import { LoggerUtils } from './LoggerUtils';
 
 /**
  * How every screen opens web content: the in-app web page (which the
@@ -27,8 +29,48 @@ export class WebLink {
     GameSession.Instance.eventBus.emit(EventBusEnum.view_webview, title, url, false);
   }
 
+  /** The address in the system browser when it is a web page (http or https); anything else opens nothing and is logged. */
   static openBrowser(url: string): void {
+    if (!WebLink.isWebPage(url)) {
+      LoggerUtils.warn('not opened in the browser, not a web page:', String(url));
+      return;
+    }
     platform.browser.openURL(url);
+  }
+
+  /**
+   * An address from a server setting or a payment link in the system
+   * browser: only https, or an address on `trustedOrigin` when one is given
+   * (the API's own origin, for payment pages). Anything else opens nothing
+   * and is logged. True when it was opened.
+   */
+  static openSecureBrowser(url: unknown, trustedOrigin?: string): boolean {
+    if (!WebLink.isSecureAddress(url, trustedOrigin)) {
+      LoggerUtils.warn('not opened in the browser, not an https address:', JsonReader.toText(url));
+      return false;
+    }
+    platform.browser.openURL(url);
+    return true;
+  }
+
+  /** An https address with a host, or an address on `trustedOrigin` (an absolute http or https origin). */
+  static isSecureAddress(url: unknown, trustedOrigin?: string): url is string {
+    if (typeof url !== 'string') return false;
+    const address = WebLink.parse(url);
+    if (!address || address.hostname === '') return false;
+    if (address.protocol === 'https:') return true;
+    const trusted = trustedOrigin ? WebLink.parse(trustedOrigin) : null;
+    return (
+      !!trusted && (trusted.protocol === 'https:' || trusted.protocol === 'http:') && trusted.origin === address.origin
+    );
+  }
+
+  private static parse(url: string): URL | null {
+    try {
+      return new URL(url);
+    } catch {
+      return null;
+    }
   }
 
   /** "b=brand&l=language&p=platform", percent-encoded as one URI component. */

@@ -3,39 +3,55 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { director } from '@engine/core';
+import { director, type Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { tweenSystem } from '@engine/core/tween/TweenSystem';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { launchChromium } from '../../test/e2e/Chromium';
-import { servePages } from '../../test/e2e/PageServer';
+import type { BenchScene } from './frame-page/main';
 import { BUSY, buildBusyScene, countNodes } from './frameScene';
+import { serveProductionPage } from './ProductionPage';
+import { buildRummyScene, RUMMY } from './rummyScene';
 
-// The engine's cost per frame for a busy scene, under Node (logic only) and
-// in Chromium (logic and the DOM renderer, then with the browser's restyle
-// and layout of what changed), against the 16.7 ms of a 60 Hz frame; and
-// the size of the web build's scripts as a player downloads them.
+// The engine's cost per frame under Node (logic only) and in Chromium on the
+// production build (logic and the DOM renderer, then with the browser's
+// restyle and layout of what changed), for a busy scene and for a Rummy
+// table in play, against budgets that fail the bench; and the size of the
+// web build's scripts as a player downloads them.
 
 const FRAMES = 600;
 const WARM_UP = 120;
-const BUDGET_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
+/** Medians in ms that the frames must stay within. */
+const BUDGET = {
+  busyTick: 1.5,
+  busyWithLayout: 3,
+  busyThrottledWithLayout: 12,
+  rummyWithLayout: 1,
+  rummyThrottledWithLayout: 1,
+} as const;
+/** The slowed-down phone: Chromium's CPU throttling factor. */
+const THROTTLE = 4;
+
 interface Stats {
+  median: number;
   mean: number;
   p95: number;
 }
 
 function stats(ms: number[]): Stats {
   const sorted = [...ms].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
   const mean = ms.reduce((s, v) => s + v, 0) / ms.length;
-  return { mean, p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))]! };
+  return { median: at(0.5), mean, p95: at(0.95) };
 }
 
-function headless(): { stats: Stats; nodes: number; tweens: number } {
+function headless(make: () => Scene): { stats: Stats; nodes: number; tweens: number } {
   const host = new HeadlessHost();
-  const scene = buildBusyScene();
+  const scene = make();
   director.runSceneImmediate(scene);
   for (let i = 0; i < WARM_UP; i++) host.frame();
   const times: number[] = [];
@@ -49,20 +65,37 @@ function headless(): { stats: Stats; nodes: number; tweens: number } {
   return out;
 }
 
-async function chromium(): Promise<{ tick: Stats; withLayout: Stats; nodes: number; elements: number }> {
-  const [browser, server] = await Promise.all([
-    launchChromium(),
-    servePages(here('./frame-page'), { entry: 'main.ts' }),
-  ]);
+interface BrowserRun {
+  tick: Stats;
+  withLayout: Stats;
+  nodes: number;
+  elements: number;
+}
+
+/** Runs each scene in its own fresh page of the production build, throttled where asked. */
+async function chromium(runs: { scene: BenchScene; throttle: number }[]): Promise<BrowserRun[]> {
+  const [browser, site] = await Promise.all([launchChromium(), serveProductionPage(here('./frame-page/main.ts'))]);
   try {
-    const page = await browser.context.newPage();
-    page.setDefaultTimeout(30_000);
-    await page.goto(server.url);
-    await page.waitForFunction(() => !!window.__bench);
-    const r = await page.evaluate(([n, w]) => window.__bench!.run(n!, w!), [FRAMES, WARM_UP]);
-    return { tick: stats(r.tick), withLayout: stats(r.withLayout), nodes: r.nodes, elements: r.elements };
+    const out: BrowserRun[] = [];
+    for (const { scene, throttle } of runs) {
+      const page = await browser.context.newPage();
+      page.setDefaultTimeout(120_000);
+      await page.goto(site.url);
+      await page.waitForFunction(() => !!window.__bench);
+      const cdp = await browser.context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const r = await page.evaluate(([s, n, w]) => window.__bench!.run(s as BenchScene, n as number, w as number), [
+        scene,
+        FRAMES,
+        WARM_UP,
+      ] as const);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.close();
+      out.push({ tick: stats(r.tick), withLayout: stats(r.withLayout), nodes: r.nodes, elements: r.elements });
+    }
+    return out;
   } finally {
-    await Promise.allSettled([browser.close(), server.close()]);
+    await Promise.allSettled([browser.close(), site.close()]);
   }
 }
 
@@ -97,30 +130,51 @@ async function webBuildSize(): Promise<{ raw: number; gzip: number; files: numbe
   }
 }
 
-const ms = (v: number) => v.toFixed(3).padStart(8);
-const share = (v: number) => `${((v / BUDGET_MS) * 100).toFixed(1)}%`.padStart(8);
+const ms = (v: number) => v.toFixed(3).padStart(9);
+const share = (v: number) => `${((v / FRAME_MS) * 100).toFixed(1)}%`.padStart(10);
 const kb = (b: number) => `${(b / 1024).toFixed(1)} kB`;
 
+function row(name: string, s: Stats, budget?: number): string {
+  const verdict = budget === undefined ? '' : `  budget ${budget} ms ${s.median <= budget ? 'met' : 'MISSED'}`;
+  return `${name.padEnd(44)}${ms(s.median)}${ms(s.mean)}${ms(s.p95)}${share(s.median)}${verdict}`;
+}
+
 describe('frame bench', () => {
-  it('times a busy scene headless and in Chromium, and sizes the web build', async () => {
-    const node = headless();
-    const web = await chromium();
+  it('times a busy scene and a Rummy table headless and in Chromium, and sizes the web build', async () => {
+    const busyNode = headless(buildBusyScene);
+    const rummyNode = headless(buildRummyScene);
+    const [busy, busySlow, rummy, rummySlow] = await chromium([
+      { scene: 'busy', throttle: 1 },
+      { scene: 'busy', throttle: THROTTLE },
+      { scene: 'rummy', throttle: 1 },
+      { scene: 'rummy', throttle: THROTTLE },
+    ]);
     const size = await webBuildSize();
 
-    const rows: [string, Stats][] = [
-      ['headless (Node), tick', node.stats],
-      ['Chromium, tick + render', web.tick],
-      ['Chromium, + style and layout', web.withLayout],
-    ];
     const lines = [
       '',
-      `Busy scene: ${node.nodes} nodes, ${node.tweens} running tweens, ${BUSY.changingLabels} labels changing every frame; ${FRAMES} frames after ${WARM_UP} to warm up.`,
-      `In Chromium: ${web.elements} elements for ${web.nodes} nodes.`,
+      `Busy scene: ${busyNode.nodes} nodes, ${busyNode.tweens} running tweens, ${BUSY.changingLabels} labels changing every frame; ${busy!.elements} elements in Chromium.`,
+      `Rummy table: ${rummyNode.nodes} nodes, ${RUMMY.hand} cards in hand with one dragged, ${RUMMY.seats} seats, ${RUMMY.flying} cards flying, a clock; ${rummy!.elements} elements in Chromium.`,
+      `${FRAMES} frames after ${WARM_UP} to warm up; Chromium runs the production build.`,
       '',
-      `${''.padEnd(30)}${'mean ms'.padStart(8)}${'p95 ms'.padStart(8)}${'mean/16.7'.padStart(10)}${'p95/16.7'.padStart(10)}`,
-      ...rows.map(
-        ([name, s]) =>
-          `${name.padEnd(30)}${ms(s.mean)}${ms(s.p95)}${share(s.mean).padStart(10)}${share(s.p95).padStart(10)}`,
+      `${''.padEnd(44)}${'median'.padStart(9)}${'mean'.padStart(9)}${'p95'.padStart(9)}${'med/16.7'.padStart(10)}`,
+      row('busy, headless (Node), tick', busyNode.stats),
+      row('busy, Chromium, tick + render', busy!.tick, BUDGET.busyTick),
+      row('busy, Chromium, + style and layout', busy!.withLayout, BUDGET.busyWithLayout),
+      row(`busy, Chromium ${THROTTLE}x slower, tick + render`, busySlow!.tick),
+      row(
+        `busy, Chromium ${THROTTLE}x slower, + style and layout`,
+        busySlow!.withLayout,
+        BUDGET.busyThrottledWithLayout,
+      ),
+      row('rummy, headless (Node), tick', rummyNode.stats),
+      row('rummy, Chromium, tick + render', rummy!.tick),
+      row('rummy, Chromium, + style and layout', rummy!.withLayout, BUDGET.rummyWithLayout),
+      row(`rummy, Chromium ${THROTTLE}x slower, tick + render`, rummySlow!.tick),
+      row(
+        `rummy, Chromium ${THROTTLE}x slower, + style and layout`,
+        rummySlow!.withLayout,
+        BUDGET.rummyThrottledWithLayout,
       ),
       '',
       `Web build: ${size.files} script file(s), ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped.`,
@@ -128,10 +182,20 @@ describe('frame bench', () => {
     ];
     process.stdout.write(lines.join('\n') + '\n');
 
-    expect(node.nodes).toBeGreaterThan(550);
-    expect(node.nodes).toBeLessThan(650);
-    expect(node.tweens).toBe(BUSY.cards);
-    expect(web.nodes).toBe(node.nodes);
+    expect(busyNode.nodes).toBeGreaterThan(550);
+    expect(busyNode.nodes).toBeLessThan(650);
+    expect(busyNode.tweens).toBe(BUSY.cards);
+    expect(busy!.nodes).toBe(busyNode.nodes);
+    expect(rummy!.nodes).toBe(rummyNode.nodes);
     expect(size.gzip).toBeGreaterThan(0);
+    expect.soft(busy!.tick.median, 'busy tick + render').toBeLessThanOrEqual(BUDGET.busyTick);
+    expect.soft(busy!.withLayout.median, 'busy with style and layout').toBeLessThanOrEqual(BUDGET.busyWithLayout);
+    expect
+      .soft(busySlow!.withLayout.median, `busy ${THROTTLE}x slower with style and layout`)
+      .toBeLessThanOrEqual(BUDGET.busyThrottledWithLayout);
+    expect.soft(rummy!.withLayout.median, 'rummy with style and layout').toBeLessThanOrEqual(BUDGET.rummyWithLayout);
+    expect
+      .soft(rummySlow!.withLayout.median, `rummy ${THROTTLE}x slower with style and layout`)
+      .toBeLessThanOrEqual(BUDGET.rummyThrottledWithLayout);
   });
 });

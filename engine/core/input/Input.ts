@@ -27,8 +27,9 @@ type Raw =
 /**
  * Input routing. Hosts queue raw touches (design space, y up) and keys; the
  * director hands them out at the start of the next frame. A touch start goes
- * to the topmost active node under the point that listens to touches or
- * blocks input; that node owns the touch's moves, end and cancel. Each event
+ * to the topmost active node (in drawing order, so z-index counts) whose hit
+ * area (its content box unless it has one) holds the point and that listens
+ * to touches or blocks input; that node owns the touch's moves, end and cancel. Each event
  * bubbles from the owner up through its ancestors until stopped. Global
  * listeners get every touch and key after the nodes.
  */
@@ -147,16 +148,17 @@ export class Input {
   }
 }
 
+/** The topmost node under the point that takes touches: children before their parent, in reverse drawing order. */
 function hit(node: Node, x: number, y: number): Node | null {
   if (!node.activeInHierarchy || !node.isValid) return null;
-  const inside = node.hitTest(x, y);
-  if (node._clipsChildren && !inside) return null;
-  const kids = node.children;
+  // A clipping node cuts its children to its box, whatever shape takes its own touches.
+  if (node._clipsChildren && !node.boxHitTest(x, y)) return null;
+  const kids = node.drawOrder;
   for (let i = kids.length - 1; i >= 0; i--) {
     const r = hit(kids[i]!, x, y);
     if (r) return r;
   }
-  return inside && node.takesTouches ? node : null;
+  return node.takesTouches && node.hitTest(x, y) ? node : null;
 }
 
 export const input = new Input();

@@ -66,6 +66,17 @@ describe('Label', () => {
     expect(l.getVisual().fontSize).toBe(10);
   });
 
+  it('shrink with wrapping splits no word while a smaller font keeps it whole', () => {
+    const l = label('abcdefghij klm', (x) => {
+      x.overflow = Overflow.Shrink;
+      x.node.setContentSize(60, 60);
+    });
+    host.frame();
+    // At 20 two lines would fit the height, but only by cutting the first word; at 10 it stands whole.
+    expect(l.actualFontSize).toBe(10);
+    expect(l.laidOutLines).toEqual(['abcdefghij', 'klm']);
+  });
+
   it('re-wraps when the node width changes', () => {
     const l = label('aaa bbb', (x) => {
       x.overflow = Overflow.ResizeHeight;

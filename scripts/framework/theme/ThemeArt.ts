@@ -362,4 +362,45 @@ export class ThemeArt {
     if (rupee) body += coin('wallet-coin-g', 24, 58, 14);
     return Svg.doc(80, 80, body, defs);
   }
+
+  /** A headset: the support chat. */
+  static support(): string {
+    const body =
+      plate() +
+      '<path d="M17 35V30C17 21 24 15 32 15C40 15 47 21 47 30V35" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>' +
+      rect(14, 32, 9, 14, 4, 'fill="#fff"') +
+      rect(41, 32, 9, 14, 4, 'fill="#fff"') +
+      '<path d="M45 46C44 50 40 52 35 52" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round"/>';
+    return Svg.doc(64, 64, body);
+  }
+
+  /** A globe: the language choice. */
+  static globe(): string {
+    const line = 'fill="none" stroke="#fff" stroke-width="3"';
+    const body =
+      circle(32, 32, 20, line) +
+      `<ellipse cx="32" cy="32" rx="9" ry="20" ${line}/>` +
+      `<path d="M12 32H52M15 22H49M15 42H49" ${line}/>`;
+    return Svg.doc(64, 64, body);
+  }
+
+  /** The four-colour G of a Google sign-in on a white plate. */
+  static google(): string {
+    const arc = (d: string, c: string) => `<path d="${d}" fill="none" stroke="${c}" stroke-width="7"/>`;
+    const body =
+      circle(32, 32, 28, 'fill="#fff"') +
+      arc('M45 23A15 15 0 0 0 19 24', '#ea4335') +
+      arc('M19 24A15 15 0 0 0 19 40', '#fbbc05') +
+      arc('M19 40A15 15 0 0 0 45 41', '#34a853') +
+      arc('M45 41A15 15 0 0 0 47 31H33', '#4285f4');
+    return Svg.doc(64, 64, body);
+  }
+
+  /** A green speech bubble with a handset: the WhatsApp opt-in. */
+  static whatsapp(): string {
+    const body =
+      '<path d="M32 6C17 6 6 17 6 31C6 36 7.5 40.5 10 44.5L6.5 57L19.5 53.5C23 55.5 27.5 56.5 32 56.5C47 56.5 58 45.5 58 31C58 17 47 6 32 6Z" fill="#25d366"/>' +
+      '<path d="M23 19C21 19 19 22 19 25C19 33 29 44 38 45C41 45 44 43 44 41L44 38L38 35L35 38C31 36 28 33 26 29L29 26L26 20Z" fill="#fff"/>';
+    return Svg.doc(64, 64, body);
+  }
 }

@@ -45,6 +45,10 @@ const DEFS = {
   icon_full_screen_leave: { w: 64, h: 64, svg: () => ThemeArt.fullScreen(true) },
   icon_wallet: { w: 80, h: 80, svg: () => ThemeArt.wallet(false) },
   icon_wallet_money: { w: 80, h: 80, svg: () => ThemeArt.wallet(true) },
+  icon_support: { w: 64, h: 64, svg: () => ThemeArt.support() },
+  icon_globe: { w: 64, h: 64, svg: () => ThemeArt.globe() },
+  icon_google: { w: 64, h: 64, svg: () => ThemeArt.google() },
+  icon_whatsapp: { w: 64, h: 64, svg: () => ThemeArt.whatsapp() },
 } as const satisfies Record<string, FrameDef>;
 
 export type ThemeFrameName = keyof typeof DEFS;

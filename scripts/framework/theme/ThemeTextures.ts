@@ -39,6 +39,10 @@ const THEME_PATHS = {
   icon_full_screen_leave: 'textures/theme/icon_full_screen_leave',
   icon_wallet: 'textures/theme/icon_wallet',
   icon_wallet_money: 'textures/theme/icon_wallet_money',
+  icon_support: 'textures/theme/icon_support',
+  icon_globe: 'textures/theme/icon_globe',
+  icon_google: 'textures/theme/icon_google',
+  icon_whatsapp: 'textures/theme/icon_whatsapp',
 } as const satisfies Record<ThemeFrameName, string>;
 
 /** The pictures the screens load by their own paths (gift and activity icons, the wallet and full-screen buttons). */

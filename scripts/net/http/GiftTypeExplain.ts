@@ -1,4 +1,5 @@
 import { Label, type Node, Sprite } from '@engine/core';
+import { JsonReader } from '../../framework/JsonReader';
 import { StringUtils } from '../../framework/StringUtils';
 import { ChannelUtils } from '../native/ChannelUtils';
 import { AttType } from './AttType';
@@ -64,9 +65,12 @@ function isCounted(item: AttType): boolean {
 
 /** A gift value as a decimal number; a text counts by the number it begins with, and nothing as 0. */
 function num(v: GiftValue | undefined): number {
-  if (typeof v === 'number') return v;
-  if (v === null || v === undefined) return 0;
   return StringUtils.stringToNumber(v, 0);
+}
+
+/** "X" and the count of a prop, written out in full. */
+function count(item: AttType): string {
+  return 'X' + JsonReader.decimalText(item.quantity);
 }
 
 function present(list: readonly (AttType | null)[] | null | undefined): AttType[] {
@@ -136,7 +140,7 @@ export class GiftTypeExplain {
     if (item.giftType >= 1 && item.giftType <= 3) {
       return ChannelUtils.getPrefix() + StringUtils.to2FloatNumber(Math.floor(num(item.valueA)) / 100);
     }
-    if (isCounted(item)) return 'X' + item.quantity;
+    if (isCounted(item)) return count(item);
     return '';
   }
 
@@ -154,7 +158,7 @@ export class GiftTypeExplain {
       const wallet = node.getChildByName(WALLET_ICONS[item.giftType]!);
       if (wallet) wallet.active = true;
     } else if (isCounted(item)) {
-      if (label) label.string = 'X' + item.quantity;
+      if (label) label.string = count(item);
     } else {
       return;
     }

@@ -17,12 +17,12 @@ beforeEach(() => {
 const record = (json: Record<string, unknown>) => UserExplain.playerInfoExplain(json)!;
 
 describe('the player record', () => {
-  it('reads every key as sent, with the defaults for the missing ones', () => {
+  it('reads every key in the type of its field, with the defaults for the missing ones', () => {
     const p = record({ uid: 7, deposit: 1500, winnings: '250', share_mode: 'qr', shareMode: 'ignored', is_pro: true });
     expect(p).toMatchObject({
       uid: 7,
       deposit: 1500,
-      winnings: '250',
+      winnings: 250,
       shareMode: 'qr',
       is_pro: true,
       is_loc_mode: false,

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../framework/StringUtils';
+import { JsonReader } from '../../framework/JsonReader';
 import { SignUtils } from './SignUtils';
 
 type Envelope = Record<string, unknown>;
@@ -48,47 +48,69 @@ export class PostReponse {
           value = null;
         }
       }
-      this.parsed = value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Envelope) : null;
+      this.parsed = JsonReader.toRecord(value);
     }
     return this.parsed;
   }
 
   /** Only the number 200 is success. */
   checkServerStatus(): boolean {
-    return this.envelope()?.['code'] === SUCCESS;
+    return JsonReader.member(this.envelope(), 'code') === SUCCESS;
   }
 
-  getServerCode(): unknown {
-    const env = this.envelope();
-    return env ? env['code'] : -1;
+  /** The reply's code as given (a number or a text); -1 when the reply does not parse or has no such code. */
+  getServerCode(): number | string {
+    const code = JsonReader.member(this.envelope(), 'code');
+    return typeof code === 'number' || typeof code === 'string' ? code : -1;
   }
 
-  /** The server's `msg` as given (absent when it sent none), or the exchange's own message. */
+  /**
+   * The server's `msg` (a number as its text; absent when it sent none, or
+   * something that is no text), or the exchange's own message.
+   */
   getServerMsg(): string | undefined {
     const env = this.envelope();
-    return env ? (env['msg'] as string | undefined) : this.message;
+    if (!env) return this.message;
+    const msg = JsonReader.member(env, 'msg');
+    if (typeof msg === 'string') return msg;
+    return typeof msg === 'number' ? JsonReader.toText(msg) : undefined;
   }
 
   isServerDataNull(): boolean | null {
     const env = this.envelope();
     if (!env) return null;
-    return env['result'] === null || env['result'] === undefined;
+    return JsonReader.member(env, 'result') === undefined;
   }
 
-  /** The decrypted payload under the key that signed the request, or null when there is none or it does not read. */
+  /**
+   * The decrypted payload under the key that signed the request, or null
+   * when there is none, it does not read, or it nests deeper than any real
+   * payload does.
+   */
   getServerData(): unknown {
-    const env = this.envelope();
-    if (!env) return null;
-    const data = env['result'];
-    if (StringUtils.isEmpty(data) || typeof data !== 'string') return null;
+    const data = JsonReader.member(this.envelope(), 'result');
+    if (typeof data !== 'string' || data === '') return null;
     const key = this.requestKey ?? SignUtils.getSecretKey();
     if (key === undefined) return null;
     const plain = SignUtils.decrypt(data, key);
     if (plain === undefined) return null;
+    let value: unknown;
     try {
-      return JSON.parse(plain);
+      value = JSON.parse(plain);
     } catch {
       return null;
     }
+    return JsonReader.withinDepth(value) ? value : null;
+  }
+
+  /** What a log may show of the reply: its code, its message and the decrypted payload, never the encrypted text. */
+  logView(): unknown {
+    const env = this.envelope();
+    if (!env) return this.status ? this.result : this.message;
+    return {
+      code: JsonReader.member(env, 'code') ?? null,
+      msg: this.getServerMsg() ?? null,
+      result: this.getServerData(),
+    };
   }
 }

@@ -56,7 +56,7 @@ describe('signing in', () => {
     expect(Object.keys(seen.body!)).toEqual(['bindWhatsapp', 'deviceId', 'pCode', 'pId', 'pw', 'refUrl', 'sign']);
 
     const account = bed.peer.backend.playerByPhone(PHONE)!;
-    expect(account.password).toBe('open sesame');
+    expect(bed.peer.backend.checkPassword(account, 'open sesame')).toBe(true);
     const player = bed.session.playerInfo!;
     expect(player).toBeInstanceOf(PlayerInfo);
     expect([player.uid, player.bind_status]).toEqual([account.uid, 0]);
@@ -240,7 +240,7 @@ describe('password, phone binding and account deletion', () => {
     expect([r.status, r.msg, r.obj]).toEqual([true, 'Password changed', undefined]);
     expect(bed.last('auth/reset/pw')).toEqual({ pId, pw: 'new-pw', pCode: OTP_CODE });
     expect(bed.sent('auth/reset/pw')[0]!.body!['pw']).not.toBe('new-pw');
-    expect(account.password).toBe('new-pw');
+    expect(bed.peer.backend.checkPassword(account, 'new-pw')).toBe(true);
     expect((await bed.run(UserApi.resetPassword(pId, 'x', OTP_CODE))).msg).toBe('Incorrect OTP');
   });
 
@@ -249,7 +249,7 @@ describe('password, phone binding and account deletion', () => {
     const pId = await pin();
     expect((await bed.run(UserApi.bindMobile(pId, OTP_CODE, 'pw-3'))).status).toBe(true);
     expect(bed.last('ur/bind/mobile')).toEqual({ pId, pCode: OTP_CODE, pw: 'pw-3' });
-    expect([account.record['mobile_no'], account.password]).toEqual([PHONE, 'pw-3']);
+    expect([account.record['mobile_no'], bed.peer.backend.checkPassword(account, 'pw-3')]).toEqual([PHONE, true]);
   });
 
   it('deletes the account', async () => {

@@ -84,12 +84,6 @@ async function reportDevice(): Promise<void> {
   }
 }
 
-/** A whole number to add to a wallet; anything else adds nothing. */
-function amount(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 function deviceId(): string {
   return DataStorage.getDeviceId();
 }
@@ -389,8 +383,8 @@ export class UserApi extends BaseApi {
     const reward = UserExplain.sendBindContactExplain(data);
     const player = GameSession.Instance.playerInfo;
     if (player) {
-      player.deposit += amount(reward?.deposit);
-      player.proback += amount(reward?.bonus);
+      player.deposit += reward?.deposit ?? 0;
+      player.proback += reward?.bonus ?? 0;
     }
     result.obj = reward;
     return reward;

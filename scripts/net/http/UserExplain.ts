@@ -1,27 +1,27 @@
 import { DataStorage } from '../../framework/DataStorage';
-import { JSONUtils } from '../../framework/JSONUtils';
+import { JsonReader } from '../../framework/JsonReader';
 import { BaseLoginInfo } from './BaseLoginInfo';
 import { BindContactReward } from './BindContactReward';
-import { ExplainHelpers } from './ExplainHelpers';
 import { KycInfo } from './KycInfo';
 import { OTPLoginInfo } from './OTPLoginInfo';
 import { PlayerInfo } from './PlayerInfo';
 
-const filled = ExplainHelpers.filledObject;
+const R = JsonReader;
+const filled = R.toFilledRecord;
 
 /** A text member of a non-empty payload; null for an absent or empty payload. */
 function textOf(payload: unknown, name: string): string | null {
-  return filled(payload) ? JSONUtils.getString(payload, name) : null;
+  return filled(payload) ? R.text(payload, name) : null;
 }
 
 /** Parsers of the user area's payloads: sign-in, player record, identity checks, contact binding. */
 export class UserExplain {
   static baseLoginInfoExplain(payload: unknown): BaseLoginInfo | null {
-    return filled(payload) ? ExplainHelpers.fill(new BaseLoginInfo(), payload) : null;
+    return filled(payload) ? R.fill(new BaseLoginInfo(), payload) : null;
   }
 
   static otpLoginInfoExplain(payload: unknown): OTPLoginInfo | null {
-    return filled(payload) ? ExplainHelpers.fill(new OTPLoginInfo(), payload) : null;
+    return filled(payload) ? R.fill(new OTPLoginInfo(), payload) : null;
   }
 
   /** The pin id of a sent one-time code. */
@@ -32,17 +32,17 @@ export class UserExplain {
   /** The player record; also notes under "game_bef_pro" whether it is a real-money account. */
   static playerInfoExplain(payload: unknown): PlayerInfo | null {
     if (!filled(payload)) return null;
-    const p = ExplainHelpers.fill(new PlayerInfo(), payload, { shareMode: 'share_mode' });
+    const p = R.fill(new PlayerInfo(), payload, { shareMode: 'share_mode' });
     DataStorage.saveBefPro(p.is_pro === true);
     return p;
   }
 
   static KYCInfoExplain(payload: unknown): KycInfo | null {
-    return filled(payload) ? ExplainHelpers.fill(new KycInfo(), payload) : null;
+    return filled(payload) ? R.fill(new KycInfo(), payload) : null;
   }
 
   static sendBindContactExplain(payload: unknown): BindContactReward | null {
-    return filled(payload) ? ExplainHelpers.fill(new BindContactReward(), payload) : null;
+    return filled(payload) ? R.fill(new BindContactReward(), payload) : null;
   }
 
   /** The reference id of a sent Aadhaar code. */

@@ -15,6 +15,7 @@ import { GameSession } from '../../framework/GameSession';
 import { PlayerInfo } from '../http/PlayerInfo';
 import { NativeBridge } from './NativeBridge';
 import { ExBridge } from './ExBridge';
+import { NativeWiring } from './NativeWiring';
 
 const session = GameSession.Instance;
 const NOW = 1768458600;
@@ -111,6 +112,8 @@ describe('in the web build', () => {
   beforeEach(() => {
     peer.reset();
     BuildSettings.override({ eventReportUrl: peer.url });
+    // As the boot does: the pixel relays report through the event-reporting client.
+    NativeWiring.install();
   });
   afterEach(() => BuildSettings.clearOverrides());
 

@@ -1,4 +1,3 @@
-import { platform } from '@engine/core';
 import { Configuration } from '../../framework/Configuration';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
@@ -6,6 +5,7 @@ import { LoggerUtils } from '../../framework/LoggerUtils';
 import { StringRes } from '../../framework/StringRes';
 import { StringUtils } from '../../framework/StringUtils';
 import { TimeUtils } from '../../framework/TimeUtils';
+import { WebLink } from '../../framework/WebLink';
 import type { PlayerInfo } from '../http/PlayerInfo';
 import { BaseBridge } from './BaseBridge';
 import { NativeBridge } from './NativeBridge';
@@ -44,8 +44,9 @@ export class FreshchatBridge extends BaseBridge {
       GameSession.Instance.eventBus.emit(EventBusEnum.dialog_notice, {
         content: StringRes.getText('text_web_to_app'),
         confirmCallback: () => {
+          // The download page comes from the server: only an https address opens.
           const link = GameSession.Instance.clientConfig?.apk_link ?? '';
-          if (link !== '') platform.browser.openURL(link);
+          if (link !== '') WebLink.openSecureBrowser(link);
         },
       });
     }

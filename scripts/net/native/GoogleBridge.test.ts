@@ -1,14 +1,18 @@
 import { HeadlessHost } from '@engine/headless';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AndroidPeer } from '../../../test/peers/android/AndroidPeer';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { NativeAPI } from './NativeAPI';
 import { GoogleBridge } from './GoogleBridge';
 
 const session = GameSession.Instance;
 const owner = {};
 let host: HeadlessHost;
 let events: Array<[string, ...unknown[]]>;
+
+// As the boot does: the device's callbacks reach the session's bus.
+beforeAll(() => NativeAPI.publish(GameSession.Instance.eventBus));
 
 beforeEach(() => {
   host = new HeadlessHost();

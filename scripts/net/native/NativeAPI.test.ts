@@ -1,6 +1,6 @@
 import { director, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CALLBACK_EVENTS } from '../../../test/peers/android/AndroidContract';
 import { AndroidPeer } from '../../../test/peers/android/AndroidPeer';
 import { IosPeer } from '../../../test/peers/android/IosPeer';
@@ -21,6 +21,9 @@ function listenAll(): void {
     session.eventBus.register(n, (...args: unknown[]) => events.push([n, ...args]), owner);
 }
 
+// As the boot does: the device's callbacks reach the session's bus.
+beforeAll(() => NativeAPI.publish(GameSession.Instance.eventBus));
+
 beforeEach(() => {
   host = new HeadlessHost();
   events = [];
@@ -30,7 +33,7 @@ beforeEach(() => {
 afterEach(() => session.eventBus.deRegister(owner));
 
 describe('publishing the callback object', () => {
-  it('reaches a host installed after the session loaded, before its first scene', async () => {
+  it('reaches a host installed after the boot published it, before its first scene', async () => {
     expect(host.native.global('NativeAPI')).toBeUndefined();
     director.runScene(new Scene('first'));
     await host.frames(1);

@@ -3,9 +3,6 @@ import { DataStorage } from '../../framework/DataStorage';
 import type { EventBus } from '../../framework/EventBus';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 
-// This module is loaded by the session module while that one is still being
-// evaluated, so it must not import anything that reaches the session.
-
 /**
  * What a callback argument must be: `text` a text (a number is taken as its
  * text), `seconds` a number (a text of digits is taken as its number),
@@ -83,7 +80,7 @@ export class NativeAPI {
     }
     if (!sceneHook) {
       sceneHook = true;
-      // A host installed after the session module loaded gets the object before the first scene.
+      // A host installed after the boot published it gets the object before the first scene.
       director.on(DirectorEvent.BeforeSceneLaunch, () => NativeAPI.attach());
     }
     NativeAPI.attach();

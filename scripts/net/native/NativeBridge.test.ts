@@ -5,6 +5,7 @@ import { IOS_VALUES, IosPeer } from '../../../test/peers/android/IosPeer';
 import { DataStorage } from '../../framework/DataStorage';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { AppBoot } from '../../framework/AppBoot';
 import { NativeBridge } from './NativeBridge';
 
 const session = GameSession.Instance;
@@ -34,6 +35,8 @@ beforeEach(() => {
   events = [];
   session.accessToken = '';
 });
+// The boot publishes the callback object and gives the session its device values.
+beforeEach(() => AppBoot.connect());
 
 afterEach(() => session.eventBus.deRegister(owner));
 
@@ -223,11 +226,8 @@ describe('in the web build', () => {
     ['a payment address', 'https://pay.vorn.example/o/5', ['https://pay.vorn.example/o/5']],
     ['a browser link', 'tovlin://test_browser?https%3A%2F%2Fpay.vorn.example%2Fq', ['https://pay.vorn.example/q']],
     ['a browser link without a page', 'tovlin://test_browser', []],
-    [
-      'a link of another tag',
-      'tovlin://test_webview?https%3A%2F%2Fx.example',
-      ['tovlin://test_webview?https%3A%2F%2Fx.example'],
-    ],
+    // Not an https page: the browser is not handed the app's own scheme.
+    ['a link of another tag', 'tovlin://test_webview?https%3A%2F%2Fx.example', []],
   ])('opens %s in the system browser as it should', (_what, url, opened) => {
     NativeBridge.startDeposit(url, 100);
     expect(host.browser.opened).toEqual(opened);

@@ -1,12 +1,14 @@
-import { platform } from '@engine/core';
 import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
 import { Configuration } from '../../framework/Configuration';
 import { DataStorage } from '../../framework/DataStorage';
 import { GameSession } from '../../framework/GameSession';
+import { JsonReader } from '../../framework/JsonReader';
+import { LoggerUtils } from '../../framework/LoggerUtils';
 import { MyURL } from '../../framework/MyURL';
 import { ServerTag } from '../../framework/ServerTag';
+import { WebLink } from '../../framework/WebLink';
 import { BaseBridge } from './BaseBridge';
-import { WebUtils } from './WebUtils';
+import { WebImagePicker } from './WebImagePicker';
 
 const TEXT = '()Ljava/lang/String;';
 const VOID = '()V';
@@ -149,7 +151,7 @@ export class NativeBridge extends BaseBridge {
     } else if (Configuration.isIOS()) {
       BaseBridge.sendIOS('selectImg', JSON.stringify({ takeFrom, tWidth, tHeight, cWidth, cHeight, maxSize }));
     } else {
-      WebUtils.selectImg();
+      WebImagePicker.selectImg();
     }
   }
 
@@ -171,17 +173,25 @@ export class NativeBridge extends BaseBridge {
     }
   }
 
-  /** Opens a payment page; the app's own browser links open their page in the system browser instead. */
+  /**
+   * Opens a payment page; the app's own browser links open their page in
+   * the system browser instead. Only https pages, or pages on the API's own
+   * origin, are opened or handed to the device; anything else opens nothing
+   * and is logged.
+   */
   static startDeposit(url: string, amount: number): void {
+    const apiOrigin = Configuration.ApiUrl;
     const browserPage = browserLinkPage(url);
     if (browserPage !== null) {
-      if (browserPage !== '') platform.browser.openURL(browserPage);
+      if (browserPage !== '') WebLink.openSecureBrowser(browserPage, apiOrigin);
+    } else if (!WebLink.isSecureAddress(url, apiOrigin)) {
+      LoggerUtils.warn('payment page not opened, not an https address:', JsonReader.toText(url));
     } else if (Configuration.isAndroid()) {
       NativeBridge.callNative('startDeposit', '(Ljava/lang/String;I)V', url, amount);
     } else if (Configuration.isIOS()) {
       BaseBridge.sendIOS('startDeposit', JSON.stringify({ url, amountNum: amount }));
     } else {
-      platform.browser.openURL(url);
+      WebLink.openSecureBrowser(url, apiOrigin);
     }
   }
 

@@ -1,40 +1,49 @@
-import { PendingIo, platform } from '@engine/core';
+import { Http, type HttpFilePart, PendingIo, platform } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
 import { TimeUtils } from '../../framework/TimeUtils';
-import { type YEventData, YEvents } from '../http/YEvents';
+import type { YEvent, YEventData, YInstallEvent } from '../http/YEvents';
+import { YEvents } from '../http/YEvents';
 import { NativeBridge } from './NativeBridge';
+import { WebImagePicker } from './WebImagePicker';
 
-// The device operations load this module early, so the event-reporting
-// client (which pulls in the whole API layer) is loaded only when a pixel
-// event is relayed.
+/**
+ * The event-reporting client the pixel relays send through. It sits in the
+ * API layer, which reads the device operations, which use this module; so
+ * the boot installs it rather than this module importing it.
+ */
+export interface PixelReporter {
+  init(userId: string, clickId: string): Promise<unknown>;
+  reportInstallEvents(events: YInstallEvent[], sourceParams?: YEventData): Promise<unknown>;
+  reportCustomEvents(events: YEvent[]): Promise<unknown>;
+  yLOGLogEvent(eventName: string, dataText: string, userId: string): Promise<unknown>;
+}
 
-/** Larger picks are dropped. */
-const MAX_PICK_BYTES = 1048576;
-const DECODE_SLICE = 512;
 const UPLOAD_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'image.png';
 const DATA_TYPE = /^data:(.*?);base64,/;
+const OPEN_FULL_SCREEN = 'handleOpenFullScreen';
+const CLOSE_FULL_SCREEN = 'handleCloseFullScreen';
 
-type FullScreenPage = { handleOpenFullScreen?: unknown; handleCloseFullScreen?: unknown };
-
-function page(): Document | null {
-  return typeof document !== 'undefined' ? document : null;
-}
-
-function input(): HTMLInputElement | null {
-  return (page()?.getElementById(WebUtils.tagName) as HTMLInputElement | null | undefined) ?? null;
+/** The content type and bytes of a "data:" text; throws when the text after the comma is not Base64. */
+function decodeDataText(data: string): { type: string; bytes: Uint8Array<ArrayBuffer> } {
+  const type = DATA_TYPE.exec(data)?.[1] ?? '';
+  const comma = data.indexOf(',');
+  const binary = atob(comma < 0 ? data : data.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return { type, bytes };
 }
 
 function emit(name: string, ...args: unknown[]): void {
   GameSession.Instance.eventBus.emit(name, ...args);
 }
 
-type YApiClass = typeof import('../http/YApi')['YApi'];
-
-/** Loads the client and runs one call on it, counted as input and output in flight until it settles. */
-function withYApi(call: (api: YApiClass) => Promise<unknown>): void {
-  void PendingIo.track(import('../http/YApi').then((m) => call(m.YApi))).catch(() => undefined);
+/** Runs one call on the installed client, counted as input and output in flight until it settles; none installed sends nothing. */
+function withYApi(call: (api: PixelReporter) => Promise<unknown>): void {
+  const api = WebUtils.reporter;
+  if (!api) return;
+  void PendingIo.track(Promise.resolve().then(() => call(api))).catch(() => undefined);
 }
 
 /** The image address of an upload reply; "" unless the reply says 200. */
@@ -46,61 +55,28 @@ function uploadedImage(replyText: string): string {
   return typeof img === 'string' ? img : '';
 }
 
-/** Posts one file as the multipart field "file"; the reply text, or an error for a status that is not a success. */
-async function postFile(address: string, token: string, file: Blob, fileName: string): Promise<string> {
-  const form = new FormData();
-  form.append(UPLOAD_FIELD, file, fileName);
-  const exchange = async () => {
-    const res = await fetch(address, { method: 'POST', headers: { sys_token: token }, body: form });
-    if (!res.ok) throw new Error('Unexpected code ' + res.status);
-    return res.text();
-  };
-  return PendingIo.track(exchange());
+/** Posts one file as a multipart form; the reply text, or an error for a status that is not a success. */
+async function postFile(address: string, token: string, file: HttpFilePart): Promise<string> {
+  const res = await Http.send({ method: 'POST', url: address, headers: { sys_token: token }, body: { files: [file] } });
+  if (!res.ok) throw new Error('Unexpected code ' + res.status);
+  return res.text;
 }
 
 /** What the web build does itself where the app has a device: image pick and upload, full screen, pixel events. */
 export class WebUtils {
   /** The id of the host page's file input. */
-  static readonly tagName = 'OpenImageFile';
+  static readonly tagName = WebImagePicker.tagName;
+
+  /** Where the pixel relays report; the boot installs the event-reporting client. */
+  static reporter: PixelReporter | null = null;
 
   /** Opens the file chooser; a chosen image comes as `platform_select_img_web` with its data text. */
   static selectImg(): void {
-    const el = input();
-    if (!el) return;
-    el.onchange = () => WebUtils.onPicked(el);
-    el.click();
+    WebImagePicker.selectImg();
   }
 
-  private static onPicked(el: HTMLInputElement): void {
-    const file = el.files?.[0];
-    if (!file) return;
-    const type = file.type ?? '';
-    if (type === 'image/gif' || !type.includes('image')) {
-      WebUtils.canRepeatUpload();
-      return;
-    }
-    if (typeof FileReader === 'undefined') return;
-    if (file.size > MAX_PICK_BYTES) {
-      WebUtils.canRepeatUpload();
-      return;
-    }
-    const reader = new FileReader();
-    reader.onload = () => {
-      WebUtils.canRepeatUpload();
-      if (typeof reader.result === 'string') emit(EventBusEnum.platform_select_img_web, reader.result);
-    };
-    reader.onerror = () => WebUtils.canRepeatUpload();
-    reader.readAsDataURL(file);
-  }
-
-  /** Puts a fresh copy of the file input in place, so the same file can be chosen again. */
-  static canRepeatUpload(): void {
-    const el = input();
-    if (!el) return;
-    const fresh = el.cloneNode(true) as HTMLInputElement;
-    el.parentNode?.replaceChild(fresh, el);
-    fresh.value = '';
-  }
+  /** Lets the same file be chosen again: the device's chooser already starts afresh after every choice. */
+  static canRepeatUpload(): void {}
 
   /**
    * Uploads a picked image. The image's address, or "" when the upload failed
@@ -110,7 +86,9 @@ export class WebUtils {
   static async uploadImageToServer(data: string, address: string, token: string): Promise<string> {
     let img = '';
     try {
-      img = uploadedImage(await postFile(address, token, WebUtils.base64ToBlob(data), UPLOAD_FILE_NAME));
+      const { type, bytes } = decodeDataText(data);
+      const file = { name: UPLOAD_FIELD, fileName: UPLOAD_FILE_NAME, type, bytes };
+      img = uploadedImage(await postFile(address, token, file));
     } catch {
       img = '';
     }
@@ -120,25 +98,14 @@ export class WebUtils {
 
   /** The binary content of a "data:" text, typed as its prefix says. */
   static base64ToBlob(data: string): Blob {
-    const type = DATA_TYPE.exec(data)?.[1] ?? '';
-    const comma = data.indexOf(',');
-    const binary = atob(comma < 0 ? data : data.slice(comma + 1));
-    const slices: Uint8Array<ArrayBuffer>[] = [];
-    for (let at = 0; at < binary.length; at += DECODE_SLICE) {
-      const end = Math.min(at + DECODE_SLICE, binary.length);
-      const bytes = new Uint8Array(end - at);
-      for (let i = at; i < end; i++) bytes[i - at] = binary.charCodeAt(i);
-      slices.push(bytes);
-    }
-    return new Blob(slices, { type });
+    const { type, bytes } = decodeDataText(data);
+    return new Blob([bytes], { type });
   }
 
   /** Asks the host page to enter or leave full screen; a page without the functions is left alone. */
   static changeFullScreen(on: boolean): void {
     try {
-      const host = (typeof window !== 'undefined' ? window : undefined) as FullScreenPage | undefined;
-      const fn = on ? host?.handleOpenFullScreen : host?.handleCloseFullScreen;
-      if (typeof fn === 'function') fn();
+      platform.native.callPageFunction(on ? OPEN_FULL_SCREEN : CLOSE_FULL_SCREEN);
     } catch {
       // The page's full-screen request may be refused; nothing to do then.
     }
@@ -194,7 +161,8 @@ export class WebUtils {
   /** Posts a file as the multipart field "file"; the reply text, or "" when the upload failed. */
   async uploadFile(address: string, token: string, file: Blob, fileName: string): Promise<string> {
     try {
-      return await postFile(address, token, file, fileName);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      return await postFile(address, token, { name: UPLOAD_FIELD, fileName, type: file.type, bytes });
     } catch {
       return '';
     }

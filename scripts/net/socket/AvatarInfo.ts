@@ -1,6 +1,6 @@
+import { JsonReader } from '../../framework/JsonReader';
 import { GameEntity } from './GameEntity';
 import { RmSocketTriggerEnum } from './RmSocketTriggerEnum';
-import { ServerValues } from './ServerValues';
 
 const SHORT_NAME_LENGTH = 12;
 
@@ -43,16 +43,22 @@ export class AvatarInfo extends GameEntity {
     return 20;
   }
 
+  protected override readField(key: string, current: unknown, value: unknown): unknown {
+    if (Array.isArray(value) && key === 'cards') return JsonReader.toWholes(value);
+    if (Array.isArray(value) && key === 's_cards') return JsonReader.toWholeGroups(value);
+    return GameEntity.sameType(current, value);
+  }
+
   protected override syncTriggerKeyValue(name: string, args: unknown[]): void {
     switch (name) {
       case RmSocketTriggerEnum.start:
-        this.cards = ServerValues.wholeNumbers(args[1]);
+        this.cards = JsonReader.toWholes(args[1]);
         break;
       case RmSocketTriggerEnum.grab:
-        this.cards.push(ServerValues.wholeNumber(args[1]));
+        this.cards.push(JsonReader.toWhole(args[1]));
         break;
       case RmSocketTriggerEnum.discard: {
-        const at = this.cards.indexOf(ServerValues.wholeNumber(args[1]));
+        const at = this.cards.indexOf(JsonReader.toWhole(args[1]));
         if (at >= 0) this.cards.splice(at, 1);
         break;
       }

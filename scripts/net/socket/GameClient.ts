@@ -1,11 +1,12 @@
-import { RichText, Time, waitForSeconds } from '@engine/core';
+import { Time, waitForSeconds } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession, type SessionChannel } from '../../framework/GameSession';
-import { JSONUtils } from '../../framework/JSONUtils';
+import { JsonReader } from '../../framework/JsonReader';
 import { StringRes } from '../../framework/StringRes';
-import { PokerAlgorithm } from '../../game/PokerAlgorithm';
+import type { PokerAlgorithm } from '../../game/PokerAlgorithm';
 import type { AvatarInfo } from './AvatarInfo';
 import { ChannelAnalytics } from './ChannelAnalytics';
+import { type ChannelEntities, ChannelEntityStore } from './ChannelEntities';
 import { ChannelDialogs } from './ChannelDialogs';
 import { ChannelScenes } from './ChannelScenes';
 import type { GameEntity } from './GameEntity';
@@ -19,7 +20,6 @@ import type { KickInfo } from './SocketInfo';
 import { SocketLoginState } from './SocketLoginState';
 import { SocketReceiveExplain } from './SocketReceiveExplain';
 import type { TPAvatarInfo } from './TPAvatarInfo';
-import { TPCtrl } from './TPCtrl';
 import { TPFindRoomResult } from './TPFindRoomResult';
 import { TPGameSignalAck } from './TPGameSignalAck';
 import type { TPGameSignalReq } from './TPGameSignalReq';
@@ -31,49 +31,12 @@ const RECONNECTED_DELAY_SECONDS = 2;
 const NOTICE_AGAIN_SECONDS = 1;
 const TP_DEFAULT_PLAYERS = 5;
 
-/** The given value, or the fallback when it is absent or null. */
-function given<T>(data: Record<string, unknown>, key: string, fallback: T): T {
-  const v = data[key];
-  return v === undefined || v === null ? fallback : (v as T);
-}
-
-function readCtrl(raw: Record<string, unknown>): TPCtrl {
-  const ctrl = new TPCtrl();
-  ctrl.turn_seconds = given(raw, 'turn_seconds', 10);
-  ctrl.sideshow_response_seconds = given(raw, 'sideshow_response_seconds', 10);
-  ctrl.deposit_pause_seconds = given(raw, 'deposit_pause_seconds', 30);
-  ctrl.sideshow_enabled = given(raw, 'sideshow_enabled', true);
-  ctrl.sideshow_reject_enabled = given(raw, 'sideshow_reject_enabled', true);
-  ctrl.deposit_pause_enabled = given(raw, 'deposit_pause_enabled', true);
-  ctrl.sideshow_reject_limit = given(raw, 'sideshow_reject_limit', 3);
-  ctrl.blind_round_limit = given(raw, 'blind_round_limit', 4);
-  ctrl.chaal_limit = given(raw, 'chaal_limit', 0);
-  ctrl.pot_limit = given(raw, 'pot_limit', 0);
-  return ctrl;
-}
-
-function readFindResult(data: Record<string, unknown>, players: number): TPFindRoomResult {
-  const r = new TPFindRoomResult();
-  r.rid = given(data, 'rid', r.rid);
-  r.mode = given(data, 'mode', r.mode);
-  r.table = given(data, 'table', 5);
-  r.players = given(data, 'players', players);
-  r.play = given(data, 'play', 1);
-  r.room = given(data, 'room', 1);
-  r.dealer_seat = given<number | null>(data, 'dealer_seat', null);
-  r.start_seat = given<number | null>(data, 'start_seat', null);
-  const ctrl = data.ctrl;
-  if (ctrl !== null && typeof ctrl === 'object' && !Array.isArray(ctrl))
-    r.ctrl = readCtrl(ctrl as Record<string, unknown>);
-  return r;
-}
-
 /**
  * The game channel: one hub connection to the game servers, its login, the
  * heartbeat that measures latency at a table, the reaction to lost
  * connections, the game signals, and every entity the server creates on it.
  */
-export class GameClient implements SessionChannel {
+export class GameClient implements SessionChannel, ChannelEntities {
   private static instance: GameClient | null = null;
 
   static get Instance(): GameClient {
@@ -81,9 +44,15 @@ export class GameClient implements SessionChannel {
       const client = new GameClient();
       GameClient.instance = client;
       GameSession.Instance.setGameChannel(client);
+      ChannelEntityStore.attach(client);
     }
     return GameClient.instance;
   }
+
+  /** Makes the card rules engine, which lives above the channel; the boot installs it. */
+  static cardRules: () => PokerAlgorithm = () => {
+    throw new Error('the boot has not installed the card rules');
+  };
 
   static get isInstance(): boolean {
     return GameClient.instance !== null;
@@ -95,6 +64,7 @@ export class GameClient implements SessionChannel {
     GameClient.instance = null;
     if (!client) return;
     GameSession.Instance.setGameChannel(null);
+    ChannelEntityStore.attach(null);
     client._isClickReconnect = true; // no notices from this stop
     await client.stopConnection();
   }
@@ -135,8 +105,12 @@ export class GameClient implements SessionChannel {
   tpMeAvatar: TPAvatarInfo | null = null;
   /** The rules of the Teen Patti table being joined, from its accepted seat search. */
   tpFindResult: TPFindRoomResult | null = null;
-  /** The card rules engine both tables decode cards with. */
-  readonly gameLib = new PokerAlgorithm();
+  /** The card rules engine both tables decode cards with, made on first use. */
+  get gameLib(): PokerAlgorithm {
+    this._gameLib ??= GameClient.cardRules();
+    return this._gameLib;
+  }
+  private _gameLib: PokerAlgorithm | null = null;
   /** The latest kick; nothing reads it. */
   kickInfo: KickInfo | null = null;
 
@@ -286,10 +260,7 @@ export class GameClient implements SessionChannel {
     const seq = ++this.tpSeq;
     const record: TPGameSignalReq = { act, seq, data };
     if (extra) for (const key of Object.keys(extra)) record[key] = extra[key];
-    const result = await socket.sendMessage(GAME_SIGNAL_METHOD, record);
-    if (result !== null && typeof result === 'object' && !Array.isArray(result)) return result as TPGameSignalAck;
-    if (typeof result === 'number') return TPGameSignalAck.ofCode(seq, result, act);
-    return undefined;
+    return TPGameSignalAck.read(await socket.sendMessage(GAME_SIGNAL_METHOD, record), seq, act);
   }
 
   /** Asks for a seat at a Rummy table; the acknowledgement's code, or -1 when nothing was sent or came back. */
@@ -302,7 +273,7 @@ export class GameClient implements SessionChannel {
     if (RoomMode.seats(mode) === 2) ChannelAnalytics.sink.game_2_player(practice);
     else ChannelAnalytics.sink.game_6_player(practice);
     ChannelAnalytics.sink.game_all();
-    return typeof ack.code === 'number' ? ack.code : -1;
+    return ack.code;
   }
 
   /** Asks for a seat at a Teen Patti table; an accepted search (code 0 or 2 with data) keeps the table's rules. */
@@ -310,16 +281,9 @@ export class GameClient implements SessionChannel {
     if (!this.isLogin() || !this.isConnect()) return undefined;
     const ack = await this.sendGameSignal(SendActEnum.gameFind, {}, { game: GameType.Teenpatti, mode, players });
     GameSession.Instance.LastPlayRoomMode = mode;
-    const data = ack ? ack.data : null;
-    if (
-      ack &&
-      (ack.code === 0 || ack.code === 2) &&
-      data !== null &&
-      typeof data === 'object' &&
-      !Array.isArray(data) &&
-      !JSONUtils.isEmpty(data)
-    ) {
-      const result = readFindResult(data as Record<string, unknown>, players);
+    const data = ack && (ack.code === 0 || ack.code === 2) ? JsonReader.toFilledRecord(ack.data) : null;
+    if (data) {
+      const result = TPFindRoomResult.read(data, players);
       this.tpFindResult = result;
       const room = this.tpRoomInfo;
       if (room) {
@@ -437,8 +401,8 @@ export class GameClient implements SessionChannel {
 
   private showReconnectLimit(error?: Error): void {
     let content = StringRes.getText('text_click_reconnection');
-    // The error text may come from the server: it shows as written, never as markup.
-    if (error) content += '\n' + RichText.escape(error.message);
+    // The notice shows its content as written (it escapes it itself), so the error text is added as it came.
+    if (error) content += '\n' + JsonReader.toText(error.message);
     ChannelDialogs.notice({
       content,
       confirmCallback: () => void GameSession.Instance.GAMERESTART(),

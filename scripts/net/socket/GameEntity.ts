@@ -1,4 +1,6 @@
 import { ErrorSink } from '@engine/core';
+import { JsonReader } from '../../framework/JsonReader';
+import { LoggerUtils } from '../../framework/LoggerUtils';
 
 // Listeners take what the server sends; `any` lets typed listeners register.
 // biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
@@ -75,9 +77,9 @@ export class GameEntity {
     else this.pendingTriggers.set(name, [args]);
   }
 
-  /** Stores the change, then calls the key's listeners with the value. */
+  /** Stores the change, then calls the key's listeners with the value; a change the field refuses reaches no one. */
   emitModify(key: string, value: unknown): void {
-    this.syncModifyKeyValue(key, value);
+    if (!this.syncModifyKeyValue(key, value)) return;
     const list = this.modifyEvents.get(key);
     if (!list) return;
     const one = [value];
@@ -96,13 +98,57 @@ export class GameEntity {
   protected syncTriggerKeyValue(_name: string, _args: unknown[]): void {}
 
   /**
-   * Stores a change in the field of that name. Names of methods, read-only
-   * accessors and the base's own members are not fields, and a server key
-   * naming one of them is not stored (its listeners still hear it).
+   * Stores a change in the field of that name, read as the field's own type
+   * (a text of digits may change a number, a number a text). A value of
+   * another type is dropped with a log line, and false tells the caller so.
+   * Names of methods, read-only accessors and the base's own members are not
+   * fields, and a server key naming one of them is not stored (its listeners
+   * still hear it).
    */
-  protected syncModifyKeyValue(key: string, value: unknown): void {
-    if (!GameEntity.isField(this, key)) return;
-    (this as unknown as Record<string, unknown>)[key] = value;
+  protected syncModifyKeyValue(key: string, value: unknown): boolean {
+    if (!GameEntity.isField(this, key)) return true;
+    const target = this as unknown as Record<string, unknown>;
+    const read = this.readField(key, target[key], value);
+    if (read === GameEntity.REFUSED) {
+      LoggerUtils.warn('change of', key, "dropped: not of the field's type");
+      return false;
+    }
+    target[key] = read;
+    return true;
+  }
+
+  /** What `readField` answers for a value the field cannot take. */
+  protected static readonly REFUSED: unique symbol = Symbol('refused');
+
+  /**
+   * The value a change stores in a field, in the type of what the field
+   * holds now; kinds with lists of card codes or records of their own
+   * replace it for those fields.
+   */
+  protected readField(_key: string, current: unknown, value: unknown): unknown {
+    return GameEntity.sameType(current, value);
+  }
+
+  /** The value in the type of `current`, or REFUSED. A field that holds nothing yet takes any plain value. */
+  protected static sameType(current: unknown, value: unknown): unknown {
+    const R = JsonReader;
+    const refused = GameEntity.REFUSED;
+    switch (typeof current) {
+      case 'number': {
+        const n = R.toNumber(value, Number.NaN);
+        return Number.isNaN(n) ? refused : n;
+      }
+      case 'string':
+        if (typeof value === 'string') return value;
+        return typeof value === 'number' && Number.isFinite(value) ? R.toText(value) : refused;
+      case 'boolean':
+        return typeof value === 'boolean' ? value : refused;
+      case 'undefined':
+        return typeof value === 'number' && !Number.isFinite(value) ? refused : value;
+      default:
+        if (Array.isArray(current)) return Array.isArray(value) ? value : refused;
+        return current === null && (value === null || typeof value !== 'object') ? value : refused;
+    }
   }
 
   private static isField(entity: object, key: string): boolean {

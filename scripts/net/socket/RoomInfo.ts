@@ -1,3 +1,4 @@
+import { JsonReader } from '../../framework/JsonReader';
 import { StringRes } from '../../framework/StringRes';
 import { TimeUtils } from '../../framework/TimeUtils';
 import { GameEntity } from './GameEntity';
@@ -5,7 +6,6 @@ import { RmSocketTriggerEnum } from './RmSocketTriggerEnum';
 import { RoomMode } from './RoomMode';
 import { RoomType } from './RoomType';
 import { ScoreItem } from './ScoreItem';
-import { ServerValues } from './ServerValues';
 
 /** A finished or declared hand: the seat and its groups. */
 export interface FinishedCards {
@@ -55,10 +55,10 @@ export class RoomInfo extends GameEntity {
   /** A new deal: the competitors when given, the open pile, the start time, and empty score rows for a new game. */
   gameStart(comps: unknown[] | null | undefined, c_open: unknown): void {
     if (comps) this.comps = comps;
-    this.c_open = ServerValues.wholeNumbers(c_open);
+    this.c_open = JsonReader.toWholes(c_open);
     this.timestamp = TimeUtils.getNowTime();
     if (this.scores.length === 0) {
-      for (const comp of this.comps) this.scores.push(new ScoreItem(Number(ServerValues.record(comp)?.id ?? 0)));
+      for (const comp of this.comps) this.scores.push(new ScoreItem(JsonReader.num(comp, 'id')));
     }
   }
 
@@ -93,20 +93,27 @@ export class RoomInfo extends GameEntity {
     }
   }
 
+  protected override readField(key: string, current: unknown, value: unknown): unknown {
+    if (!Array.isArray(value)) return GameEntity.sameType(current, value);
+    if (key === 'c_open') return JsonReader.toWholes(value);
+    if (key === 'scores') return ScoreItem.readList(value);
+    return GameEntity.sameType(current, value);
+  }
+
   protected override syncTriggerKeyValue(name: string, args: unknown[]): void {
     switch (name) {
       case RmSocketTriggerEnum.grab:
-        if (Number(args[1]) === GRAB_FROM_OPEN_PILE) this.c_open.pop();
+        if (JsonReader.toNumber(args[1]) === GRAB_FROM_OPEN_PILE) this.c_open.pop();
         else this.c_num = Math.max(0, this.c_num - 1);
         break;
       case RmSocketTriggerEnum.discard:
-        this.c_open.push(ServerValues.wholeNumber(args[1]));
+        this.c_open.push(JsonReader.toWhole(args[1]));
         break;
       case RmSocketTriggerEnum.finish:
-        this.f_cards = [{ id: Number(args[0]), cards: args[1] }];
+        this.f_cards = [{ id: JsonReader.toNumber(args[0]), cards: args[1] }];
         break;
       case RmSocketTriggerEnum.commit:
-        this.f_cards.push({ id: Number(args[0]), cards: args[1] });
+        this.f_cards.push({ id: JsonReader.toNumber(args[0]), cards: args[1] });
         break;
       case RmSocketTriggerEnum.report:
         this.applyReport(args[0]);
@@ -121,15 +128,15 @@ export class RoomInfo extends GameEntity {
     if (this.round === 1) this.scores = [];
     if (!Array.isArray(entries)) return;
     for (const raw of entries) {
-      const entry = ServerValues.record(raw);
+      const entry = JsonReader.toRecord(raw);
       if (!entry) continue;
-      const id = Number(entry.id);
+      const id = JsonReader.num(entry, 'id');
       let item = this.scores.find((s) => s.id === id);
       if (!item) {
         item = new ScoreItem(id);
         this.scores.push(item);
       }
-      item.scores.push(ServerValues.wholeNumber(entry.score));
+      item.scores.push(JsonReader.whole(entry, 'score'));
     }
   }
 }

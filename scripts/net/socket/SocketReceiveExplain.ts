@@ -1,6 +1,7 @@
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
-import { JSONUtils } from '../../framework/JSONUtils';
+import { JsonReader } from '../../framework/JsonReader';
+import { LoggerUtils } from '../../framework/LoggerUtils';
 import { StringRes } from '../../framework/StringRes';
 import { ChannelUtils } from '../native/ChannelUtils';
 import { AvatarInfo } from './AvatarInfo';
@@ -8,13 +9,12 @@ import { ChannelAnalytics } from './ChannelAnalytics';
 import { ChannelDialogs } from './ChannelDialogs';
 import { ChannelScenes } from './ChannelScenes';
 import { CreateTypeEnum } from './CreateTypeEnum';
-import { GameClient } from './GameClient';
+import { type ChannelEntities, ChannelEntityStore } from './ChannelEntities';
 import type { GameEntity } from './GameEntity';
 import { GameType } from './GameType';
 import { RmSocketTriggerEnum } from './RmSocketTriggerEnum';
 import { RoomInfo } from './RoomInfo';
 import { ScoreItem } from './ScoreItem';
-import { ServerValues } from './ServerValues';
 import { KickInfo } from './SocketInfo';
 import { SocketRegEnum } from './SocketRegEnum';
 import { TPAvatarInfo } from './TPAvatarInfo';
@@ -22,7 +22,7 @@ import { TPHandInfo } from './TPHandInfo';
 import { TPLastAction } from './TPLastAction';
 import { TPRoomInfo } from './TPRoomInfo';
 
-const J = JSONUtils;
+const R = JsonReader;
 
 /** Kick reasons the client answers. */
 const KICK_LOW_BALANCE = 1;
@@ -42,21 +42,18 @@ const RM_ENTITY_TRIGGERS = new Set<string>([
   RmSocketTriggerEnum.result,
 ]);
 
-function num(props: unknown, key: string): number {
-  return J.getNumber(props, key, 0);
-}
+const num = R.num;
+const text = R.text;
 
-function text(props: unknown, key: string): string {
-  return J.getString(props, key, '');
-}
-
+/** The member is there, even if null. */
 function has(props: object, key: string): boolean {
-  return Object.hasOwn(props, key);
+  return !R.isPrototypeName(key) && Object.hasOwn(props, key);
 }
 
-function present(props: object, key: string): boolean {
-  const v = (props as Record<string, unknown>)[key];
-  return has(props, key) && v !== null && v !== undefined;
+/** An argument list: a list as it is, nothing as an empty list, anything else as a list of one. */
+function argList(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value;
+  return value === undefined || value === null ? [] : [value];
 }
 
 /**
@@ -67,6 +64,11 @@ function present(props: object, key: string): boolean {
 export class SocketReceiveExplain {
   /** The dispatcher of every server call; the tables also call it with "create" to re-create entities from a snapshot. */
   static explainSocketReg(name: string, ...args: unknown[]): void {
+    // Nothing the server means nests this deep; such a call is refused whole, before it changes anything.
+    if (!R.withinDepth(args)) {
+      LoggerUtils.warn('server call', name, 'refused: nested too deep');
+      return;
+    }
     switch (name) {
       case SocketRegEnum.kick:
         SocketReceiveExplain.kick(args[0]);
@@ -94,8 +96,9 @@ export class SocketReceiveExplain {
   // ---- kick -------------------------------------------------------------------
 
   static kick(reason: unknown): void {
-    const client = GameClient.Instance;
-    const code = Number(reason);
+    const client = ChannelEntityStore.current;
+    if (!client) return;
+    const code = R.toNumber(reason, 0);
     client.kickInfo = new KickInfo(code);
     if (code === KICK_LOW_BALANCE) SocketReceiveExplain.kickLowBalance(client);
     else if (code === KICK_SIGNED_IN_ELSEWHERE) {
@@ -106,7 +109,7 @@ export class SocketReceiveExplain {
     }
   }
 
-  private static kickLowBalance(client: GameClient): void {
+  private static kickLowBalance(client: ChannelEntities): void {
     ChannelAnalytics.sink.gm_insolv();
     const room = client.roomInfo;
     const tpRoom = client.tpRoomInfo;
@@ -137,8 +140,8 @@ export class SocketReceiveExplain {
 
   /** Builds and keeps the entity of a known kind, then raises `socket_create` with it. */
   static create(typeName: unknown, props: unknown): void {
-    if (props === undefined || props === null || typeof props !== 'object') return;
-    const client = GameClient.Instance;
+    const client = ChannelEntityStore.current;
+    if (!client || !R.toRecord(props)) return;
     let entity: GameEntity;
     switch (typeName) {
       case CreateTypeEnum.avatarInfo: {
@@ -185,7 +188,7 @@ export class SocketReceiveExplain {
    * out of every map and loses its listeners, so a table bound to it hears
    * nothing more from it and binds the new one on `socket_create`.
    */
-  private static replaceKnown(client: GameClient, id: number): void {
+  private static replaceKnown(client: ChannelEntities, id: number): void {
     const old = client.gameEntities.get(id);
     if (!old) return;
     old.clearEvents();
@@ -193,7 +196,7 @@ export class SocketReceiveExplain {
   }
 
   /** Takes the entity out of the client's maps and own-entity fields. */
-  private static detach(client: GameClient, entity: GameEntity): void {
+  private static detach(client: ChannelEntities, entity: GameEntity): void {
     const id = entity.id;
     client.gameEntities.delete(id);
     if (entity instanceof AvatarInfo) {
@@ -211,9 +214,9 @@ export class SocketReceiveExplain {
 
   /** Removes the entity and raises `socket_destroy` with it, after its listeners are gone. */
   static destroy(id: unknown): void {
-    const client = GameClient.Instance;
-    const entity = client.gameEntities.get(id as number);
-    if (!entity) return;
+    const client = ChannelEntityStore.current;
+    const entity = client?.gameEntities.get(id as number);
+    if (!client || !entity) return;
     entity.clearEvents();
     SocketReceiveExplain.detach(client, entity);
     GameSession.Instance.eventBus.emit(EventBusEnum.socket_destroy, entity);
@@ -223,8 +226,8 @@ export class SocketReceiveExplain {
 
   /** Applies each key of the changes to the entity, in order. */
   static modify(id: unknown, changes: unknown): void {
-    const entity = GameClient.Instance.gameEntities.get(id as number);
-    const record = ServerValues.record(changes);
+    const entity = ChannelEntityStore.current?.gameEntities.get(id as number);
+    const record = R.toRecord(changes);
     if (!entity || !record) return;
     for (const key of Object.keys(record)) entity.emitModify(key, record[key]);
   }
@@ -241,12 +244,12 @@ export class SocketReceiveExplain {
    * argument list for that entity.
    */
   static rmTrigger(_id: unknown, name: string, args: unknown): void {
-    const envelope = ServerValues.record(ServerValues.argList(args)[0]);
+    const envelope = R.toRecord(argList(args)[0]);
     if (!envelope) return;
     const entityId = envelope.entity_id;
     const data = envelope.data;
     if (name === RmSocketTriggerEnum.create) {
-      const made = ServerValues.record(data);
+      const made = R.toRecord(data);
       if (made) SocketReceiveExplain.create(made.entity, made.props);
       return;
     }
@@ -255,16 +258,17 @@ export class SocketReceiveExplain {
       return;
     }
     if (!RM_ENTITY_TRIGGERS.has(name)) return;
-    const entity = GameClient.Instance.gameEntities.get(entityId as number);
-    if (entity) entity.emitTrigger(name, ServerValues.argList(data));
+    const entity = ChannelEntityStore.current?.gameEntities.get(entityId as number);
+    if (entity) entity.emitTrigger(name, argList(data));
   }
 
   /** A Teen Patti event: to the entity of that id, or to the room whose `rid` it is. */
   static tpTrigger(id: unknown, name: string, args: unknown): void {
-    const client = GameClient.Instance;
+    const client = ChannelEntityStore.current;
+    if (!client) return;
     let entity: GameEntity | undefined = client.gameEntities.get(id as number);
     if (!entity && client.tpRoomInfo && client.tpRoomInfo.rid === id) entity = client.tpRoomInfo;
-    if (entity) entity.emitTrigger(name, ServerValues.argList(args));
+    if (entity) entity.emitTrigger(name, argList(args));
   }
 
   /** The server's notices are accepted and not shown. */
@@ -279,7 +283,7 @@ export class SocketReceiveExplain {
     r.state = num(props, 'state');
     r.t_size = num(props, 't_size');
     r.c_num = num(props, 'c_num');
-    r.c_open = ServerValues.wholeNumbers(J.getJsonArray(props, 'c_open'));
+    r.c_open = R.toWholes(R.member(props, 'c_open'));
     r.joker = num(props, 'joker');
     r.c_id = num(props, 'c_id');
     r.f_id = num(props, 'f_id');
@@ -288,21 +292,17 @@ export class SocketReceiveExplain {
     r.timer_cd = num(props, 'timer_cd');
     r.finish_id = num(props, 'finish_id');
     r.finish_card = num(props, 'finish_card');
-    r.comps = J.getJsonArray(props, 'comps');
-    r.f_cards = J.getJsonArray(props, 'f_cards') as RoomInfo['f_cards'];
+    r.comps = R.list(props, 'comps');
+    r.f_cards = R.list(props, 'f_cards') as RoomInfo['f_cards'];
     r.type = num(props, 'type');
     r.mode = num(props, 'mode');
     r.e_fee = num(props, 'e_fee');
-    r.prize = J.getAny(props, 'prize') ?? 0;
+    r.prize = R.member(props, 'prize') ?? 0;
     r.multi = num(props, 'multi');
     r.s_top = num(props, 's_top');
     r.r_top = num(props, 'r_top');
     r.timestamp = num(props, 'timestamp');
-    const scores = J.getJsonArray(props, 'scores');
-    if (Array.isArray(scores)) {
-      for (const raw of scores)
-        r.scores.push(new ScoreItem(num(raw, 'id'), ServerValues.wholeNumbers(J.getJsonArray(raw, 'scores'))));
-    }
+    r.scores = ScoreItem.readList(R.member(props, 'scores'));
     return r;
   }
 
@@ -319,8 +319,8 @@ export class SocketReceiveExplain {
     a.level = num(props, 'level');
     a.coin = num(props, 'coin');
     a.seat_no = num(props, 'seat_no');
-    a.cards = ServerValues.wholeNumbers(J.getJsonArray(props, 'cards'));
-    a.s_cards = ServerValues.groups(J.getJsonArray(props, 's_cards'));
+    a.cards = R.toWholes(R.member(props, 'cards'));
+    a.s_cards = R.toWholeGroups(R.member(props, 's_cards'));
     return a;
   }
 
@@ -335,7 +335,7 @@ export class SocketReceiveExplain {
     r.mode = num(props, 'mode');
     r.state = num(props, 'state');
     // A room the server sends without its size is a full table, not one of no seats.
-    r.table = J.getNumber(props, 'table', TP_DEFAULT_TABLE);
+    r.table = num(props, 'table', TP_DEFAULT_TABLE);
     r.players = num(props, 'players');
     r.boot = num(props, 'boot');
     r.pot = num(props, 'pot');
@@ -344,8 +344,7 @@ export class SocketReceiveExplain {
     r.round = num(props, 'round');
     r.cd = num(props, 'cd');
     r.bid = text(props, 'bid');
-    const flags = J.getJsonArray(props, 'flags');
-    r.flags = Array.isArray(flags) ? flags.map((f) => String(f)) : [];
+    r.flags = R.toTexts(R.member(props, 'flags'));
     return r;
   }
 
@@ -364,32 +363,17 @@ export class SocketReceiveExplain {
     a.cnt = num(props, 'cnt');
     a.total = num(props, 'total');
     const p = props as Record<string, unknown>;
-    a.crown = p.crown === true;
-    a.bot = p.bot === true;
-    a.seen = p.seen === true;
-    const last = ServerValues.record(p.last);
-    if (last) {
-      const l = new TPLastAction();
-      l.seat = num(last, 'seat');
-      l.act = text(last, 'act');
-      l.mul = num(last, 'mul');
-      l.amt = num(last, 'amt');
-      l.at = num(last, 'at');
-      a.last = l;
-    }
+    a.crown = R.member(p, 'crown') === true;
+    a.bot = R.member(p, 'bot') === true;
+    a.seen = R.member(p, 'seen') === true;
+    a.last = TPLastAction.read(R.member(p, 'last'));
     if (has(p, 'coin')) a.coin = num(p, 'coin');
-    if (has(p, 'cards')) a.cards = ServerValues.wholeNumbers(p.cards);
-    if (present(p, 'hand_info')) {
-      const raw = p.hand_info;
-      const h = new TPHandInfo();
-      h.typ = num(raw, 'typ');
-      h.hand_name = text(raw, 'hand_name');
-      h.power = num(raw, 'power');
-      h.best = ServerValues.wholeNumbers(J.getJsonArray(raw, 'best'));
-      a.hand_info = h;
-    }
-    if (has(p, 'resolved')) a.resolved = ServerValues.wholeNumbers(p.resolved);
-    if (present(p, 'wild')) a.wild = p.wild as number;
+    if (has(p, 'cards')) a.cards = R.toWholes(R.member(p, 'cards'));
+    const hand = TPHandInfo.read(R.member(p, 'hand_info'));
+    if (hand) a.hand_info = hand;
+    if (has(p, 'resolved')) a.resolved = R.toWholes(R.member(p, 'resolved'));
+    const wild = R.numOrNull(p, 'wild');
+    if (wild !== null) a.wild = wild;
     return a;
   }
 }

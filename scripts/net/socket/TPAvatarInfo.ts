@@ -1,8 +1,9 @@
 import { shortNameOf } from './AvatarInfo';
+import { JsonReader } from '../../framework/JsonReader';
 import { GameEntity } from './GameEntity';
 import { TPAvatarState } from './TPEnums';
-import type { TPHandInfo } from './TPHandInfo';
-import type { TPLastAction } from './TPLastAction';
+import { TPHandInfo } from './TPHandInfo';
+import { TPLastAction } from './TPLastAction';
 
 /** A seat at a Teen Patti table. Amounts are paise, cards card codes. */
 export class TPAvatarInfo extends GameEntity {
@@ -33,6 +34,22 @@ export class TPAvatarInfo extends GameEntity {
   wild: number | null = null;
   /** Turns played blind; the table keeps it. */
   blind_turns = 0;
+
+  protected override readField(key: string, current: unknown, value: unknown): unknown {
+    switch (key) {
+      case 'cards':
+      case 'resolved':
+        return Array.isArray(value) ? JsonReader.toWholes(value) : GameEntity.REFUSED;
+      case 'last':
+        return value === null ? null : (TPLastAction.read(value) ?? GameEntity.REFUSED);
+      case 'hand_info':
+        return value === null ? null : (TPHandInfo.read(value) ?? GameEntity.REFUSED);
+      case 'wild':
+        return value === null ? null : GameEntity.sameType(0, value);
+      default:
+        return GameEntity.sameType(current, value);
+    }
+  }
 
   get shortName(): string {
     return shortNameOf(this.name);

@@ -1,3 +1,7 @@
+import { JsonReader } from '../../framework/JsonReader';
+
+const R = JsonReader;
+
 /** The server's answer to a game signal; `code` 0 is success. */
 export class TPGameSignalAck {
   seq = 0;
@@ -12,6 +16,22 @@ export class TPGameSignalAck {
     ack.seq = seq;
     ack.code = code;
     ack.act = act;
+    return ack;
+  }
+
+  /**
+   * The acknowledgement the hub answered for the signal `seq` of `act`: a
+   * record read field by field (a missing or unreadable code counts as -1, a
+   * failure; data that is no record as none), a bare number as the code;
+   * nothing for any other answer.
+   */
+  static read(result: unknown, seq: number, act: string): TPGameSignalAck | undefined {
+    if (typeof result === 'number') return TPGameSignalAck.ofCode(seq, R.toNumber(result, -1), act);
+    const raw = R.toRecord(result);
+    if (!raw) return undefined;
+    const ack = TPGameSignalAck.ofCode(R.num(raw, 'seq', seq), R.num(raw, 'code', -1), R.text(raw, 'act', act));
+    ack.msg = R.text(raw, 'msg');
+    ack.data = R.record(raw, 'data') ?? {};
     return ack;
   }
 }

@@ -1,3 +1,4 @@
+import { JsonReader } from '../../framework/JsonReader';
 import { GameEntity } from './GameEntity';
 import { GameType } from './GameType';
 import { RoomPlayType } from './TPEnums';
@@ -33,6 +34,20 @@ export class TPRoomInfo extends GameEntity {
   dealer_seat: number | null = null;
   start_seat: number | null = null;
   _cdTimer = 0;
+
+  protected override readField(key: string, current: unknown, value: unknown): unknown {
+    switch (key) {
+      case 'flags':
+        return Array.isArray(value) ? JsonReader.toTexts(value) : GameEntity.REFUSED;
+      case 'ctrl':
+        return TPCtrl.read(value) ?? GameEntity.REFUSED;
+      case 'dealer_seat':
+      case 'start_seat':
+        return value === null ? null : GameEntity.sameType(0, value);
+      default:
+        return GameEntity.sameType(current, value);
+    }
+  }
 
   isPracticeRoom(): boolean {
     return this.room === RoomPlayType.Practice;

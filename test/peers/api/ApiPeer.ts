@@ -141,11 +141,14 @@ export interface ApiPeerOptions {
 export class ApiPeer extends LoopbackPeer {
   readonly apiKey: string;
   readonly apiIv: string;
-  readonly clientKey: string;
+  /** The `client_key` the configuration issues; a restarted stand-in puts back the one it issued before. */
+  clientKey: string;
   /** Every request received, in order. */
   readonly requests: RecordedRequest[] = [];
   /** Accounts, codes and orders behind the default routes; new at every reset. */
   backend = new PeerBackend();
+  /** Told after every request a handler answered (the stand-in saves its state then). */
+  onHandled: ((path: string) => void) | null = null;
 
   private handlers = new Map<string, PeerHandler>();
   private sessions = new Map<string, PeerSession>();
@@ -236,6 +239,23 @@ export class ApiPeer extends LoopbackPeer {
     return this.sessions.get(token);
   }
 
+  /** The open sessions, as JSON data, for a restart to take up. */
+  exportSessions(): { token: string; key: string; wrappedKey: string; uid: number }[] {
+    return [...this.sessions.values()].map(({ token, key, wrappedKey, uid }) => ({ token, key, wrappedKey, uid }));
+  }
+
+  /** Opens again the sessions `exportSessions` gave; entries of another shape are left out. */
+  importSessions(list: unknown): void {
+    if (!Array.isArray(list)) return;
+    for (const s of list) {
+      if (typeof s !== 'object' || s === null) continue;
+      const { token, key, wrappedKey, uid } = s as Record<string, unknown>;
+      if (typeof token !== 'string' || typeof key !== 'string' || typeof wrappedKey !== 'string') continue;
+      if (typeof uid !== 'number' || token === '') continue;
+      this.sessions.set(token, { token, key, wrappedKey, uid, data: {} });
+    }
+  }
+
   /** The Base64 AES text of a value's JSON under a key, as a reply's `result` carries it. */
   encryptResult(value: unknown, key: string): string {
     return aesEncrypt(JSON.stringify(value), key, this.apiIv);
@@ -319,6 +339,7 @@ export class ApiPeer extends LoopbackPeer {
       send(res, 500, JSON.stringify({ code: 500, msg: String(e) }));
       return;
     }
+    this.onHandled?.(path);
     if (reply instanceof HangReply) return;
     if (reply instanceof DropReply) {
       req.socket.destroy();

@@ -3,12 +3,25 @@
  * routes. Tests reach it as `peer.backend` to look at what a request did or
  * to set up a player before the client asks.
  */
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { defaultKycRecord, defaultPlayerRecord, defaultProps } from './defaultPayloads';
 
 type Json = Record<string, unknown>;
 
-/** The one-time code that every pin of the stand-in accepts. */
+function isJson(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function list(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** The one-time code of every pin while codes are fixed (the tests' default). */
 export const OTP_CODE = '123456';
+/** Seconds a one-time code stays valid. */
+export const PIN_SECONDS = 300;
+/** Wrong codes after which a pin is used up. */
+export const PIN_TRIES = 5;
 
 /** Reply codes of the default routes' refusals (never 200). */
 export const NEED_SIGN_IN = 1401;
@@ -17,6 +30,7 @@ export const WRONG_PASSWORD = 1403;
 export const NOT_ENOUGH = 1404;
 export const UNKNOWN_ITEM = 1405;
 export const BAD_FIELDS = 1406;
+export const CODE_EXPIRED = 1407;
 
 /** Order states and kinds as the servers number them. */
 export const ORDER = { pending: 0, success: 1, failure: 2, refund: 3, deposit: 1, withdraw: 2 } as const;
@@ -26,8 +40,10 @@ export interface PeerPlayer {
   /** The player record under the server's keys. */
   record: Json;
   kyc: Json;
-  /** The password in the clear; empty when none is set. */
-  password: string;
+  /** The salted password hash ("scrypt$salt$hash", Base64 parts); empty when none is set. */
+  passwordHash: string;
+  /** The code this player gives friends to enter at registration. */
+  referralCode: string;
   props: Json[];
   /** Newest first. */
   transactions: Json[];
@@ -35,7 +51,44 @@ export interface PeerPlayer {
   devices: Json[];
 }
 
+/** A code sent for a pin: where it went, the code, and until when it holds. */
+export interface PeerPin {
+  to: string;
+  code: string;
+  expiresAt: number;
+  tries: number;
+}
+
+/** Why a pin and code were refused. */
+export type PinRefusal = 'wrong' | 'expired';
+
+const SCRYPT_KEY = 32;
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `scrypt$${salt.toString('base64')}$${scryptSync(password, salt, SCRYPT_KEY).toString('base64')}`;
+}
+
+function passwordMatches(password: string, stored: string): boolean {
+  const [kind, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length || SCRYPT_KEY);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** A short code of letters and digits, the same for a uid every time. */
+function referralCodeOf(uid: number): string {
+  return 'R' + uid.toString(36).toUpperCase();
+}
+
 export class PeerBackend {
+  /** Fixed codes (every pin takes `OTP_CODE`), or a fresh random six-digit code per pin, as a deployment sends. */
+  codes: 'fixed' | 'random' = 'fixed';
+  /** Told of every code sent: where it went and the code (the stand-in prints it). */
+  onCode: ((to: string, code: string) => void) | null = null;
+  /** Told of every new account. */
+  onAccount: ((player: PeerPlayer) => void) | null = null;
   /** The server's clock in Unix seconds; tests may pin it. */
   now: () => number = () => Math.floor(Date.now() / 1000);
   /** What the lobby record gives as the hub's base address. */
@@ -48,7 +101,7 @@ export class PeerBackend {
   private readonly byPhone = new Map<string, number>();
   private readonly byGoogle = new Map<string, number>();
   private readonly byFacebook = new Map<string, number>();
-  private readonly pins = new Map<string, string>();
+  private readonly pins = new Map<string, PeerPin>();
   private readonly orders = new Map<string, { uid: number; transaction: Json }>();
   private nextUid = 100001;
   private serial = 0;
@@ -60,7 +113,8 @@ export class PeerBackend {
       uid,
       record: defaultPlayerRecord(uid, now, fields),
       kyc: defaultKycRecord(now),
-      password: '',
+      passwordHash: '',
+      referralCode: referralCodeOf(uid),
       props: defaultProps(now),
       transactions: [],
       devices: [],
@@ -68,6 +122,7 @@ export class PeerBackend {
     this.players.set(uid, player);
     const phone = fields['mobile_no'];
     if (typeof phone === 'string' && phone !== '') this.byPhone.set(phone, uid);
+    this.onAccount?.(player);
     return player;
   }
 
@@ -91,8 +146,27 @@ export class PeerBackend {
   /** Registers a phone account with a password, as a finished registration leaves it. */
   registerPhone(mNo: string, password: string, fields: Json = {}): PeerPlayer {
     const p = this.createPlayer({ mobile_no: mNo, ...fields });
-    p.password = password;
+    this.setPassword(p, password);
     return p;
+  }
+
+  /** Keeps a salted hash of the password; the empty password removes it. */
+  setPassword(player: PeerPlayer, password: string): void {
+    player.passwordHash = password === '' ? '' : hashPassword(password);
+  }
+
+  /** Whether the player has a password and it is this one. */
+  checkPassword(player: PeerPlayer | undefined, password: unknown): boolean {
+    if (!player || player.passwordHash === '' || typeof password !== 'string' || password === '') return false;
+    return passwordMatches(password, player.passwordHash);
+  }
+
+  /** The player whose referral code this is (letters compared without case). */
+  playerByReferral(code: string): PeerPlayer | undefined {
+    const wanted = code.trim().toUpperCase();
+    if (wanted === '') return undefined;
+    for (const p of this.players.values()) if (p.referralCode === wanted) return p;
+    return undefined;
   }
 
   bindPhone(player: PeerPlayer, mNo: string): void {
@@ -114,19 +188,50 @@ export class PeerBackend {
     return { player, created: true };
   }
 
-  /** A new pin id for a code sent to `to`; the code is always `OTP_CODE`. */
+  /** Sends a code to `to` and gives its pin id; the code holds for `PIN_SECONDS`. */
   issuePin(to: string): string {
     const id = `pin-${++this.serial}`;
-    this.pins.set(id, to);
+    const code = this.codes === 'fixed' ? OTP_CODE : String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pins.set(id, { to, code, expiresAt: this.now() + PIN_SECONDS, tries: 0 });
+    this.onCode?.(to, code);
     return id;
   }
 
-  /** Where the pin's code went, when `code` matches; the pin is used up. */
+  /** Where a pin's code went, while the pin holds; nothing is used up. */
+  pinTarget(pinId: unknown): string | undefined {
+    const pin = typeof pinId === 'string' ? this.pins.get(pinId) : undefined;
+    return pin && pin.expiresAt >= this.now() ? pin.to : undefined;
+  }
+
+  /** The code of a pin, for a look from a test. */
+  pinCode(pinId: string): string | undefined {
+    return this.pins.get(pinId)?.code;
+  }
+
+  /**
+   * Where the pin's code went, when `code` is the pin's and it still holds;
+   * the pin is used up. A wrong code counts against the pin, which goes
+   * after `PIN_TRIES` of them.
+   */
+  checkPin(pinId: unknown, code: unknown): { to: string } | { refused: PinRefusal } {
+    const pin = typeof pinId === 'string' ? this.pins.get(pinId) : undefined;
+    if (!pin) return { refused: 'wrong' };
+    if (pin.expiresAt < this.now()) {
+      this.pins.delete(pinId as string);
+      return { refused: 'expired' };
+    }
+    if (typeof code !== 'string' || code !== pin.code) {
+      if (++pin.tries >= PIN_TRIES) this.pins.delete(pinId as string);
+      return { refused: 'wrong' };
+    }
+    this.pins.delete(pinId as string);
+    return { to: pin.to };
+  }
+
+  /** Where the pin's code went, when the code is right and still holds; the pin is used up. */
   usePin(pinId: unknown, code: unknown): string | undefined {
-    if (typeof pinId !== 'string' || code !== OTP_CODE) return undefined;
-    const to = this.pins.get(pinId);
-    if (to !== undefined) this.pins.delete(pinId);
-    return to;
+    const r = this.checkPin(pinId, code);
+    return 'to' in r ? r.to : undefined;
   }
 
   /** Records a transaction with its order for the player, newest first, and gives it. */
@@ -198,5 +303,74 @@ export class PeerBackend {
     if (order['type'] === ORDER.withdraw && status !== ORDER.success) {
       r['winnings'] = (r['winnings'] as number) + amount;
     }
+  }
+
+  // ---- what a restart keeps -------------------------------------------------
+
+  /** Accounts with their indexes, pins, orders and counters, as JSON data. */
+  exportState(): Json {
+    return {
+      players: [...this.players.values()],
+      byDevice: [...this.byDevice],
+      byPhone: [...this.byPhone],
+      byGoogle: [...this.byGoogle],
+      byFacebook: [...this.byFacebook],
+      pins: [...this.pins],
+      orders: [...this.orders].map(([id, o]) => [id, o.uid]),
+      nextUid: this.nextUid,
+      serial: this.serial,
+    };
+  }
+
+  /** Takes up what `exportState` gave; entries that do not have its shape are left out. */
+  importState(state: unknown): void {
+    if (!isJson(state)) return;
+    this.players.clear();
+    for (const p of list(state['players'])) {
+      if (!isJson(p) || typeof p['uid'] !== 'number' || !isJson(p['record'])) continue;
+      const uid = p['uid'];
+      const player: PeerPlayer = {
+        uid,
+        record: p['record'],
+        kyc: isJson(p['kyc']) ? p['kyc'] : defaultKycRecord(this.now()),
+        passwordHash: typeof p['passwordHash'] === 'string' ? p['passwordHash'] : '',
+        referralCode: typeof p['referralCode'] === 'string' ? p['referralCode'] : referralCodeOf(uid),
+        props: list(p['props']).filter(isJson),
+        transactions: list(p['transactions']).filter(isJson),
+        devices: list(p['devices']).filter(isJson),
+      };
+      this.players.set(uid, player);
+    }
+    const index = (map: Map<string, number>, entries: unknown) => {
+      map.clear();
+      for (const e of list(entries))
+        if (Array.isArray(e) && typeof e[0] === 'string' && typeof e[1] === 'number' && this.players.has(e[1]))
+          map.set(e[0], e[1]);
+    };
+    index(this.byDevice, state['byDevice']);
+    index(this.byPhone, state['byPhone']);
+    index(this.byGoogle, state['byGoogle']);
+    index(this.byFacebook, state['byFacebook']);
+    this.pins.clear();
+    for (const e of list(state['pins'])) {
+      if (!Array.isArray(e)) continue;
+      const pin: unknown = e[1];
+      if (typeof e[0] === 'string' && isJson(pin) && typeof pin['to'] === 'string' && typeof pin['code'] === 'string')
+        this.pins.set(e[0], {
+          to: pin['to'],
+          code: pin['code'],
+          expiresAt: Number(pin['expiresAt']) || 0,
+          tries: Number(pin['tries']) || 0,
+        });
+    }
+    this.orders.clear();
+    for (const e of list(state['orders'])) {
+      if (!Array.isArray(e) || typeof e[0] !== 'string' || typeof e[1] !== 'number') continue;
+      const transaction = this.players.get(e[1])?.transactions.find((t) => t['transaction_id'] === e[0]);
+      if (transaction) this.orders.set(e[0], { uid: e[1], transaction });
+    }
+    const maxUid = Math.max(100000, ...this.players.keys());
+    this.nextUid = Math.max(maxUid + 1, Number(state['nextUid']) || 0);
+    this.serial = Math.max(this.serial, Number(state['serial']) || 0);
   }
 }

@@ -11,11 +11,13 @@ import {
   defaultRegionRank,
   defaultWalletConfig,
   GIFT,
+  gift,
   PAYOUT_MODES,
   RANDOM_PLAYERS,
 } from './defaultPayloads';
 import {
   BAD_FIELDS,
+  CODE_EXPIRED,
   NOT_ENOUGH,
   ORDER,
   UNKNOWN_ITEM,
@@ -24,12 +26,22 @@ import {
   type PeerBackend,
   type PeerPlayer,
 } from './PeerBackend';
-import { type Fields, type Json, num, ok, refuse, signedIn, text } from './routeHelpers';
+import { addGifts, type Fields, type Json, num, ok, refuse, signedIn, text } from './routeHelpers';
 
 /** A whole-rupee amount sent as text; NaN when it is not one. */
 function rupees(fields: Fields, name: string): number {
   const v = text(fields, name);
   return /^\d+$/.test(v) ? Number(v) : NaN;
+}
+
+/** A friend's bonus for a registration with their referral code, paise. */
+const REFERRAL_BONUS = 1000;
+
+/** The refusal of a pin and code that did not hold. */
+function pinRefusal(refused: 'wrong' | 'expired'): Envelope {
+  return refused === 'expired'
+    ? refuse(CODE_EXPIRED, 'OTP has expired, please request a new one')
+    : refuse(WRONG_CODE, 'Incorrect OTP');
 }
 
 function signInReply(call: PeerCall, player: PeerPlayer, isNew: boolean, extra: Json = {}): Envelope {
@@ -67,20 +79,32 @@ export function installDefaultRoutes(peer: ApiPeer): void {
         ? ok({ pId: b.issuePin(text(f, 'mNo')) }, 'OTP sent')
         : refuse(BAD_FIELDS, 'Invalid phone number'),
     'auth/op/loin': (f, call) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      if (mNo === undefined) return refuse(WRONG_CODE, 'Incorrect OTP');
+      const invite = text(f, 'inviteCode');
+      const target = b.pinTarget(f['pId']);
+      // A referral code is checked before the code is used up, so the player can mend it and try again.
+      const inviter = invite ? b.playerByReferral(invite) : undefined;
+      if (target !== undefined && invite && !b.playerByPhone(target) && !inviter)
+        return refuse(BAD_FIELDS, 'Invalid referral code');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const mNo = pin.to;
       let player = b.playerByPhone(mNo);
       const isNew = !player;
-      if (!player) player = b.registerPhone(mNo, '');
-      if (text(f, 'pw')) player.password = text(f, 'pw');
+      if (!player) {
+        player = b.registerPhone(mNo, '');
+        if (inviter) {
+          player.record['inviter_uid'] = inviter.uid;
+          addGifts(b, inviter, [gift(GIFT.bonus, { valueA: REFERRAL_BONUS })], 501);
+        }
+      }
+      if (text(f, 'pw')) b.setPassword(player, text(f, 'pw'));
       if (f['bindWhatsapp'] === 1) player.record['whatsapp'] = mNo;
       return signInReply(call, player, isNew, { mobileNo: mNo, reward: isNew ? 2000 : 0 });
     },
     'auth/pw/loin': (f, call) => {
       const player = b.playerByPhone(text(f, 'mNo'));
-      if (!player || player.password === '' || player.password !== text(f, 'pw'))
-        return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
-      return signInReply(call, player, false);
+      if (!b.checkPassword(player, f['pw'])) return refuse(WRONG_PASSWORD, 'Incorrect phone number or password');
+      return signInReply(call, player!, false);
     },
     'auth/gg/loin': (f, call) => {
       if (!text(f, 'token')) return refuse(BAD_FIELDS, 'Google sign-in failed');
@@ -102,19 +126,21 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       return signInReply(call, player, false);
     }),
     'auth/reset/pw': (f) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      const player = mNo === undefined ? undefined : b.playerByPhone(mNo);
-      if (!player) return refuse(WRONG_CODE, 'Incorrect OTP');
       if (!text(f, 'pw')) return refuse(BAD_FIELDS, 'Password required');
-      player.password = text(f, 'pw');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const player = b.playerByPhone(pin.to);
+      if (!player) return refuse(BAD_FIELDS, 'This phone number is not registered');
+      b.setPassword(player, text(f, 'pw'));
       return ok(undefined, 'Password changed');
     },
     'ur/bind/mobile': signedIn((f, _call, player) => {
-      const mNo = b.usePin(f['pId'], f['pCode']);
-      if (mNo === undefined) return refuse(WRONG_CODE, 'Incorrect OTP');
+      const pin = b.checkPin(f['pId'], f['pCode']);
+      if ('refused' in pin) return pinRefusal(pin.refused);
+      const mNo = pin.to;
       if (b.playerByPhone(mNo)) return refuse(BAD_FIELDS, 'This number is already registered');
       b.bindPhone(player, mNo);
-      player.password = text(f, 'pw');
+      b.setPassword(player, text(f, 'pw'));
       return ok(undefined, 'Phone number bound');
     }),
     'auth/dle': signedIn((_f, call, player) => {

@@ -1,15 +1,19 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { HeadlessHost } from '@engine/headless';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../scripts/framework/BuildSettings';
 import { DataStorage } from '../../../scripts/framework/DataStorage';
 import { GameSession } from '../../../scripts/framework/GameSession';
 import { CoreApi } from '../../../scripts/net/http/CoreApi';
 import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
+import { TablePlayer } from '../../beds/TablePlayer';
 import { settle } from '../api/settle';
-import { StandIn } from './StandIn';
+import { StandIn, type StandInOptions } from './StandIn';
 
-const standIn = new StandIn();
+const standIn = new StandIn({ log: () => {} });
 
 beforeAll(() => standIn.start());
 afterAll(async () => {
@@ -41,5 +45,138 @@ describe('the stand-in servers', () => {
         (t) => t.transport,
       ),
     ).toContain('WebSockets');
+  });
+});
+
+describe('the stand-in game server', () => {
+  const fast = new StandIn({ gamePace: 'fast', gameSeed: 4 });
+  beforeAll(() => fast.start());
+  afterAll(() => fast.stop());
+
+  it('seats a signed-in player at a cash table with a computer player and takes the fee from the stored balance', async () => {
+    const { player, session } = fast.api.openPlayerSession({ deposit: 100_000 });
+    const p = new TablePlayer(fast.hubTarget + '/pvp/battle', session.token, player.uid);
+    try {
+      expect(await p.connect()).toBe(0);
+      // Pool for two at ₹10 (1000 paise): a tenth of it may come from the bonus.
+      const ack = await p.signal('game.find', { type: 2, joker: true }, { game: 1, mode: 0x121 });
+      expect(ack.code).toBe(0);
+      await vi.waitFor(() => expect(p.events('rm.start')).toHaveLength(1), { timeout: 10_000, interval: 5 });
+      expect(p.seats()).toHaveLength(2);
+      expect(player.record['deposit']).toBe(100_000 - 900);
+      expect(player.record['proback']).toBe(2000 - 100);
+      expect(player.transactions[0]).toMatchObject({ reason: 102, deposit: -900, bonus: -100, winnings: 0 });
+      // Leaving during the game loses it, and the table goes away for the player.
+      expect((await p.signal('game.leave', true)).code).toBe(0);
+      await vi.waitFor(() => expect(p.room()).toBeUndefined(), { timeout: 10_000, interval: 5 });
+    } finally {
+      await p.stop();
+    }
+  });
+
+  it('refuses a login with a token the API never issued', async () => {
+    const p = new TablePlayer(fast.hubTarget + '/pvp/battle', 'tok-forged', 1);
+    try {
+      expect(await p.connect()).toBe(1);
+    } finally {
+      await p.stop();
+    }
+  });
+});
+
+describe('the stand-in across restarts', () => {
+  let dir: string;
+  let file: string;
+  let running: StandIn | null = null;
+  const lines: string[] = [];
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    file = join(dir, 'state.json');
+    lines.length = 0;
+  });
+
+  afterEach(async () => {
+    await running?.stop();
+    running = null;
+    BuildSettings.clearOverrides();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function boot(options: StandInOptions = {}): Promise<{ stand: StandIn; host: HeadlessHost }> {
+    await running?.stop();
+    const stand = new StandIn({ stateFile: file, log: (l) => lines.push(l), ...options });
+    await stand.start();
+    running = stand;
+    const host = new HeadlessHost();
+    BuildSettings.override({ apiUrl: stand.apiTarget });
+    const session = GameSession.Instance;
+    session.serverKey = '';
+    session.accessToken = '';
+    expect((await settle(host, CoreApi.getGameConfig())).status).toBe(true);
+    return { stand, host };
+  }
+
+  /** The code the stand-in printed last, with the masked number it printed beside it. */
+  function printedCode(): { code: string; line: string } {
+    const line = lines.filter((l) => l.includes('one-time code')).at(-1) ?? '';
+    return { code: /code (\d{6}) /.exec(line)?.[1] ?? '', line };
+  }
+
+  it('prints each code on one line with the masked number, and refuses a wrong code with a message', async () => {
+    const { host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code, line } = printedCode();
+    expect(line).toMatch(/^\[stand-in\] one-time code \d{6} for \+91 987\*\*\*\*210 \(valid 5 min\)$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refused = await settle(host, UserApi.otpLogin(pin, 'pw-1', wrong));
+    expect([refused.status, refused.msg]).toEqual([false, 'Incorrect OTP']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw-1', code))).status).toBe(true);
+  });
+
+  it('keeps accounts, hashed passwords, balances and sessions across a restart; --fresh starts empty', async () => {
+    let { stand, host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    expect((await settle(host, UserApi.otpLogin(pin, 'open sesame', printedCode().code))).status).toBe(true);
+    const token = DataStorage.getAccToken() ?? '';
+    const key = DataStorage.getServerKey() ?? '';
+    stand.api.backend.playerByPhone('919876543210')!.record['winnings'] = 12345;
+    await stand.stop();
+    running = null;
+    const saved = readFileSync(file, 'utf8');
+    expect(saved).not.toContain('open sesame');
+    expect(saved).toContain('scrypt$');
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.refreshToken(token, key))).status).toBe(true);
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['winnings']).toBe(12345);
+    const signIn = await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'));
+    expect(signIn.status).toBe(true);
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'wrong'))).msg).toBe(
+      'Incorrect phone number or password',
+    );
+
+    ({ stand, host } = await boot({ fresh: true }));
+    expect(stand.api.backend.players.size).toBe(0);
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
+  });
+
+  it('registers with a friend’s referral code, refuses an unknown one, and can leave the guest sign-in off', async () => {
+    const { stand, host } = await boot({ guestAutoSignIn: false });
+    expect(GameSession.Instance.clientConfig!.guest_auto_switch).toBe(0);
+    const friend = stand.api.backend.registerPhone('919000000001', 'x');
+    expect(lines.at(-1)).toBe(
+      `[stand-in] new account ${friend.uid} for +91 900****001, referral code ${friend.referralCode}`,
+    );
+    const bonus = friend.record['proback'] as number;
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code } = printedCode();
+    const unknown = await settle(host, UserApi.otpLogin(pin, 'pw', code, 'NOBODY1'));
+    expect([unknown.status, unknown.msg]).toEqual([false, 'Invalid referral code']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw', code, friend.referralCode.toLowerCase()))).status).toBe(
+      true,
+    );
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['inviter_uid']).toBe(friend.uid);
+    expect(friend.record['proback']).toBe(bonus + 1000);
   });
 });

@@ -2,8 +2,11 @@
  * Stand-in servers for running the web build locally with nothing else to
  * set up: the test API server and the test hub on loopback, answering as a
  * plausible deployment does. The configuration turns the automatic guest
- * sign-in on, so a new browser lands in the lobby as a guest, and the lobby
- * record points the game channel at the stand-in hub.
+ * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
+ * login scene), and the lobby record points the game channel at the
+ * stand-in hub. One-time codes are random, each printed on one line with
+ * the masked number. With a `stateFile`, accounts, balances and sessions
+ * survive a restart; each area keeps its part as a section of the store.
  *
  * The dev server forwards `/api/...` to the API server and `/hub/...` (HTTP
  * and WebSocket) to the hub, so the page talks to its own origin only:
@@ -15,10 +18,41 @@
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
-import { NEED_SIGN_IN } from '../api/PeerBackend';
+import { NEED_SIGN_IN, PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { type Pace, Paces } from '../game/Pace';
+import { RoomCatalog } from '../game/RoomCatalog';
+import { RummyServer } from '../game/RummyServer';
 import { HubPeer } from '../hub/HubPeer';
+import { StandInAccounts } from './StandInAccounts';
+import { StandInStore } from './StandInStore';
+
+export interface StandInOptions {
+  /** A new browser signs in as a guest by itself (the configuration's `guest_auto_switch`); true by default. */
+  guestAutoSignIn?: boolean;
+  /** The JSON file that keeps the state across restarts; without one the state lives in memory only. */
+  stateFile?: string | null;
+  /** Start empty, whatever the state file holds. */
+  fresh?: boolean;
+  /** Where the stand-in prints its lines (the one-time codes among them); the console by default. */
+  log?: (line: string) => void;
+  /** The tables' clocks: the normal pace, or the short one for tests. */
+  gamePace?: 'normal' | 'fast';
+  /** Seed of the tables' shuffles. */
+  gameSeed?: number;
+}
+
+/** A phone ("91" and ten digits), e-mail or identity number as a printed line may show it. */
+export function maskTarget(to: string): string {
+  const phone = /^91(\d{10})$/.exec(to);
+  if (phone) return `+91 ${phone[1]!.slice(0, 3)}****${phone[1]!.slice(7)}`;
+  const at = to.indexOf('@');
+  if (at > 0) return `${to[0]}***${to.slice(at)}`;
+  return to.length > 4 ? `${'*'.repeat(to.length - 4)}${to.slice(-4)}` : '****';
+}
 
 const LOBBY_PATH = 'gm/loby/info';
+const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
+
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
@@ -33,11 +67,34 @@ export class StandIn {
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  /** The state that survives a restart, by area. */
+  readonly store: StandInStore;
+  /** The Rummy tables behind the hub, paying from and to the API's accounts. */
+  readonly game: RummyServer;
+  private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
+
+  constructor(readonly options: StandInOptions = {}) {
+    this.log = options.log ?? ((line) => console.log(line));
+    this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
+    const pace: Pace = options.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    const accounts = new StandInAccounts(this.api);
+    accounts.onChange = () => this.store.changed();
+    this.game = new RummyServer({
+      accounts,
+      rooms,
+      pace,
+      avatars: BOT_AVATARS,
+      ...(options.gameSeed !== undefined ? { seed: options.gameSeed } : {}),
+    });
+  }
 
   async start(): Promise<void> {
     await Promise.all([this.api.start(), this.hub.start()]);
+    this.hub.mount(this.game);
     this.installRoutes();
+    this.keepState();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
   }
@@ -46,6 +103,7 @@ export class StandIn {
     if (this.trimTimer) clearInterval(this.trimTimer);
     this.trimTimer = null;
     await Promise.allSettled([this.api.stop(), this.hub.stop()]);
+    this.store.close();
   }
 
   /** Where the dev server forwards the API prefix. */
@@ -58,11 +116,39 @@ export class StandIn {
     return this.hub.baseUrl;
   }
 
+  /** Accounts and sessions into the store, and every code sent and account made onto the terminal. */
+  private keepState(): void {
+    const api = this.api;
+    this.store.section('accounts', {
+      save: () => api.backend.exportState(),
+      load: (data) => api.backend.importState(data),
+    });
+    this.store.section('sessions', {
+      save: () => ({ clientKey: api.clientKey, open: api.exportSessions() }),
+      load: (data) => {
+        const d = (data ?? {}) as Record<string, unknown>;
+        if (typeof d['clientKey'] === 'string' && d['clientKey'] !== '') api.clientKey = d['clientKey'];
+        api.importSessions(d['open']);
+      },
+    });
+    const backend = api.backend;
+    backend.codes = 'random';
+    backend.onCode = (to, code) =>
+      this.log(`[stand-in] one-time code ${code} for ${maskTarget(to)} (valid ${PIN_SECONDS / 60} min)`);
+    backend.onAccount = (p: PeerPlayer) => {
+      const phone = String(p.record['mobile_no'] ?? '');
+      const who = phone ? maskTarget(phone) : 'a guest or Google account';
+      this.log(`[stand-in] new account ${p.uid} for ${who}, referral code ${p.referralCode}`);
+    };
+    api.onHandled = () => this.store.changed();
+  }
+
   private installRoutes(): void {
     const api = this.api;
+    const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
     api.on(CONFIG_PATH, (_f, call) => {
       const payload = defaultConfigPayload(call.peer.clientKey);
-      Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: 1 });
+      Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
       return { code: 200, msg: 'success', result: payload };
     });
     api.on(LOBBY_PATH, (_f, call) => {

@@ -1,13 +1,15 @@
-// The busy scene in the browser, ticked by the bench instead of the page's
+// The bench scenes in the browser, ticked by the bench instead of the page's
 // animation frames, so each frame can be timed on its own.
 import { director } from '@engine/core';
 import { DomHost } from '@engine/dom';
 import { buildBusyScene, countNodes } from '../frameScene';
+import { buildRummyScene } from '../rummyScene';
 
 const host = new DomHost(document.getElementById('stage')!, { loop: false });
 host.start();
-const scene = buildBusyScene();
-director.runSceneImmediate(scene);
+
+const SCENES = { busy: buildBusyScene, rummy: buildRummyScene } as const;
+export type BenchScene = keyof typeof SCENES;
 
 export interface FrameTimes {
   nodes: number;
@@ -18,8 +20,10 @@ export interface FrameTimes {
   withLayout: number[];
 }
 
-/** Runs `warmUp` untimed frames, then `frames` timed ones. */
-function run(frames: number, warmUp: number): FrameTimes {
+/** Runs `scene`: `warmUp` untimed frames, then `frames` timed ones. */
+function run(name: BenchScene, frames: number, warmUp: number): FrameTimes {
+  const scene = SCENES[name]();
+  director.runSceneImmediate(scene);
   const tick: number[] = [];
   const withLayout: number[] = [];
   for (let i = 0; i < warmUp + frames; i++) {
