@@ -5,7 +5,7 @@ import { SecureImage } from '../framework/SecureImage';
 import { StringRes } from '../framework/StringRes';
 import type { PlayerInfo } from '../net/http/PlayerInfo';
 import type { RegionRank } from '../net/http/RegionRank';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /**
  * The coin edition's region ranking in the lobby: five regions with their
@@ -46,11 +46,11 @@ export class Coin_Rank extends Component {
       if (!rank) continue;
       const label = (name: string) => row.getChildByPath(`Info/${name}`)?.getComponent(Label);
       const region = label('Label_region');
-      if (region) region.string = SafeValues.text(rank.region);
+      if (region) region.string = JsonReader.toText(rank.region);
       const players = label('Label_num');
-      if (players) players.string = StringRes.getTextFormat('rank_players', SafeValues.num(rank.userCount));
+      if (players) players.string = StringRes.getTextFormat('rank_players', JsonReader.toNumber(rank.userCount));
       const wins = label('Label_gc');
-      if (wins) wins.string = StringRes.getTextFormat('rank_win_num', SafeValues.num(rank.winCount));
+      if (wins) wins.string = StringRes.getTextFormat('rank_win_num', JsonReader.toNumber(rank.winCount));
       const slots = row.getChildByName('List_Players');
       if (slots) this.setItem(t, slots, rank.regionList);
     }

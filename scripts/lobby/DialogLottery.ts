@@ -11,7 +11,7 @@ import { WheelConfig } from '../net/http/WheelConfig';
 import type { WheelConfigItem } from '../net/http/WheelConfigItem';
 import { BaseLottery } from './BaseLottery';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** Seconds between the disc stopping and the reward dialog. */
 const RESULT_DELAY = 1;
@@ -72,7 +72,7 @@ export class DialogLottery extends BaseLottery {
       const result = await CoreApi.getWheelDetail();
       if (!this.node?.isValid) return;
       if (!result.status) {
-        this.toast(SafeValues.text(result.msg));
+        this.toast(JsonReader.toText(result.msg));
         return;
       }
       config = result.obj ?? null;
@@ -97,9 +97,9 @@ export class DialogLottery extends BaseLottery {
     if (!node) return;
     const label = (name: string) => node.getChildByName(name)?.getComponent(Label);
     const title = label('Label_title');
-    if (title) title.string = SafeValues.text(wheel.title);
+    if (title) title.string = JsonReader.toText(wheel.title);
     const content = label('Label_content');
-    if (content) content.string = SafeValues.text(wheel.subtitle);
+    if (content) content.string = JsonReader.toText(wheel.subtitle);
     const disc = node.getChildByPath('LotteryItem/Content');
     if (!disc) return;
     node.active = true;
@@ -119,7 +119,7 @@ export class DialogLottery extends BaseLottery {
   setSpinNum(): void {
     let sum = 0;
     for (const t of GameSession.Instance.lotteryProps)
-      if (t && t.level_up - 1 === this.showContentIndex) sum += SafeValues.num(t.quantity);
+      if (t && t.level_up - 1 === this.showContentIndex) sum += JsonReader.toNumber(t.quantity);
     if (this.label_spin_num) this.label_spin_num.string = 'x' + sum;
   }
 
@@ -152,7 +152,7 @@ export class DialogLottery extends BaseLottery {
     if (!this.node?.isValid) return;
     if (!result.status) {
       this.LotteyStart(false);
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     if (ticket.quantity > 1) ticket.quantity -= 1;
@@ -171,7 +171,7 @@ export class DialogLottery extends BaseLottery {
       return;
     }
     this.spin(disc, item, sector, () => {
-      void this.LotterySuccess(sector, item, prize, SafeValues.text(result.msg));
+      void this.LotterySuccess(sector, item, prize, JsonReader.toText(result.msg));
       this.LotteyStart(false);
     });
   }

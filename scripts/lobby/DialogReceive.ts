@@ -20,7 +20,7 @@ import { GiftKind, GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { GiftRecords } from './GiftRecords';
 import { GiftStrip } from './GiftStrip';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** What `dialog_receive` carries; every sender passes `value` alone. */
 export interface ReceiveRecord {
@@ -70,9 +70,9 @@ export class DialogReceive extends BaseWidget {
   /** Fills the dialog from the event's record; the resource manager calls it before the dialog starts. */
   setNotice(record: ReceiveRecord | null | undefined): void {
     const r = record ?? {};
-    const title = SafeValues.text(r.title);
-    const content = SafeValues.text(r.content);
-    const confirm = SafeValues.text(r.confirm);
+    const title = JsonReader.toText(r.title);
+    const content = JsonReader.toText(r.content);
+    const confirm = JsonReader.toText(r.confirm);
     if (title && this.title) this.title.string = title;
     if (content && this.content) this.content.string = SafeMarkup.filter(content);
     const caption = DialogTexts.caption(this.btn_confirm);
@@ -81,7 +81,7 @@ export class DialogReceive extends BaseWidget {
     const player = GameSession.Instance.playerInfo;
     const credit = (type: number, balance: number): Credit | null => {
       if (!gifts.some((g) => g.giftType === type)) return null;
-      const old = SafeValues.num(balance) / 100;
+      const old = JsonReader.toNumber(balance) / 100;
       return { old, new: old + GiftTypeExplain.getCoin(gifts, type) / 100 };
     };
     const deposit = credit(GiftKind.Deposit, player?.deposit ?? 0);

@@ -17,7 +17,7 @@ import { UserApi } from '../net/http/UserApi';
 import { WalletApi } from '../net/http/WalletApi';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** Seconds between refreshes of the countdown lines. */
 const COUNTDOWN_REFRESH = 60;
@@ -60,8 +60,8 @@ export class Dialog_Bounds extends BaseWidget {
 
   private readonly week: Timed = {
     type: 1,
-    coin: (d) => SafeValues.num(d.week_coin),
-    nextAt: (d) => SafeValues.num(d.next_week_at),
+    coin: (d) => JsonReader.toNumber(d.week_coin),
+    nextAt: (d) => JsonReader.toNumber(d.next_week_at),
     canClaim: (d) => d.is_receive_week === 1,
     waiting: 'collect_week_bonus',
     open: 'collect_week',
@@ -72,8 +72,8 @@ export class Dialog_Bounds extends BaseWidget {
 
   private readonly month: Timed = {
     type: 2,
-    coin: (d) => SafeValues.num(d.month_coin),
-    nextAt: (d) => SafeValues.num(d.next_month_at),
+    coin: (d) => JsonReader.toNumber(d.month_coin),
+    nextAt: (d) => JsonReader.toNumber(d.next_month_at),
     canClaim: (d) => d.is_receive_month === 1,
     waiting: 'collect_month_bonus',
     open: 'collect_month',
@@ -134,14 +134,14 @@ export class Dialog_Bounds extends BaseWidget {
       const result = await CoreApi.getWheelDetail();
       if (!result.status) {
         // Told even when the dialog has closed meanwhile.
-        this.toast(SafeValues.text(result.msg));
+        this.toast(JsonReader.toText(result.msg));
         return;
       }
       session.lotteryConfig = result.obj ?? null;
     }
     const config = session.lotteryConfig;
     if (!this.node?.isValid || !config || (config.wheel_config ?? []).length === 0) return;
-    if (this.label_lottery) this.label_lottery.string = SafeValues.text(config.content);
+    if (this.label_lottery) this.label_lottery.string = JsonReader.toText(config.content);
     if (this.item_lottery) this.item_lottery.active = true;
   }
 
@@ -159,12 +159,12 @@ export class Dialog_Bounds extends BaseWidget {
     if (!this.node?.isValid) return;
     if (!result.status) {
       button.interactable = true;
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     const gift = result.obj ? GiftRecords.clean([result.obj]) : [];
     if (gift.length === 0) {
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     const label = t.label();
@@ -185,7 +185,7 @@ export class Dialog_Bounds extends BaseWidget {
     this.btn_promo.interactable = true;
     const gifts = result.status ? GiftRecords.clean(result.obj) : [];
     if (gifts.length === 0) {
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     this.credited(gifts);

@@ -11,7 +11,7 @@ import type { SignItemInfo } from '../net/http/SignItemInfo';
 import { UserApi } from '../net/http/UserApi';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** What a day does when pressed. */
 type Press = 'none' | 'claim' | 'makeUp' | 'addCash';
@@ -79,10 +79,10 @@ export class SignInItemView extends Component {
   setData(day: SignItemInfo): void {
     this.data = day;
     const session = GameSession.Instance;
-    const look = dayLook(SafeValues.num(day.status), ChannelUtils.checkShield(), session.signCardProps.length > 0);
-    if (this.title) this.title.string = StringRes.getTextFormat('day_0', SafeValues.int(day.day));
+    const look = dayLook(JsonReader.toNumber(day.status), ChannelUtils.checkShield(), session.signCardProps.length > 0);
+    if (this.title) this.title.string = StringRes.getTextFormat('day_0', JsonReader.toWhole(day.day));
     const gifts = GiftRecords.clean(day.giftResult);
-    const img = SafeValues.text(day.img);
+    const img = JsonReader.toText(day.img);
     const contentRow = this.node.getChildByName('Content');
     let icon: Node | null;
     if (day.text_switch === 1) {
@@ -150,7 +150,7 @@ export class SignInItemView extends Component {
     const session = GameSession.Instance;
     const bus = session.eventBus;
     let cardId = '';
-    if (SafeValues.num(day.status) === 4) {
+    if (JsonReader.toNumber(day.status) === 4) {
       const card = session.signCardProps[0];
       if (!card) {
         const record: NoticeRecord = {
@@ -165,11 +165,11 @@ export class SignInItemView extends Component {
     const press = this.press;
     this.setPress('none');
     if (this.view_loading) this.view_loading.active = true;
-    const result = await CoreApi.getSignReceive(SafeValues.int(day.day), cardId);
+    const result = await CoreApi.getSignReceive(JsonReader.toWhole(day.day), cardId);
     if (this.view_loading?.isValid) this.view_loading.active = false;
     if (!result.status) {
       if (this.node?.isValid) this.setPress(press);
-      const msg = SafeValues.text(result.msg);
+      const msg = JsonReader.toText(result.msg);
       if (msg !== '') bus.emit(EventBusEnum.dialog_toast, msg);
       return;
     }
@@ -181,7 +181,7 @@ export class SignInItemView extends Component {
     }
     const reply = result.obj;
     const stored = session.signInfo?.data.find((d) => d && d.day === day.day);
-    if (stored && reply) stored.status = SafeValues.num(reply.status);
+    if (stored && reply) stored.status = JsonReader.toNumber(reply.status);
     bus.emit(EventBusEnum.view_reload_sign);
     bus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson(reply?.giftResult ?? null) });
     void UserApi.getProfile();

@@ -26,7 +26,7 @@ import type { ActivityInfo } from '../net/http/ActivityInfo';
 import { CoreApi } from '../net/http/CoreApi';
 import type { SignItemInfo } from '../net/http/SignItemInfo';
 import { ActivityItemHandler } from './ActivityItemHandler';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 import { SignInItemView } from './SignInItemView';
 import type { View_Activity_Item } from './View_Activity_Item';
 
@@ -136,7 +136,7 @@ export class View_Activity extends BaseView {
     const entries: ActivityInfo[] = [];
     for (const a of GameSession.Instance.activityList ?? []) {
       if (!a) continue;
-      const type = SafeValues.num(a.type);
+      const type = JsonReader.toNumber(a.type);
       if (type === BANNER) banners.push(a);
       else if (type === PROMOTION) {
         if (promotions.length === 0) entries.push(a);
@@ -152,7 +152,7 @@ export class View_Activity extends BaseView {
     if (banners.length > 0) this.initBanners(banners);
     if (promotions.length > 0) this.initPromotions(promotions);
     if (shares.length > 0) this.initShares(shares);
-    for (const e of entries) e.clientType = ICON_KIND[SafeValues.num(e.type)] ?? 0;
+    for (const e of entries) e.clientType = ICON_KIND[JsonReader.toNumber(e.type)] ?? 0;
     this.dataList = (this.dataList ?? []).concat(entries);
     const list = this.listView;
     if (!list) return;
@@ -168,23 +168,23 @@ export class View_Activity extends BaseView {
   /** Shows the page of an entry. */
   readMsg(activity: ActivityInfo): void {
     this.showActivity = activity;
-    const type = SafeValues.num(activity.type);
+    const type = JsonReader.toNumber(activity.type);
     if (type === SIGN_IN) {
       this.showPage('SignIn');
       if (!this.loadSignIn) void this.initSignIn(false);
     } else if (type === WEB) {
       this.showPage('WebView');
-      const url = SafeValues.text(activity.url);
+      const url = JsonReader.toText(activity.url);
       if (url !== this.lastUrl) {
         const title = this.page('WebView')?.getChildByName('Label_title')?.getComponent(Label);
-        if (title) title.string = SafeValues.text(activity.title);
+        if (title) title.string = JsonReader.toText(activity.title);
         this.lastUrl = url;
         if (this.webview && WebLink.isWebPage(url)) this.webview.url = url;
       }
     } else if (type === PROMOTION) {
       this.showPage('Promotion');
       const title = this.page('Promotion')?.getChildByName('Label_title')?.getComponent(Label);
-      if (title) title.string = SafeValues.text(activity.title);
+      if (title) title.string = JsonReader.toText(activity.title);
     } else if (type === SHARE) {
       this.showPage('Share');
     } else {
@@ -194,8 +194,8 @@ export class View_Activity extends BaseView {
 
   private showText(activity: ActivityInfo): void {
     this.showPage('View_text');
-    if (this.label_title) this.label_title.string = SafeValues.text(activity.title);
-    const picture = SafeValues.text(activity.content_img);
+    if (this.label_title) this.label_title.string = JsonReader.toText(activity.title);
+    const picture = JsonReader.toText(activity.content_img);
     const withPicture = picture !== '';
     if (this.img) this.img.node.active = withPicture;
     if (this.label_title) this.label_title.node.active = !withPicture;
@@ -233,7 +233,7 @@ export class View_Activity extends BaseView {
       }
       page.active = true;
       const title = page.getChildByName('Label_title')?.getComponent(Label);
-      if (title) title.string = SafeValues.text(banner.title);
+      if (title) title.string = JsonReader.toText(banner.title);
       SecureImage.load(banner.content_img, (page.getChildByName('Picture') ?? page).getComponent(Sprite));
       page.targetOff(this);
       page.on(ButtonEvent.Click, () => this.follow(banner.url, true), this);
@@ -285,7 +285,7 @@ export class View_Activity extends BaseView {
       }
       row.active = true;
       const label = row.getComponentInChildren(Label);
-      if (label) label.string = SafeValues.text(s.content);
+      if (label) label.string = JsonReader.toText(s.content);
       row.targetOff(this);
       row.on(ButtonEvent.Click, () => this.selectShare(s, row!), this);
     });
@@ -385,7 +385,7 @@ export class View_Activity extends BaseView {
   /** Back from the background with the app lock coming up: the view must not cover it. */
   private onResume(seconds: unknown): void {
     if (
-      SafeValues.num(seconds) >= Configuration.unlock_time &&
+      JsonReader.toNumber(seconds) >= Configuration.unlock_time &&
       DataStorage.getSafetyModel() &&
       DataStorage.getSafetyPwd() !== ''
     )

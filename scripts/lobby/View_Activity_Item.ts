@@ -4,7 +4,7 @@ import { ListItemView } from '../framework/ListItemView';
 import { ResMgr } from '../framework/ResMgr';
 import { SecureImage } from '../framework/SecureImage';
 import type { ActivityInfo } from '../net/http/ActivityInfo';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** The built-in list icon of each icon kind; kind 0 shows none. */
 const KIND_ICONS: Readonly<Record<number, ImageResEnum>> = {
@@ -44,10 +44,10 @@ export class View_Activity_Item extends ListItemView {
   setData(activity: ActivityInfo, selected: boolean): void {
     this.wire();
     this.activity = activity;
-    if (this.label_title) this.label_title.string = SafeValues.text(activity.title);
+    if (this.label_title) this.label_title.string = JsonReader.toText(activity.title);
     const icon = this.icon_title;
     if (icon) {
-      const remote = SafeValues.text(activity.icon_img);
+      const remote = JsonReader.toText(activity.icon_img);
       const builtIn = KIND_ICONS[activity.clientType];
       if (remote !== '') {
         icon.node.active = true;

@@ -19,6 +19,7 @@
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
 import { NEED_SIGN_IN, PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
 import { RoomCatalog } from '../game/RoomCatalog';
 import { RummyServer } from '../game/RummyServer';
@@ -116,7 +117,7 @@ export class StandIn {
     return this.hub.baseUrl;
   }
 
-  /** Accounts and sessions into the store, and every code sent and account made onto the terminal. */
+  /** Accounts, sessions and promotions into the store, and every code sent and account made onto the terminal. */
   private keepState(): void {
     const api = this.api;
     this.store.section('accounts', {
@@ -130,6 +131,10 @@ export class StandIn {
         if (typeof d['clientKey'] === 'string' && d['clientKey'] !== '') api.clientKey = d['clientKey'];
         api.importSessions(d['open']);
       },
+    });
+    this.store.section('promotions', {
+      save: () => promoBook(api.backend),
+      load: (data) => restorePromoBook(api.backend, data),
     });
     const backend = api.backend;
     backend.codes = 'random';
