@@ -13,6 +13,8 @@ const TAGS: Record<string, string> = {
   'scenes/login': 'LoginScene',
   'scenes/login_web': 'LoginScene',
   'scenes/lobby': 'LobbyScene',
+  'scenes/game': 'GameScene',
+  'scenes/tpgame': 'TPGameScene',
 };
 
 beforeEach(() => {

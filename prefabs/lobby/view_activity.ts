@@ -95,11 +95,11 @@ function day(): Node {
   holiday.active = false;
   const hot = picture('Icon_hot', 'spark', 34, 34, holiday);
   hot.setPosition(26, 26);
-  const content = UiNodes.node('Content', DAY - 12, 26, 0, -DAY / 2 + 18, root);
+  const content = UiNodes.node('Content', DAY - 12, 30, 0, -DAY / 2 + 19, root);
   const amount = UiTexts.label(
     'Label',
     '',
-    { size: 22, bold: true, width: DAY - 16, height: 26, overflow: Overflow.Shrink },
+    { size: 22, bold: true, width: DAY - 16, height: 30, overflow: Overflow.Shrink },
     content,
   );
   amount.outline = { color: new Color(0, 0, 0, 170), width: 2 };

@@ -39,6 +39,11 @@ export class EventBus {
     this.owners.clear();
   }
 
+  /** How many owners hold handlers; a screen that has gone holds none. */
+  get ownerCount(): number {
+    return this.owners.size;
+  }
+
   emit(name: string, ...args: unknown[]): void {
     for (const events of this.owners.values()) {
       const list = events.get(name);

@@ -2,7 +2,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type ProxyOptions } from 'vite';
 
 const engineDir = fileURLToPath(new URL('../../engine', import.meta.url));
 
@@ -27,17 +27,8 @@ export interface PageServer {
 export interface PageOptions {
   /** The module, relative to the root, that the shared host page at `/` runs; without it the root's own index.html is served. */
   entry?: string;
-  /** Path prefixes forwarded, without the prefix, to a server (a test peer), so the page asks its own origin. */
-  forward?: Readonly<Record<string, string>>;
-}
-
-function proxyOf(forward: Readonly<Record<string, string>> = {}) {
-  return Object.fromEntries(
-    Object.entries(forward).map(([prefix, target]) => [
-      prefix,
-      { target, rewrite: (path: string) => path.slice(prefix.length) || '/' },
-    ]),
-  );
+  /** Path prefixes the server forwards elsewhere (the stand-in servers, for a page that runs the app). */
+  proxy?: Record<string, ProxyOptions>;
 }
 
 /** The host page every engine test page shares: a full-window black stage and the page's module. */
@@ -102,7 +93,7 @@ export async function servePages(root: string, options: PageOptions = {}): Promi
     cacheDir: join(tmpdir(), 'card-vite-pages'),
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null, proxy: proxyOf(options.forward) },
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null, proxy: options.proxy ?? {} },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   await server.listen();

@@ -42,7 +42,8 @@ beforeAll(async () => {
   page.setDefaultTimeout(5000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
+  // Loading the page transforms its modules, which a busy machine takes a while over.
+  await page.goto(pages.url, { timeout: 50_000 });
   await page.waitForFunction(() => (window.__e2e?.state.frames ?? 0) > 3);
   expect(errors).toEqual([]);
 });
@@ -277,14 +278,12 @@ describe('the engine in Chromium', () => {
 });
 
 describe('the web build', () => {
-  it('opens the host page with its file input and full-screen functions, showing the launch scene', {
-    timeout: 60_000,
-  }, async () => {
+  it('opens the host page with its file input and full-screen functions, showing the launch scene', async () => {
     const p = await browser.context.newPage();
-    // The first load transforms the whole app on demand; a busy machine takes longer than a quiet one.
-    p.setDefaultTimeout(30_000);
+    p.setDefaultTimeout(5000);
     try {
-      await p.goto(web.url);
+      // The first load transforms the whole app, which a busy machine takes a while over.
+      await p.goto(web.url, { timeout: 80_000 });
       await p.waitForFunction(() =>
         document
           .querySelector('#stage')
@@ -299,5 +298,5 @@ describe('the web build', () => {
     } finally {
       await p.close();
     }
-  });
+  }, 90_000);
 });

@@ -80,7 +80,7 @@ describe('a first start in Chromium against the stand-in servers', () => {
     await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 45_000 }).toBe(1);
     const players = [...standIn.api.backend.players.values()];
     expect(players).toHaveLength(1);
-    const name = String(players[0]!.record['username']);
+    const name = String(players[0]!.record['name']);
     await page.waitForFunction((n) => document.querySelector('#stage')?.textContent?.includes(n), name);
     expect(await page.textContent('#stage')).toContain('₹20');
     mkdirSync(resultsDir, { recursive: true });
@@ -93,7 +93,8 @@ describe('a first start in Chromium against the stand-in servers', () => {
     const paths = standIn.api.requests
       .map((r) => r.path)
       .filter((p) => p !== 'gm/event/log' && p !== 'ur/device/update');
-    expect(paths).toEqual(['gm/client/conf', 'auth/guest/loin', 'gm/loby/info']);
+    // The start-up road; what the lobby fetches on its data follows.
+    expect(paths.slice(0, 3)).toEqual(['gm/client/conf', 'auth/guest/loin', 'gm/loby/info']);
     expect(apiCalls.filter((c) => !c.startsWith('same-origin'))).toEqual([]);
     expect(apiCalls).toContain('same-origin /api/gm/client/conf');
     expect(await page.evaluate(() => localStorage.getItem('game_last_login'))).toBe('guest');
@@ -124,7 +125,7 @@ describe('a first start in Chromium against the stand-in servers', () => {
     await expect.poll(() => standIn.api.requestsTo('auth/rf/token').length, { timeout: 30_000 }).toBe(1);
     await expect.poll(() => standIn.api.requestsTo('gm/loby/info').length, { timeout: 30_000 }).toBe(2);
     expect(standIn.api.requestsTo('auth/guest/loin')).toHaveLength(1);
-    const name = String([...standIn.api.backend.players.values()][0]!.record['username']);
+    const name = String([...standIn.api.backend.players.values()][0]!.record['name']);
     await page.waitForFunction((n) => document.querySelector('#stage')?.textContent?.includes(n), name);
     expect(errors).toEqual([]);
   }, 60_000);

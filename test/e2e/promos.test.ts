@@ -44,7 +44,10 @@ beforeAll(async () => {
   await peer.start();
   [browser, pages] = await Promise.all([
     launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), { entry: 'promos.ts', forward: { '/api': peer.url } }),
+    servePages(here('./pages'), {
+      entry: 'promos.ts',
+      proxy: { '/api': { target: peer.url, rewrite: (path) => path.slice('/api'.length) || '/' } },
+    }),
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(15_000);

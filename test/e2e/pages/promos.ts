@@ -19,7 +19,7 @@ import { StringRes } from '../../../scripts/framework/StringRes';
 import { StringUtils } from '../../../scripts/framework/StringUtils';
 import { ThemeFrames } from '../../../scripts/framework/theme/ThemeFrames';
 import { Coin_Rank } from '../../../scripts/lobby/Coin_Rank';
-import { MsgInbox } from '../../../scripts/lobby/MsgInbox';
+import { LobbyInbox } from '../../../scripts/lobby/LobbyInbox';
 import { CoreApi } from '../../../scripts/net/http/CoreApi';
 import { GameApi } from '../../../scripts/net/http/GameApi';
 import { PlayerInfo } from '../../../scripts/net/http/PlayerInfo';
@@ -78,7 +78,7 @@ async function signIn(): Promise<boolean> {
   await CoreApi.getPropsList();
   await CoreApi.getActivityList();
   await CoreApi.getSignList();
-  await MsgInbox.getMsgList();
+  await LobbyInbox.refresh(() => {});
   showBalance();
   state.signedIn = true;
   return true;
@@ -242,7 +242,12 @@ const hook = {
     const n = find(path)?.children[index]?.getChildByPath(child);
     return n ? texts(n.path.replace('Canvas/', '')) : [];
   },
-  fetchInbox: () => MsgInbox.getMsgList(),
+  /** The lobby's inbox fetch; true when the server listed a message. */
+  fetchInbox: async () => {
+    let any = false;
+    await LobbyInbox.refresh(() => (any = true));
+    return any;
+  },
   showReward: (value: string) => GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value }),
   childCount: (path: string) => find(path)?.children.filter((c) => c.activeInHierarchy && c.isValid).length ?? 0,
 };

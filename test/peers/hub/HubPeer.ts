@@ -575,7 +575,9 @@ export class HubPeer extends LoopbackPeer implements HubPush {
   private defaultAnswer(inv: HubInvocation): HubAnswer | Promise<HubAnswer> {
     const responder = this.responders.get(inv.target);
     if (responder) return responder(inv);
-    if (this.app) return this.app.invoke(inv.connection.connectionId, inv.target, inv.args);
+    // A test's scripted answer to one act comes before the hosted server's.
+    const scripted = inv.target === 'GameSignal' && this.signalAnswers.has(String((inv.arg as { act?: unknown })?.act));
+    if (this.app && !scripted) return this.app.invoke(inv.connection.connectionId, inv.target, inv.args);
     if (inv.target === 'login') return this.loginCodes.length > 0 ? this.loginCodes.shift() : 0;
     if (inv.target === 'GameSignal') return this.signalAnswer(inv);
     return undefined;

@@ -18,13 +18,16 @@
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
-import { NEED_SIGN_IN, PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
 import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
 import { RoomCatalog } from '../game/RoomCatalog';
 import { RummyServer } from '../game/RummyServer';
 import { HubPeer } from '../hub/HubPeer';
+import { TpStandInTables } from '../hub/TpStandInTables';
+import { LobbyRoutes } from './LobbyRoutes';
 import { StandInAccounts } from './StandInAccounts';
+import { StandInGames } from './StandInGames';
 import { StandInStore } from './StandInStore';
 
 export interface StandInOptions {
@@ -51,7 +54,6 @@ export function maskTarget(to: string): string {
   return to.length > 4 ? `${'*'.repeat(to.length - 4)}${to.slice(-4)}` : '****';
 }
 
-const LOBBY_PATH = 'gm/loby/info';
 const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
 
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
@@ -72,6 +74,14 @@ export class StandIn {
   readonly store: StandInStore;
   /** The Rummy tables behind the hub, paying from and to the API's accounts. */
   readonly game: RummyServer;
+  /** The Teen Patti tables behind the hub (seats only, nothing is played). */
+  readonly teenPatti = new TpStandInTables(
+    (token) => {
+      const session = this.api.session(token);
+      return session ? this.api.backend.player(session.uid) : undefined;
+    },
+    () => this.configPayload()['game_config'] as Record<string, unknown>,
+  );
   private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
 
@@ -93,7 +103,7 @@ export class StandIn {
 
   async start(): Promise<void> {
     await Promise.all([this.api.start(), this.hub.start()]);
-    this.hub.mount(this.game);
+    this.hub.mount(new StandInGames(this.game, this.teenPatti));
     this.installRoutes();
     this.keepState();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
@@ -150,21 +160,16 @@ export class StandIn {
 
   private installRoutes(): void {
     const api = this.api;
+    api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
+    new LobbyRoutes(api, (call) => this.hubAddress(call)).install();
+  }
+
+  /** The server configuration: the default one, with the automatic guest sign-in as the options say. */
+  private configPayload(): Record<string, unknown> {
+    const payload = defaultConfigPayload(this.api.clientKey);
     const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
-    api.on(CONFIG_PATH, (_f, call) => {
-      const payload = defaultConfigPayload(call.peer.clientKey);
-      Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
-      return { code: 200, msg: 'success', result: payload };
-    });
-    api.on(LOBBY_PATH, (_f, call) => {
-      const player = call.session ? api.backend.player(call.session.uid) : undefined;
-      if (!player) return { code: NEED_SIGN_IN, msg: 'Please sign in again' };
-      return {
-        code: 200,
-        msg: 'success',
-        result: { battleNode: this.hubAddress(call), profile: player.record, kycdoc: player.kyc },
-      };
-    });
+    Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
+    return payload;
   }
 
   /**
