@@ -92,6 +92,19 @@ describe('View_Message_New', () => {
     expect(bed.api.sent('eml/read').map((r) => r.fields)).toEqual([{ mId: 'm-1001', mType: 0 }]);
   });
 
+  it('brings an opened row to the top of the list, 70 units a row', async () => {
+    bed.signIn();
+    MsgStore.write(
+      uid(),
+      Array.from({ length: 9 }, (_, i) => msg(`M${i}`, 1)),
+    );
+    const v = await openInbox();
+    await bed.host.driver.tap(rowOf(v, 'M3').node_title!);
+    await bed.host.frames(3);
+    expect(v.scrollView_receive!.getScrollOffset().y).toBe(210);
+    expect(bed.api.sent('eml/read')).toEqual([]);
+  });
+
   it('claims a reward: the button goes at once, the reward dialog shows it and the balances reload', async () => {
     bed.signIn({ proback: 0 });
     await bed.run(LobbyInbox.refresh(() => {}));
