@@ -192,12 +192,19 @@ export class DialogLottery extends BaseLottery {
     this.playVictory();
     await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), RESULT_DELAY));
     if (!this.node?.isValid) return;
-    if (prize && prize.giftType > GiftKind.Winnings) await CoreApi.getPropsList();
-    if (!this.node?.isValid) return;
     this.setSpinNum();
-    if (prize) GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
-    else this.toast(msg);
-    if (prize && prize.giftType <= GiftKind.Winnings) void UserApi.getProfile();
+    if (!prize) {
+      this.toast(msg);
+      return;
+    }
+    GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
+    if (prize.giftType <= GiftKind.Winnings) {
+      void UserApi.getProfile();
+      return;
+    }
+    // A prop prize (a ticket, a card, a coupon) joins the player's props: the counts follow.
+    await CoreApi.getPropsList();
+    if (this.node?.isValid) this.setSpinNum();
   }
 
   private wheels(): WheelConfigItem[] {
