@@ -1,6 +1,7 @@
 import { ButtonEvent, Label, PageViewEvent, Random, Sprite, type Button, type Node, type PageView } from '@engine/core';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
+import { SecureImage } from '../framework/SecureImage';
 import { StringRes } from '../framework/StringRes';
 import { StringUtils } from '../framework/StringUtils';
 import type { AttType } from '../net/http/AttType';
@@ -102,6 +103,8 @@ export class DialogLottery extends BaseLottery {
     for (let i = 0; i < Math.min(rewards.length, this.rewardTypeCount); i++) {
       const reward = rewards[i]!;
       const icon = disc.getChildByName(`Icon${i}`)?.getComponent(Sprite);
+      // A picture of the server's that is not over https gives way to the built-in icon.
+      if (!SecureImage.isAllowed(reward.iconUrl)) reward.iconUrl = '';
       if (icon) GiftTypeExplain.setIcon(icon, reward);
       const text = disc.getChildByName(`Label${i}`)?.getComponent(Label);
       if (text) text.string = GiftTypeExplain.getGiftContent(reward);
@@ -185,12 +188,19 @@ export class DialogLottery extends BaseLottery {
     this.playVictory();
     await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), RESULT_DELAY));
     if (!this.node?.isValid) return;
-    if (prize && prize.giftType > GiftKind.Winnings) await CoreApi.getPropsList();
-    if (!this.node?.isValid) return;
     this.setSpinNum();
-    if (prize) GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
-    else this.toast(msg);
-    if (prize && prize.giftType <= GiftKind.Winnings) void UserApi.getProfile();
+    if (!prize) {
+      this.toast(msg);
+      return;
+    }
+    GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
+    if (prize.giftType <= GiftKind.Winnings) {
+      void UserApi.getProfile();
+      return;
+    }
+    // A prop prize (a ticket, a card, a coupon) joins the player's props: the counts follow.
+    await CoreApi.getPropsList();
+    if (this.node?.isValid) this.setSpinNum();
   }
 
   private wheels(): WheelConfigItem[] {

@@ -19,6 +19,7 @@ import type { AttType } from '../net/http/AttType';
 import { GiftKind, GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { GiftRecords } from './GiftRecords';
+import { GiftStrip } from './GiftStrip';
 import { JsonReader } from '../framework/JsonReader';
 
 /** What `dialog_receive` carries; every sender passes `value` alone. */
@@ -119,24 +120,12 @@ export class DialogReceive extends BaseWidget {
     this.fly?.remove();
   }
 
-  /** One cell per gift, in the list's order, reusing the cells there are. */
+  /** One cell per gift, in the list's order; no strip for an empty list. */
   setReceive(gifts: readonly AttType[]): void {
     const strip = this.scrollView_receive;
-    const content = strip?.content;
-    if (!strip || !content) return;
-    for (const c of content.children) c.active = false;
-    gifts.forEach((gift, i) => {
-      let cell = content.children[i];
-      if (!cell) {
-        if (!this.item_receive) return;
-        cell = instantiate(this.item_receive);
-        content.addChild(cell);
-      }
-      GiftTypeExplain.setItem(cell, gift);
-      cell.active = true;
-    });
+    if (!strip) return;
+    GiftStrip.fill(strip, this.item_receive, gifts);
     strip.node.active = gifts.length > 0;
-    strip.scrollToLeft();
   }
 
   /**

@@ -9,6 +9,7 @@ import { GameSession } from '../../../scripts/framework/GameSession';
 import { CoreApi } from '../../../scripts/net/http/CoreApi';
 import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
+import { WalletApi } from '../../../scripts/net/http/WalletApi';
 import { TablePlayer } from '../../beds/TablePlayer';
 import { settle } from '../api/settle';
 import { StandIn, type StandInOptions } from './StandIn';
@@ -160,6 +161,29 @@ describe('the stand-in across restarts', () => {
     expect(stand.api.backend.players.size).toBe(0);
     expect(readFileSync(file, 'utf8')).not.toContain('919876543210');
     expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
+  });
+
+  it('keeps the promotions a player has used across a restart: signed days, read messages, rewards and codes', async () => {
+    let { stand, host } = await boot();
+    DataStorage.saveDeviceId('promo-device');
+    expect((await settle(host, UserApi.guestLogin())).status).toBe(true);
+    expect((await settle(host, CoreApi.getSignReceive(4, ''))).status).toBe(true);
+    expect((await settle(host, GameApi.updateMsg('m-1002', 1))).status).toBe(true);
+    expect((await settle(host, CoreApi.rewardReceive(1))).status).toBe(true);
+    expect((await settle(host, WalletApi.propsExchange('WELCOME50'))).status).toBe(true);
+    const token = DataStorage.getAccToken() ?? '';
+    const key = DataStorage.getServerKey() ?? '';
+    await stand.stop();
+    running = null;
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.refreshToken(token, key))).status).toBe(true);
+    const days = (await settle(host, CoreApi.getSignList())).obj!.data.map((d) => d!.status);
+    expect(days.slice(0, 5)).toEqual([3, 4, 3, 3, 2]);
+    const inbox = (await settle(host, GameApi.getMsgList())).obj!;
+    expect(inbox.find((m) => m!.id === 'm-1002')!.status).toBe(1);
+    expect((await settle(host, CoreApi.rewardDetail())).obj!.is_receive_week).toBe(0);
+    expect((await settle(host, WalletApi.propsExchange('WELCOME50'))).msg).toBe('This code has already been used');
   });
 
   it('registers with a friend’s referral code, refuses an unknown one, and can leave the guest sign-in off', async () => {

@@ -20,6 +20,7 @@
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
 import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
 import { RoomCatalog } from '../game/RoomCatalog';
 import { RummyServer } from '../game/RummyServer';
@@ -138,7 +139,7 @@ export class StandIn {
     return this.hub.baseUrl;
   }
 
-  /** Accounts and sessions into the store, and every code sent and account made onto the terminal. */
+  /** Accounts, sessions and promotions into the store, and every code sent and account made onto the terminal. */
   private keepState(): void {
     const api = this.api;
     this.store.section('accounts', {
@@ -152,6 +153,10 @@ export class StandIn {
         if (typeof d['clientKey'] === 'string' && d['clientKey'] !== '') api.clientKey = d['clientKey'];
         api.importSessions(d['open']);
       },
+    });
+    this.store.section('promotions', {
+      save: () => promoBook(api.backend),
+      load: (data) => restorePromoBook(api.backend, data),
     });
     const backend = api.backend;
     backend.codes = 'random';
