@@ -6,8 +6,11 @@ export interface DevServerOptions {
   port?: number;
   /** Fail instead of moving on when the port is taken. */
   strictPort?: boolean;
-  /** Start the stand-in servers; by default, unless CARD_API_URL names an API. */
-  standIn?: boolean;
+  /**
+   * The stand-in servers: false for none, or the options of the StandIn
+   * constructor; by default started with none, unless CARD_API_URL names an API.
+   */
+  standIn?: false | Record<string, unknown>;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
   cacheDir?: string;
 }

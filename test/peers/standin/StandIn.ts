@@ -1,20 +1,25 @@
 /**
  * Stand-in servers for running the web build locally with nothing else to
- * set up: the test API server and the test hub on loopback, answering as a
- * plausible deployment does. The configuration turns the automatic guest
- * sign-in on, so a new browser lands in the lobby as a guest, and the lobby
- * record points the game channel at the stand-in hub.
+ * set up: the test API server, the test hub and the event-reporting service
+ * on loopback, answering as a plausible deployment does. The configuration
+ * turns the automatic guest sign-in on, so a new browser lands in the lobby
+ * as a guest, and the lobby record points the game channel at the stand-in
+ * hub.
  *
- * The dev server forwards `/api/...` to the API server and `/hub/...` (HTTP
- * and WebSocket) to the hub, so the page talks to its own origin only:
+ * The local servers (tools/appServer.mjs, tools/devServer.mjs) forward
+ * `/api/...` to the API server, `/hub/...` (HTTP and WebSocket) to the hub
+ * and `/events/...` to the event-reporting service, so the page talks to its
+ * own origin only:
  *
  *     const standIn = new StandIn();
  *     await standIn.start();
- *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws)
- *     // the client's API base address: '/api/'
+ *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws),
+ *     //        '/events' -> standIn.eventsTarget
+ *     // build settings: apiUrl '/api/', eventReportUrl '/events/'
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
+import { EventReportPeer } from '../api/EventReportPeer';
 import { NEED_SIGN_IN } from '../api/PeerBackend';
 import { HubPeer } from '../hub/HubPeer';
 
@@ -30,13 +35,18 @@ export class StandIn {
   static readonly hubPrefix = '/hub';
   /** The client's API base address on the dev server. */
   static readonly apiUrl = StandIn.apiPrefix + '/';
+  /** Path prefix of the event-reporting service on the local server. */
+  static readonly eventsPrefix = '/events';
+  /** The client's event-reporting base address on the local server. */
+  static readonly eventsUrl = StandIn.eventsPrefix + '/';
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  readonly events = new EventReportPeer();
   private trimTimer: NodeJS.Timeout | null = null;
 
   async start(): Promise<void> {
-    await Promise.all([this.api.start(), this.hub.start()]);
+    await Promise.all([this.api.start(), this.hub.start(), this.events.start()]);
     this.installRoutes();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
@@ -45,7 +55,7 @@ export class StandIn {
   async stop(): Promise<void> {
     if (this.trimTimer) clearInterval(this.trimTimer);
     this.trimTimer = null;
-    await Promise.allSettled([this.api.stop(), this.hub.stop()]);
+    await Promise.allSettled([this.api.stop(), this.hub.stop(), this.events.stop()]);
   }
 
   /** Where the dev server forwards the API prefix. */
@@ -56,6 +66,11 @@ export class StandIn {
   /** Where the dev server forwards the hub prefix. */
   get hubTarget(): string {
     return this.hub.baseUrl;
+  }
+
+  /** Where the local server forwards the event-reporting prefix. */
+  get eventsTarget(): string {
+    return this.events.url;
   }
 
   private installRoutes(): void {
@@ -95,6 +110,8 @@ export class StandIn {
     if (requests.length > KEEP) requests.splice(0, requests.length - KEEP);
     const events = this.api.backend.events;
     if (events.length > KEEP) events.splice(0, events.length - KEEP);
+    const reports = this.events.reports;
+    if (reports.length > KEEP) reports.splice(0, reports.length - KEEP);
   }
 }
 
