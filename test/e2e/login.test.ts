@@ -46,10 +46,10 @@ beforeAll(async () => {
       strictPort: true,
       logLevel: 'error',
       cacheDir: join(tmpdir(), 'card-vite-app'),
-      standInOptions: {
+      standIn: {
         guestAutoSignIn: false,
         stateFile: join(stateDir, 'state.json'),
-        log: (line) => printed.push(line),
+        log: (line: string) => printed.push(line),
       },
     }),
   ]);

@@ -11,6 +11,9 @@ import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
 import { WalletApi } from '../../../scripts/net/http/WalletApi';
 import { TablePlayer } from '../../beds/TablePlayer';
+import { YApi } from '../../../scripts/net/http/YApi';
+import { YEvents } from '../../../scripts/net/http/YEvents';
+import { INSTALL_PATH } from '../api/EventReportPeer';
 import { settle } from '../api/settle';
 import { StandIn, type StandInOptions } from './StandIn';
 
@@ -36,6 +39,15 @@ describe('the stand-in servers', () => {
     expect((await settle(host, GameApi.getLobbyInfo())).status).toBe(true);
     expect(session.battleNode).toBe(standIn.apiTarget + StandIn.hubPrefix);
     expect(session.playerInfo!.username).not.toBe('');
+  });
+
+  it('answer the event-reporting service, which checks the signature of what comes', async () => {
+    const host = new HeadlessHost();
+    BuildSettings.override({ eventReportUrl: standIn.eventsTarget });
+    const event = YEvents.installEvent('install', 1768458600, 'web-device-1', '');
+    await settle(host, YApi.reportInstallEvents([event]));
+    expect(standIn.events.reportsTo(INSTALL_PATH).map((r) => r.fault)).toEqual([undefined]);
+    expect(StandIn.eventsUrl).toBe(StandIn.eventsPrefix + '/');
   });
 
   it('answer the hub negotiation at the hub address', async () => {

@@ -1,7 +1,7 @@
 /**
  * Stand-in servers for running the web build locally with nothing else to
- * set up: the test API server and the test hub on loopback, answering as a
- * plausible deployment does. The configuration turns the automatic guest
+ * set up: the test API server, the test hub and the event-reporting service
+ * on loopback, answering as a plausible deployment does. The configuration turns the automatic guest
  * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
  * login scene), and the lobby record points the game channel at the
  * stand-in hub, where the Rummy game server seats players at tables with
@@ -9,16 +9,20 @@
  * the masked number. With a `stateFile`, accounts, balances and sessions
  * survive a restart; each area keeps its part as a section of the store.
  *
- * The dev server forwards `/api/...` to the API server and `/hub/...` (HTTP
- * and WebSocket) to the hub, so the page talks to its own origin only:
+ * The local servers (tools/appServer.mjs, tools/devServer.mjs) forward
+ * `/api/...` to the API server, `/hub/...` (HTTP and WebSocket) to the hub
+ * and `/events/...` to the event-reporting service, so the page talks to its
+ * own origin only:
  *
  *     const standIn = new StandIn();
  *     await standIn.start();
- *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws)
- *     // the client's API base address: '/api/'
+ *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws),
+ *     //        '/events' -> standIn.eventsTarget
+ *     // build settings: apiUrl '/api/', eventReportUrl '/events/'
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
+import { EventReportPeer } from '../api/EventReportPeer';
 import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
 import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
@@ -76,9 +80,14 @@ export class StandIn {
   static readonly hubPrefix = '/hub';
   /** The client's API base address on the dev server. */
   static readonly apiUrl = StandIn.apiPrefix + '/';
+  /** Path prefix of the event-reporting service on the local server. */
+  static readonly eventsPrefix = '/events';
+  /** The client's event-reporting base address on the local server. */
+  static readonly eventsUrl = StandIn.eventsPrefix + '/';
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  readonly events = new EventReportPeer();
   /** The state that survives a restart, by area. */
   readonly store: StandInStore;
   /** The Rummy tables behind the hub, paying from and to the API's accounts. */
@@ -112,7 +121,7 @@ export class StandIn {
   }
 
   async start(): Promise<void> {
-    await Promise.all([this.api.start(), this.hub.start()]);
+    await Promise.all([this.api.start(), this.hub.start(), this.events.start()]);
     this.hub.mount(new StandInGames(this.game, this.teenPatti));
     this.installRoutes();
     this.keepState();
@@ -125,7 +134,7 @@ export class StandIn {
   async stop(): Promise<void> {
     if (this.trimTimer) clearInterval(this.trimTimer);
     this.trimTimer = null;
-    await Promise.allSettled([this.api.stop(), this.hub.stop()]);
+    await Promise.allSettled([this.api.stop(), this.hub.stop(), this.events.stop()]);
     this.store.close();
   }
 
@@ -137,6 +146,11 @@ export class StandIn {
   /** Where the dev server forwards the hub prefix. */
   get hubTarget(): string {
     return this.hub.baseUrl;
+  }
+
+  /** Where the local server forwards the event-reporting prefix. */
+  get eventsTarget(): string {
+    return this.events.url;
   }
 
   /** Accounts, sessions and promotions into the store, and every code sent and account made onto the terminal. */
@@ -203,6 +217,8 @@ export class StandIn {
     if (requests.length > KEEP) requests.splice(0, requests.length - KEEP);
     const events = this.api.backend.events;
     if (events.length > KEEP) events.splice(0, events.length - KEEP);
+    const reports = this.events.reports;
+    if (reports.length > KEEP) reports.splice(0, reports.length - KEEP);
   }
 }
 
