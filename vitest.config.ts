@@ -17,6 +17,7 @@ export default defineConfig({
     ],
     environment: 'node',
     testTimeout: 20_000,
-    hookTimeout: 60_000,
+    // Browser tests load their pages in their setup; a loaded machine gets time for that.
+    hookTimeout: 180_000,
   },
 });

@@ -1,5 +1,6 @@
 import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
 import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
+import { buildDialogFriendPlay } from './coin/dialog_friend_play';
 import { buildDialogDatePick } from './dialog/dialog_date_pick';
 import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
 import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
@@ -14,6 +15,8 @@ import { buildViewLoading } from './public/view_loading';
 import { buildCoinFly } from './public/CoinFly';
 import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
+import { buildDialogBounds } from './lobby/dialog_bounds';
+import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewWeb } from './view_web';
 
@@ -38,6 +41,9 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.view_msg]: buildViewMessageNew,
   [PrefabsEnum.DialogLottery]: buildDialogLottery,
   [PrefabsEnum.DialogIOSLottery]: buildDialogIOSLottery,
+  [PrefabsEnum.dialog_bounds]: buildDialogBounds,
+  [PrefabsEnum.view_activity]: buildViewActivity,
+  [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

@@ -14,6 +14,7 @@ const TAGS: Record<string, string> = {
   'scenes/login_web': 'LoginScene',
   'scenes/lobby': 'LobbyScene',
   'scenes/game': 'GameScene',
+  'scenes/tpgame': 'TPGameScene',
 };
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { buildGameScene } from './game';
 import { buildLobbyScene } from './lobby';
 import { buildLoginScene } from './login';
 import { buildLoginWebScene } from './login_web';
+import { buildTPGameScene } from './tpgame';
 
 /** Every scene built so far, by its path; a builder module lives at its scene's path. */
 export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
@@ -17,6 +18,7 @@ export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
   [SceneEnum.LoginScene_web]: buildLoginWebScene,
   [SceneEnum.LobbyScene]: buildLobbyScene,
   [SceneEnum.GameScene]: buildGameScene,
+  [SceneEnum.TPGameScene]: buildTPGameScene,
 };
 
 /** Defines every scene in `bundle` (by default "resources") as a `SceneAsset` at its path. */

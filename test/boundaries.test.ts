@@ -51,6 +51,22 @@ describe('module boundaries', () => {
     expect(bad).toEqual([]);
   });
 
+  it('code above the engine reaches the browser, the network and files only through the platform', () => {
+    const bad: string[] = [];
+    for (const dir of ['scripts', 'prefabs', 'scenes']) {
+      for (const f of sources(dir)) {
+        const text = readFileSync(join(root, f), 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+        const m = text.match(
+          /\b(fetch|document|window|FileReader|WebSocket|XMLHttpRequest|localStorage|sessionStorage|navigator)\b/,
+        );
+        if (m) bad.push(`${f}: ${m[0]}`);
+        for (const specifier of imports(f))
+          if (/^(@microsoft\/signalr|ws)$/.test(specifier)) bad.push(`${f} -> ${specifier}`);
+      }
+    }
+    expect(bad).toEqual([]);
+  });
+
   it('code above the engine takes time, chance and timers only from the engine', () => {
     const bad: string[] = [];
     for (const dir of ['scripts', 'prefabs', 'scenes']) {
@@ -70,6 +86,7 @@ describe('module boundaries', () => {
 // lands in scripts/lobby.
 const START_UP = new Set([
   'scripts/framework/AppBoot.ts',
+  'scripts/framework/AppReset.ts',
   'scripts/framework/HotLoadScene.ts',
   'scripts/framework/BaseLoadScene.ts',
   'scripts/framework/LoadScene.ts',

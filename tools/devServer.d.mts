@@ -1,15 +1,16 @@
 import type { ViteDevServer } from 'vite';
-import type { StandIn, StandInOptions } from '../test/peers/standin/StandIn';
+import type { StandIn } from '../test/peers/standin/StandIn';
 
 export interface DevServerOptions {
   host?: string;
   port?: number;
   /** Fail instead of moving on when the port is taken. */
   strictPort?: boolean;
-  /** Start the stand-in servers; by default, unless CARD_API_URL names an API. */
-  standIn?: boolean;
-  /** How the stand-in servers behave (state file, guest sign-in, where codes are printed). */
-  standInOptions?: StandInOptions;
+  /**
+   * The stand-in servers: false for none, or the options of the StandIn
+   * constructor; by default started with none, unless CARD_API_URL names an API.
+   */
+  standIn?: false | Record<string, unknown>;
   logLevel?: 'info' | 'warn' | 'error' | 'silent';
   cacheDir?: string;
 }

@@ -1,5 +1,8 @@
 import { DomHost } from '@engine/dom';
 import { AppBoot } from '../scripts/framework/AppBoot';
+import { AudioType } from '../scripts/framework/AudioType';
+import { SoundBank } from '../scripts/framework/audio/SoundBank';
+import { WebUtils } from '../scripts/net/native/WebUtils';
 
 declare global {
   interface Window {
@@ -31,6 +34,9 @@ window.handleCloseFullScreen = handleCloseFullScreen;
 
 const root = document.getElementById('stage');
 if (!root) throw new Error('the page has no #stage element');
-const host = new DomHost(root);
+// The app's image pick uses the page's own file input.
+const host = new DomHost(root, { fileInputId: WebUtils.tagName });
 host.start();
 void AppBoot.start();
+// The sounds are made in the page's idle time from now on, the tap sound and the lobby music first.
+SoundBank.prepare([AudioType.click, AudioType.bgm]);

@@ -12,7 +12,9 @@ export type ComponentClass<T extends Component = Component> = new () => T;
  * `onLoad` when the node first becomes active in the running scene (all of a
  * new subtree's before any `start`), `start` once before the first `update`
  * and never during the code that created the node, `onEnable`/`onDisable`,
- * `update(dt)` and `lateUpdate(dt)` every frame in tree order, `onDestroy`.
+ * `update(dt)` and `lateUpdate(dt)` every frame in tree order,
+ * `fixedUpdate(step)` once per fixed step of 1/60 s (after the frame's
+ * tweens, before the physics world steps), `onDestroy`. Times are seconds.
  */
 export abstract class Component {
   /** The owning node; set when the component is attached. */
@@ -47,6 +49,7 @@ export abstract class Component {
   onDisable?(): void;
   update?(dt: number): void;
   lateUpdate?(dt: number): void;
+  fixedUpdate?(step: number): void;
   onDestroy?(): void;
 
   get enabled(): boolean {
@@ -57,7 +60,7 @@ export abstract class Component {
     if (this._enabled === v) return;
     this._enabled = v;
     // A drawing component shows only while enabled: renderers look again.
-    if (this.node) this.node._dirty |= Dirty.Content;
+    if (this.node) this.node._markDirty(Dirty.Content);
     if (!this.node?.activeInHierarchy || !this._loaded || this._destroyRequested) return;
     if (v) lifecycle.enable(this);
     else lifecycle.disable(this);

@@ -1,14 +1,16 @@
 import { assetManager } from './assets/AssetManager';
 import { SceneAsset } from './assets/SceneAsset';
 import type { Component } from './Component';
-import { Emitter, type Listener } from './Emitter';
+import { type AnyListener, Emitter, type EventArgs, type Listener } from './Emitter';
 import { ErrorSink } from './ErrorSink';
+import { FixedStep, type FixedStepHook } from './FixedStep';
 import { input } from './input/Input';
 import { lifecycle } from './Lifecycle';
 import type { Node } from './Node';
 import type { Scene } from './Scene';
 import { scheduler } from './Scheduler';
 import { Time } from './Time';
+import { startTimer } from './timers';
 import { tweenSystem } from './tween/TweenSystem';
 
 export const DirectorEvent = {
@@ -24,6 +26,19 @@ export const DirectorEvent = {
   Show: 'app-show',
 } as const;
 
+/** What the director's events carry. */
+export interface DirectorEventMap {
+  'director-before-scene-launch': [scene: Scene];
+  'director-after-scene-launch': [scene: Scene];
+  /** The frame's time step, seconds. */
+  'director-before-update': [dt: number];
+  'director-after-update': [dt: number];
+  'director-before-render': [];
+  'director-after-render': [];
+  'app-hide': [];
+  'app-show': [];
+}
+
 /** Something that draws the tree at the end of each frame. */
 export interface Renderer {
   render(scene: Scene | null): void;
@@ -37,28 +52,33 @@ export interface FrameEndHook {
 /**
  * Runs the one scene and the frame loop. Each `tick` does, in order: a
  * pending scene switch, queued input, starts of new components, `update` in
- * tree order, due timers, tweens, `lateUpdate`, deferred destroys, frame-end
- * hooks and drawing.
+ * tree order, due timers, tweens, the fixed steps (each: `fixedUpdate` in
+ * tree order, then the fixed-step hooks such as a physics world), then
+ * `lateUpdate`, deferred destroys, frame-end hooks and drawing.
  */
 export class Director {
   private scene: Scene | null = null;
   private nextScene: { scene: Scene; onLaunched?: (() => void) | undefined } | null = null;
   private persistent: Node[] = [];
-  private events = new Emitter();
+  private events = new Emitter<DirectorEventMap>();
   private renderer: Renderer | null = null;
   private frameEndHooks = new Set<FrameEndHook>();
+  private fixedHooks: FixedStepHook[] = [];
+  /** The fixed steps of 1/60 s that physics runs on. */
+  readonly fixed = new FixedStep();
+  private readonly runFixedStep = (step: number) => this.fixedStepOnce(step);
   private paused = false;
   private updating = false;
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends string, F extends Listener<EventArgs<DirectorEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.events.on(type, fn, target);
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  once<K extends string, F extends Listener<EventArgs<DirectorEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.events.once(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this.events.off(type, fn, target);
   }
 
@@ -66,7 +86,7 @@ export class Director {
     this.events.targetOff(target);
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: EventArgs<DirectorEventMap, K>): void {
     this.events.emit(type, ...args);
   }
 
@@ -84,6 +104,16 @@ export class Director {
 
   removeFrameEndHook(h: FrameEndHook): void {
     this.frameEndHooks.delete(h);
+  }
+
+  /** Steps `h` at every fixed step, after the components' `fixedUpdate`, in the order added. */
+  addFixedStepHook(h: FixedStepHook): void {
+    if (!this.fixedHooks.includes(h)) this.fixedHooks.push(h);
+  }
+
+  removeFixedStepHook(h: FixedStepHook): void {
+    const i = this.fixedHooks.indexOf(h);
+    if (i >= 0) this.fixedHooks.splice(i, 1);
   }
 
   /** While paused, frames run input, timers and drawing but no updates or tweens. */
@@ -196,7 +226,8 @@ export class Director {
       if (!this.paused && scene) this.visitUpdate(scene, dt, false);
       scheduler.update();
       if (!this.paused) tweenSystem.update(dt);
-      if (!this.paused && scene) this.visitUpdate(scene, dt, true);
+      if (!this.paused) this.fixed.advance(dt, this.runFixedStep);
+      if (!this.paused && scene && lifecycle.lateUpdaters > 0) this.visitUpdate(scene, dt, true);
       this.events.emit(DirectorEvent.AfterUpdate, dt);
       lifecycle.flushDestroys();
       for (const h of this.frameEndHooks) {
@@ -220,6 +251,15 @@ export class Director {
     }
   }
 
+  /**
+   * Runs `fn` at the start of the frame after the next drawing: once the
+   * page has shown that drawing, and not inside the frame that made it
+   * (start-up reports, work that must not delay the first picture).
+   */
+  afterNextDraw(fn: () => void): void {
+    this.events.once(DirectorEvent.AfterRender, () => startTimer(fn, 0));
+  }
+
   /** Tells the app it went to the background or came back. */
   setForeground(visible: boolean): void {
     this.events.emit(visible ? DirectorEvent.Show : DirectorEvent.Hide);
@@ -238,7 +278,37 @@ export class Director {
     scheduler.clear();
     tweenSystem.clear();
     input.clear();
+    this.fixed.reset();
     this.paused = false;
+  }
+
+  private fixedStepOnce(step: number): void {
+    const scene = this.scene;
+    if (scene && lifecycle.fixedUpdaters > 0) this.visitFixed(scene, step);
+    const hooks = this.fixedHooks;
+    for (let i = 0; i < hooks.length; i++) {
+      try {
+        hooks[i]!.fixedStep(step);
+      } catch (e) {
+        ErrorSink.report(e, 'fixed step');
+      }
+    }
+  }
+
+  private visitFixed(node: Node, step: number): void {
+    if (!node._activeInHierarchy || !node._valid) return;
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c: Component = comps[i]!;
+      if (!c._started || !c._live || c._destroyRequested || !c.fixedUpdate) continue;
+      try {
+        c.fixedUpdate(step);
+      } catch (e) {
+        ErrorSink.report(e, `${c.constructor.name}.fixedUpdate`);
+      }
+    }
+    const kids = node._children;
+    for (let i = 0; i < kids.length; i++) this.visitFixed(kids[i]!, step);
   }
 
   private visitUpdate(node: Node, dt: number, late: boolean): void {

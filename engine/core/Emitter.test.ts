@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless';
-import { Emitter } from './index';
+import { Emitter, HandlerList, Node } from './index';
 
 describe('emitter', () => {
   it('listeners added during an emission wait for the next; removed ones do not run', () => {
@@ -31,5 +31,57 @@ describe('emitter', () => {
     e.emit('y');
     expect(n).toBe(3);
     expect(host.errors).toHaveLength(2);
+  });
+});
+
+describe('a listener that throws', () => {
+  // Each list of listeners the engine has: the second of three listeners fails, at once or later.
+  const lists: [string, (fns: Array<() => unknown>) => () => void][] = [
+    [
+      'an emitter',
+      (fns) => {
+        const e = new Emitter();
+        for (const f of fns) e.on('x', f);
+        return () => e.emit('x');
+      },
+    ],
+    [
+      "a control's handler list",
+      (fns) => {
+        const h = new HandlerList<[number]>('x');
+        for (const f of fns) h.add(f);
+        return () => h.emit(1);
+      },
+    ],
+    [
+      'a node',
+      (fns) => {
+        const n = new Node('n');
+        for (const f of fns) n.on('x', f);
+        return () => n.emit('x');
+      },
+    ],
+  ];
+
+  it.each(lists)('%s reports a throw through ErrorSink and runs the listeners after it', (_what, make) => {
+    const host = new HeadlessHost();
+    const ran: string[] = [];
+    const emit = make([
+      () => ran.push('first'),
+      () => {
+        throw new Error('bad');
+      },
+      () => ran.push('third'),
+    ]);
+    expect(emit).not.toThrow();
+    expect(ran).toEqual(['first', 'third']);
+    expect(host.errors.map((e) => (e as Error).message)).toEqual(['bad']);
+  });
+
+  it.each(lists)("%s reports a listener's rejected promise", async (_what, make) => {
+    const host = new HeadlessHost();
+    make([() => Promise.reject(new Error('later')), () => Promise.resolve('fine')])();
+    await Promise.resolve();
+    expect(host.errors.map((e) => (e as Error).message)).toEqual(['later']);
   });
 });

@@ -1,37 +1,75 @@
 import { ErrorSink } from './ErrorSink';
 
-// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
-export type Listener = (...args: any[]) => void;
+/**
+ * A listener of an event whose arguments are `A`. Written as a method so
+ * that a listener declaring narrower types for an event the engine does not
+ * know (a screen's own event) is still accepted.
+ */
+export type Listener<A extends unknown[] = unknown[]> = { listener(...args: A): unknown }['listener'];
+
+/** Any listener at all, for removing. */
+export type AnyListener = (...args: never[]) => unknown;
+
+/** The events a source knows: each name with the arguments its listeners get. */
+export type EventMap<M> = { [K in keyof M]: unknown[] };
+
+/** The arguments of event `K`: as the map says for a known name, anything for another. */
+export type EventArgs<M, K extends string> = K extends keyof M
+  ? M[K] extends unknown[]
+    ? M[K]
+    : unknown[]
+  : unknown[];
 
 interface Entry {
-  fn: Listener;
+  fn: (...args: unknown[]) => unknown;
   target: unknown;
   once: boolean;
   removed: boolean;
 }
 
 /**
+ * Reports what a listener threw, or the rejection of the promise it returned.
+ * Every list of listeners in the engine and the app goes through here, so a
+ * faulty listener is reported the same way wherever it sits, and the others
+ * still run.
+ */
+export function callListener(fn: (...args: unknown[]) => unknown, self: unknown, args: unknown[], where: string): void {
+  let result: unknown;
+  try {
+    result = fn.apply(self, args);
+  } catch (err) {
+    ErrorSink.report(err, where);
+    return;
+  }
+  if (result !== null && typeof result === 'object' && typeof (result as PromiseLike<unknown>).then === 'function') {
+    (result as PromiseLike<unknown>).then(undefined, (err: unknown) => ErrorSink.report(err, where));
+  }
+}
+
+/**
  * Named events with listeners in registration order. A listener removed while
  * an event is being emitted does not run later in that emission; one added
  * during an emission runs from the next emission on. A listener that throws
- * is reported and the others still run.
+ * (or whose promise rejects) is reported through ErrorSink and the others
+ * still run. `M` names the events the source knows with their arguments, so
+ * that their listeners are checked; other names carry anything.
  */
-export class Emitter {
+export class Emitter<M extends EventMap<M> = Record<never, never>> {
   private lists = new Map<string, Entry[]>();
   private emitting = 0;
   private dirty = false;
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends string, F extends Listener<EventArgs<M, K>>>(type: K, fn: F, target?: unknown): F {
     let list = this.lists.get(type);
     if (!list) {
       list = [];
       this.lists.set(type, list);
     }
-    list.push({ fn, target, once: false, removed: false });
+    list.push({ fn: fn as unknown as (...args: unknown[]) => unknown, target, once: false, removed: false });
     return fn;
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  once<K extends string, F extends Listener<EventArgs<M, K>>>(type: K, fn: F, target?: unknown): F {
     this.on(type, fn, target);
     const list = this.lists.get(type)!;
     list[list.length - 1]!.once = true;
@@ -39,7 +77,7 @@ export class Emitter {
   }
 
   /** Removes the listeners of `type` that match `fn` (and `target` when given); all of them without `fn`. */
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     const list = this.lists.get(type);
     if (!list) return;
     for (const e of list) {
@@ -72,7 +110,7 @@ export class Emitter {
     return false;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: EventArgs<M, K>): void {
     const list = this.lists.get(type);
     if (!list || list.length === 0) return;
     this.emitting++;
@@ -82,11 +120,7 @@ export class Emitter {
         const e = list[i]!;
         if (e.removed) continue;
         if (e.once) this.drop(e);
-        try {
-          e.fn.apply(e.target, args);
-        } catch (err) {
-          ErrorSink.report(err, `listener of "${type}"`);
-        }
+        callListener(e.fn, e.target, args, `listener of "${type}"`);
       }
     } finally {
       this.emitting--;

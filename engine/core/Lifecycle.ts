@@ -21,6 +21,10 @@ function call(c: Component, hook: 'onLoad' | 'start' | 'onEnable' | 'onDisable' 
 class Lifecycle {
   private startQueue: Component[] = [];
   private destroyQueue: Array<Node | Component> = [];
+  /** Live components that have a lateUpdate; while none, the director skips that walk of the tree. */
+  lateUpdaters = 0;
+  /** Live components that have a fixedUpdate, likewise. */
+  fixedUpdaters = 0;
 
   /** `root` has just become active in the running scene: load, then enable its subtree. */
   activate(root: Node): void {
@@ -53,7 +57,9 @@ class Lifecycle {
 
   enable(c: Component): void {
     c._live = true;
-    c.node._dirty |= Dirty.Content;
+    if (c.lateUpdate) this.lateUpdaters++;
+    if (c.fixedUpdate) this.fixedUpdaters++;
+    c.node._markDirty(Dirty.Content);
     scheduler.resumeTarget(c);
     call(c, 'onEnable');
     if (!c._started && !c._startQueued) {
@@ -64,7 +70,9 @@ class Lifecycle {
 
   disable(c: Component): void {
     c._live = false;
-    c.node._dirty |= Dirty.Content;
+    if (c.lateUpdate) this.lateUpdaters--;
+    if (c.fixedUpdate) this.fixedUpdaters--;
+    c.node._markDirty(Dirty.Content);
     scheduler.pauseTarget(c);
     call(c, 'onDisable');
   }
@@ -118,6 +126,8 @@ class Lifecycle {
   clear(): void {
     this.startQueue.length = 0;
     this.destroyQueue.length = 0;
+    this.lateUpdaters = 0;
+    this.fixedUpdaters = 0;
   }
 
   private runDestroyHooks(node: Node): void {

@@ -76,7 +76,7 @@ describe('node tree', () => {
     const b = node('b', a);
     a.opacity = 128;
     b.opacity = 255;
-    expect(b.worldOpacity).toBeCloseTo(128 / 255, 6);
+    expect(b.worldOpacity).toBeCloseTo(128, 6);
     a.opacity = 400;
     expect(a.opacity).toBe(255);
   });

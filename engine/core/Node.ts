@@ -1,12 +1,14 @@
 import type { Component, ComponentClass } from './Component';
 import { Dirty } from './Dirty';
-import { Emitter, type Listener } from './Emitter';
+import { type AnyListener, Emitter, type EventArgs, type Listener } from './Emitter';
+import type { HitArea } from './HitArea';
 import { lifecycle } from './Lifecycle';
 import { Mat2D } from './math/Mat2D';
 import { Rect } from './math/Rect';
 import { Size } from './math/Size';
 import { Vec2 } from './math/Vec2';
 import { Vec3 } from './math/Vec3';
+import type { NodeEventMap } from './NodeEvents';
 import { scheduler } from './Scheduler';
 
 export { Dirty };
@@ -32,6 +34,12 @@ type AbstractClass<T> = abstract new () => T;
 
 let nextNodeId = 1;
 const tmpParts = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1 };
+// Scratch values of the transform helpers, so they allocate nothing per call.
+const tmpMat = new Mat2D();
+const tmpMat2 = new Mat2D();
+const tmpRect = new Rect();
+const tmpVec = new Vec3();
+const byZ = (a: Node, b: Node) => a._zIndex - b._zIndex;
 
 /**
  * A node of the scene tree. Positions are relative to the parent's anchor
@@ -57,6 +65,14 @@ export class Node {
   _clipsChildren = false;
   /** @internal What changed since the renderer last cleared it. */
   _dirty: number = Dirty.All;
+  /** @internal Some node below this one has changed since the renderer last looked (see `_markDirty`). */
+  _subtreeDirty = false;
+  /** @internal Drawing order within the parent; equal values keep the child order. */
+  _zIndex = 0;
+  /** @internal The children sorted by z-index, when some differ; null while it must be worked out again. */
+  private _drawOrder: Node[] | null = null;
+  private _drawOrderValid = false;
+  private _hitArea: HitArea | null = null;
 
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);
@@ -64,7 +80,7 @@ export class Node {
   private _size = new Size();
   private _anchor = new Vec2(0.5, 0.5);
   private _opacity = 255;
-  private _events: Emitter | null = null;
+  private _events: Emitter<NodeEventMap> | null = null;
   private _world = new Mat2D();
   private _worldDirty = true;
 
@@ -86,7 +102,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
-    this._dirty |= Dirty.Active;
+    this._markDirty(Dirty.Active);
     const p = this._parent;
     if (!p?._activeInHierarchy || !this._valid) return;
     if (v) lifecycle.activate(this);
@@ -153,7 +169,7 @@ export class Node {
     this._children.splice(i, 0, child);
     child._parent = this;
     child._markWorldDirty();
-    this._dirty |= Dirty.Children;
+    this._childrenChanged();
     const nowActive = child._active && this._activeInHierarchy;
     if (wasActive && !nowActive) lifecycle.deactivate(child);
     else if (!wasActive && nowActive) lifecycle.activate(child);
@@ -182,9 +198,9 @@ export class Node {
   setParent(parent: Node | null, keepWorldTransform = false): void {
     if (parent === this._parent) return;
     if (keepWorldTransform && parent) {
-      const world = this.getWorldMatrix(new Mat2D());
-      const inv = new Mat2D();
-      if (inv.invert(parent.getWorldMatrix(new Mat2D()))) {
+      const world = this.getWorldMatrix(tmpMat2);
+      const inv = tmpMat;
+      if (inv.invert(parent.world())) {
         inv.multiply(inv, world).decompose(tmpParts);
         this._pos.x = tmpParts.x;
         this._pos.y = tmpParts.y;
@@ -212,8 +228,42 @@ export class Node {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._dirty |= Dirty.Children;
+    p._childrenChanged();
     p._events?.emit(NodeEvent.ChildrenOrderChanged);
+  }
+
+  /**
+   * Drawing order among the siblings: higher is drawn later (on top) and
+   * takes touches first; equal values keep the child order. Default 0.
+   */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(v: number) {
+    const z = Number.isFinite(v) ? v : 0;
+    if (z === this._zIndex) return;
+    this._zIndex = z;
+    this._parent?._childrenChanged();
+  }
+
+  /** The children in drawing order: by z-index, then child order. The last is on top. */
+  get drawOrder(): readonly Node[] {
+    if (this._drawOrderValid) return this._drawOrder ?? this._children;
+    this._drawOrderValid = true;
+    const kids = this._children;
+    let mixed = false;
+    for (let i = 1; i < kids.length && !mixed; i++) mixed = kids[i]!._zIndex !== kids[0]!._zIndex;
+    if (!mixed) {
+      this._drawOrder = null;
+      return kids;
+    }
+    const order = (this._drawOrder ??= []);
+    order.length = 0;
+    for (let i = 0; i < kids.length; i++) order.push(kids[i]!);
+    // Array sort is stable: siblings of equal z-index keep their child order.
+    order.sort(byZ);
+    return order;
   }
 
   getChildByName(name: string): Node | null {
@@ -270,7 +320,7 @@ export class Node {
     if (c.node) throw new Error(`${c.constructor.name} is already attached`);
     c.node = this;
     this._components.push(c);
-    this._dirty |= Dirty.Content;
+    this._markDirty(Dirty.Content);
     lifecycle.attached(c);
     return c;
   }
@@ -307,15 +357,20 @@ export class Node {
 
   // ---- events --------------------------------------------------------------
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    return (this._events ??= new Emitter()).on(type, fn, target);
+  /**
+   * Listens to an event of this node. The engine's own events (`NodeEvent`,
+   * the controls' events; see NodeEventMap) check the listener against
+   * what they carry; a screen's own event names carry what their sender gives.
+   */
+  on<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
+    return (this._events ??= new Emitter<NodeEventMap>()).on(type, fn, target);
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
-    return (this._events ??= new Emitter()).once(type, fn, target);
+  once<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
+    return (this._events ??= new Emitter<NodeEventMap>()).once(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this._events?.off(type, fn, target);
   }
 
@@ -323,12 +378,24 @@ export class Node {
     this._events?.targetOff(target);
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends string>(type: K, ...args: EventArgs<NodeEventMap, K>): void {
     this._events?.emit(type, ...args);
   }
 
   hasEventListener(type: string): boolean {
     return !!this._events && this._events.has(type);
+  }
+
+  /**
+   * The shape that takes touches, in local space around the anchor; null
+   * (the default) uses the content box.
+   */
+  get hitArea(): HitArea | null {
+    return this._hitArea;
+  }
+
+  set hitArea(a: HitArea | null) {
+    this._hitArea = a;
   }
 
   /** True when the node takes touches: it listens to one of them or blocks input. */
@@ -469,7 +536,7 @@ export class Node {
     if (this._size.width === w && this._size.height === nh) return;
     this._size.width = w;
     this._size.height = nh;
-    this._dirty |= Dirty.Size;
+    this._markDirty(Dirty.Size);
     this._events?.emit(NodeEvent.SizeChanged);
   }
 
@@ -502,7 +569,7 @@ export class Node {
     if (this._anchor.x === x && this._anchor.y === ny) return;
     this._anchor.x = x;
     this._anchor.y = ny;
-    this._dirty |= Dirty.Size;
+    this._markDirty(Dirty.Size);
     this._events?.emit(NodeEvent.AnchorChanged);
   }
 
@@ -515,14 +582,14 @@ export class Node {
     const o = Math.max(0, Math.min(255, v));
     if (this._opacity === o) return;
     this._opacity = o;
-    this._dirty |= Dirty.Opacity;
+    this._markDirty(Dirty.Opacity);
   }
 
-  /** The drawn opacity, 0 to 1. */
+  /** The drawn opacity, 0 to 255 like every opacity: the product of the node's and its ancestors'. */
   get worldOpacity(): number {
     let o = 1;
     for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
-    return o;
+    return o * 255;
   }
 
   /** The content box in local coordinates. */
@@ -543,9 +610,14 @@ export class Node {
     return out.copy(this.world());
   }
 
+  /** A new vector: use `getWorldPosition(out)` where it runs every frame. */
   get worldPosition(): Vec3 {
+    return this.getWorldPosition(new Vec3());
+  }
+
+  getWorldPosition(out: Vec3 = new Vec3()): Vec3 {
     const m = this.world();
-    return new Vec3(m.tx, m.ty, this._pos.z);
+    return out.set(m.tx, m.ty, this._pos.z);
   }
 
   setWorldPosition(x: number | { x: number; y: number }, y?: number): void {
@@ -557,7 +629,7 @@ export class Node {
       this.setPosition(x, y!);
       return;
     }
-    const p = this._parent.convertToNodeSpaceAR({ x, y: y! });
+    const p = this._parent.convertToNodeSpaceAR({ x, y: y! }, tmpVec);
     this.setPosition(p.x, p.y);
   }
 
@@ -566,14 +638,19 @@ export class Node {
     return tmpParts.angle;
   }
 
+  /** A new vector: use `getWorldScale(out)` where it runs every frame. */
   get worldScale(): Vec3 {
-    this.world().decompose(tmpParts);
-    return new Vec3(tmpParts.scaleX, tmpParts.scaleY, 1);
+    return this.getWorldScale(new Vec3());
   }
 
-  /** A world point in this node's space, relative to its anchor point. */
+  getWorldScale(out: Vec3 = new Vec3()): Vec3 {
+    this.world().decompose(tmpParts);
+    return out.set(tmpParts.scaleX, tmpParts.scaleY, 1);
+  }
+
+  /** A world point in this node's space, relative to its anchor point; `out` may be the input. */
   convertToNodeSpaceAR(world: { x: number; y: number }, out = new Vec3()): Vec3 {
-    const inv = new Mat2D();
+    const inv = tmpMat;
     if (!inv.invert(this.world())) return out.set(0, 0, 0);
     return out.set(inv.transformX(world.x, world.y), inv.transformY(world.x, world.y), 0);
   }
@@ -587,7 +664,7 @@ export class Node {
   /** The smallest world rectangle holding the node's content box. */
   getBoundingBoxToWorld(out = new Rect()): Rect {
     const m = this.world();
-    const b = this.getLocalBounds();
+    const b = this.getLocalBounds(tmpRect);
     let minX = Infinity;
     let minY = Infinity;
     let maxX = -Infinity;
@@ -609,7 +686,7 @@ export class Node {
     return out;
   }
 
-  /** True when the world point lies inside the node's content box. */
+  /** True when the world point lies inside the node's hit area, or its content box without one. */
   hitTest(worldX: number, worldY: number): boolean {
     const m = this.world();
     const det = m.a * m.d - m.b * m.c;
@@ -618,6 +695,21 @@ export class Node {
     const dy = worldY - m.ty;
     const lx = (m.d * dx - m.c * dy) / det;
     const ly = (-m.b * dx + m.a * dy) / det;
+    if (this._hitArea) return this._hitArea.contains(lx, ly);
+    return this.boxContains(lx, ly);
+  }
+
+  /** True when the world point lies inside the content box, whatever the hit area. */
+  boxHitTest(worldX: number, worldY: number): boolean {
+    const m = this.world();
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0) return false;
+    const dx = worldX - m.tx;
+    const dy = worldY - m.ty;
+    return this.boxContains((m.d * dx - m.c * dy) / det, (-m.b * dx + m.a * dy) / det);
+  }
+
+  private boxContains(lx: number, ly: number): boolean {
     const w = this._size.width;
     const h = this._size.height;
     const x0 = -this._anchor.x * w;
@@ -627,7 +719,8 @@ export class Node {
 
   // ---- internals ---------------------------------------------------------
 
-  private world(): Mat2D {
+  /** @internal The cached local-to-world transform; read it, never change it. */
+  world(): Mat2D {
     if (!this._worldDirty) return this._world;
     const m = this._world.fromTRS(this._pos.x, this._pos.y, this._angle, this._scale.x, this._scale.y);
     if (this._parent) m.multiply(this._parent.world(), m);
@@ -636,9 +729,26 @@ export class Node {
   }
 
   private _transformChanged(): void {
-    this._dirty |= Dirty.Transform;
+    this._markDirty(Dirty.Transform);
     this._markWorldDirty();
-    this._events?.emit(NodeEvent.TransformChanged);
+    const ev = this._events;
+    if (ev?.has(NodeEvent.TransformChanged)) ev.emit(NodeEvent.TransformChanged);
+  }
+
+  /**
+   * @internal Records what changed for the renderer and marks every
+   * ancestor, so the renderer can skip branches where nothing changed. The
+   * walk stops at the first ancestor already marked.
+   */
+  _markDirty(flags: number): void {
+    this._dirty |= flags;
+    for (let p = this._parent; p !== null && !p._subtreeDirty; p = p._parent) p._subtreeDirty = true;
+  }
+
+  /** @internal The children, their order or a z-index changed. */
+  _childrenChanged(): void {
+    this._drawOrderValid = false;
+    this._markDirty(Dirty.Children);
   }
 
   /** @internal The world transform of the subtree must be recomputed. */
@@ -650,7 +760,7 @@ export class Node {
 
   /** @internal */
   _markActiveChanged(): void {
-    this._dirty |= Dirty.Active;
+    this._markDirty(Dirty.Active);
     this._events?.emit(NodeEvent.ActiveChanged, this._activeInHierarchy);
   }
 
@@ -661,7 +771,7 @@ export class Node {
     this._children.splice(i, 1);
     child._parent = null;
     child._markWorldDirty();
-    this._dirty |= Dirty.Children;
+    this._childrenChanged();
     this._events?.emit(NodeEvent.ChildRemoved, child);
   }
 
@@ -669,7 +779,7 @@ export class Node {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
-    this._dirty |= Dirty.Content;
+    this._markDirty(Dirty.Content);
   }
 
   /** @internal Marks the subtree destroyed and cancels its components' timers. */

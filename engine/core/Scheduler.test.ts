@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless';
-import { Component, director, Node, Scene, setTimer, clearTimer, waitForSeconds, scheduler, Time } from './index';
+import { Component, director, Node, Scene, startTimer, clearTimer, waitForSeconds, scheduler, Time } from './index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -26,10 +26,10 @@ describe('timers', () => {
     const o = owner();
     o.scheduleOnce(() => log.push('b 0.05'), 0.05);
     o.scheduleOnce(() => log.push('a 0.03'), 0.03);
-    setTimer(() => log.push('c 30ms'), 30);
+    startTimer(() => log.push('c 0.03'), 0.03);
     o.scheduleOnce(() => log.push('d 0.05'), 0.05);
     await host.advance(100);
-    expect(log).toEqual(['a 0.03', 'c 30ms', 'b 0.05', 'd 0.05']);
+    expect(log).toEqual(['a 0.03', 'c 0.03', 'b 0.05', 'd 0.05']);
   });
 
   it('a repeating timer catches up on a long frame and stops after its repeats', () => {
@@ -77,7 +77,7 @@ describe('timers', () => {
   });
 
   it('plain timers can be cleared, and waitForSeconds(0) resolves on a later frame', async () => {
-    const h = setTimer(() => log.push('never'), 10);
+    const h = startTimer(() => log.push('never'), 0.01);
     clearTimer(h);
     let done = false;
     const start = Time.frame;

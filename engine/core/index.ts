@@ -1,3 +1,32 @@
+/**
+ * The engine's core: no DOM, nothing of the game. The rules every part keeps:
+ *
+ * Units. Every duration and delay is in seconds: frame time steps, `update`
+ * and `fixedUpdate`, scheduled timers, `startTimer`, `waitForSeconds`,
+ * tweens, clips, the drag's way back. Milliseconds appear only where a
+ * clock is read, and say so: `Time.now()` (the wall clock), `Time.elapsedMs`,
+ * and the headless host's test clock. Every opacity and alpha is 0 to 255:
+ * node opacity, `worldOpacity`, UIOpacity, colours. Angles are degrees,
+ * counter-clockwise; design space is 1280 x 720 with y up.
+ *
+ * The frame. Queued input, starts of new components, `update` in tree order,
+ * due timers, tweens, fixed steps of 1/60 s (`fixedUpdate`, then the
+ * fixed-step hooks such as a physics world), `lateUpdate`, deferred
+ * destroys, frame-end hooks (label and layout measuring), drawing.
+ *
+ * Listeners. Every list of listeners (node, director and input events,
+ * controls' handler lists, the app's event bus) calls them in the order
+ * added; one added during an emission waits for the next, one removed does
+ * not run again. A listener that throws, or whose promise rejects, is
+ * reported through ErrorSink and the others still run. Events the engine
+ * raises are typed by name (NodeEventMap, DirectorEventMap, InputEventMap):
+ * a listener that takes the wrong arguments is a type error.
+ *
+ * Drawing order. Siblings draw by `zIndex`, equal ones in child order;
+ * touches go the other way (topmost first), to the first node that takes
+ * touches and whose hit area (its content box without a `hitArea`) holds
+ * the point.
+ */
 export { Vec2, v2 } from './math/Vec2';
 export { Vec3, v3 } from './math/Vec3';
 export { Size } from './math/Size';
@@ -5,26 +34,37 @@ export { Rect } from './math/Rect';
 export { Color, color } from './math/Color';
 export { Mat2D } from './math/Mat2D';
 
-export { Emitter, type Listener } from './Emitter';
+export { Emitter, callListener, type Listener, type AnyListener, type EventArgs, type EventMap } from './Emitter';
 export { ErrorSink, type ErrorHandler } from './ErrorSink';
 export { Time, type WallClock } from './Time';
 export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
+export { IdleWork, idleWork, type IdleTask } from './IdleWork';
 
 export { Node, NodeEvent } from './Node';
+export type { NodeEventMap } from './NodeEvents';
+export { CircleHitArea, PolygonHitArea, type HitArea } from './HitArea';
 export { Component, type ComponentClass } from './Component';
 export { Scene } from './Scene';
 export { instantiate } from './instantiate';
 export { NodePool } from './NodePool';
 export { Scheduler, scheduler, REPEAT_FOREVER, type TimerCallback } from './Scheduler';
-export { setTimer, clearTimer, waitForSeconds } from './timers';
-export { Director, director, DirectorEvent, type Renderer, type FrameEndHook } from './Director';
+export { FixedStep, type FixedStepHook } from './FixedStep';
+export { startTimer, clearTimer, waitForSeconds } from './timers';
+export {
+  Director,
+  director,
+  DirectorEvent,
+  type DirectorEventMap,
+  type Renderer,
+  type FrameEndHook,
+} from './Director';
 
 export { Tween, tween } from './tween/Tween';
 export { Easing, type EasingFn, type EasingName } from './tween/Easing';
 export type { PropOptions } from './tween/TweenAction';
 
-export { input, Input, InputEvent } from './input/Input';
+export { input, Input, InputEvent, type InputEventMap } from './input/Input';
 export { Touch, TouchEvent, type TouchPhase } from './input/TouchEvent';
 export { KeyCode, KeyEvent } from './input/KeyEvent';
 
@@ -57,6 +97,16 @@ export {
 } from './services/HotUpdateHost';
 export type { TextMetrics, TextStyle } from './services/TextMetrics';
 export type { ImageService } from './services/ImageService';
+export type {
+  HttpService,
+  HttpRequest,
+  HttpResponse,
+  HttpMultipart,
+  HttpFilePart,
+} from './services/HttpService';
+export { Http, HttpTimeoutError, type HttpOptions } from './services/Http';
+export type { FileService, PickedFile } from './services/FileService';
+export type { HubService, HubConnection, HubOptions, HubState } from './services/HubService';
 
 export { Dirty } from './Dirty';
 export { SpriteFrame, type Insets } from './assets/SpriteFrame';
@@ -144,6 +194,7 @@ export { visibleRect } from './ui/VisibleArea';
 // Interactive controls
 export { HandlerList, type Handler } from './ui/HandlerList';
 export { VelocityTracker } from './ui/VelocityTracker';
+export { Draggable, DragEvent, DragEventType, type DragEventName } from './ui/Draggable';
 export { Button, ButtonEvent, ButtonTransition, type ButtonTransitionMode } from './ui/Button';
 export { Toggle, ToggleEvent } from './ui/Toggle';
 export { ToggleContainer, ToggleContainerEvent } from './ui/ToggleContainer';

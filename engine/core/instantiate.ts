@@ -34,6 +34,8 @@ function copyStructure(src: Node, nodes: Map<Node, Node>, comps: Map<Component, 
   dst.setContentSize(src.width, src.height);
   dst.setAnchorPoint(src.anchorX, src.anchorY);
   dst.opacity = src.opacity;
+  dst.zIndex = src.zIndex;
+  dst.hitArea = src.hitArea;
   for (const c of src.components) {
     if (c._destroyRequested) continue;
     const copy = new (c.constructor as Ctor)();

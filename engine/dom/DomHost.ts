@@ -1,15 +1,20 @@
 import { director } from '../core/Director';
+import { idleWork } from '../core/IdleWork';
 import { Random } from '../core/Random';
 import { platform } from '../core/services/Platform';
 import { Time } from '../core/Time';
 import { CanvasTextMetrics } from './CanvasTextMetrics';
 import { DomInput } from './DomInput';
 import { DomRenderer } from './DomRenderer';
+import { FetchHttp } from './FetchHttp';
 import { FrameLoop } from './FrameLoop';
+import { IdleRunner } from './IdleRunner';
+import { SignalRHub } from './SignalRHub';
 import { WebAudio } from './WebAudio';
 import { WebBrowser } from './WebBrowser';
 import { WebClipboard } from './WebClipboard';
 import { WebDevice } from './WebDevice';
+import { WebFiles } from './WebFiles';
 import { WebImages } from './WebImages';
 import { WebNativeBridge } from './WebNativeBridge';
 import { WebStorage } from './WebStorage';
@@ -17,6 +22,8 @@ import { WebStorage } from './WebStorage';
 export interface DomHostOptions {
   /** Run frames on the page's animation frames (default). Off, the caller ticks the director itself. */
   loop?: boolean;
+  /** The id of the page's file input that the file chooser uses (made when the page has none). */
+  fileInputId?: string;
 }
 
 /**
@@ -33,9 +40,13 @@ export class DomHost {
   readonly native = new WebNativeBridge();
   readonly textMetrics = new CanvasTextMetrics();
   readonly images = new WebImages();
+  readonly http = new FetchHttp();
+  readonly files: WebFiles;
+  readonly hub = new SignalRHub();
   readonly renderer: DomRenderer;
   readonly input: DomInput;
   readonly loop: FrameLoop;
+  readonly idle = new IdleRunner(idleWork);
   private readonly useLoop: boolean;
   private started = false;
   private readonly doc: Document;
@@ -54,6 +65,7 @@ export class DomHost {
   ) {
     this.doc = root.ownerDocument;
     this.useLoop = opts.loop ?? true;
+    this.files = new WebFiles(this.doc, opts.fileInputId ?? 'file-chooser');
     this.renderer = new DomRenderer(root);
     this.input = new DomInput(this.renderer);
     this.loop = new FrameLoop(this.doc.defaultView ?? window);
@@ -75,10 +87,14 @@ export class DomHost {
       hotUpdate: null,
       textMetrics: this.textMetrics,
       images: this.images,
+      http: this.http,
+      files: this.files,
+      hub: this.hub,
       restart: () => this.doc.location.reload(),
     });
     director.setRenderer(this.renderer);
     const win = this.doc.defaultView ?? window;
+    this.idle.attach(win);
     this.input.attach();
     this.audio.attach(win);
     this.doc.addEventListener('visibilitychange', this.onVisibility);
@@ -91,6 +107,7 @@ export class DomHost {
     if (!this.started) return;
     this.started = false;
     this.loop.stop();
+    this.idle.detach();
     this.input.detach();
     this.audio.detach();
     this.doc.removeEventListener('visibilitychange', this.onVisibility);

@@ -25,6 +25,15 @@ describe('drawnAbove', () => {
     expect(drawnAbove(a, b)).toBe(expected);
   });
 
+  it('a higher z-index draws an earlier branch above a later one', () => {
+    form.zIndex = 1;
+    try {
+      expect([drawnAbove(field, mask), drawnAbove(mask, field)]).toEqual([true, false]);
+    } finally {
+      form.zIndex = 0;
+    }
+  });
+
   it('nodes of different trees are not compared', () => {
     expect(drawnAbove(new Node('other'), field)).toBe(false);
   });

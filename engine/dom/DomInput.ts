@@ -19,7 +19,7 @@ function editingText(doc: Document): boolean {
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || a.isContentEditable;
 }
 
-/** Whether `a` is drawn above `b`: later in tree order and not one of b's ancestors or descendants. */
+/** Whether `a` is drawn above `b`: later in drawing order (z-index, then tree order) and not one of b's ancestors or descendants. */
 export function drawnAbove(a: Node, b: Node): boolean {
   if (a === b || a.isChildOf(b) || b.isChildOf(a)) return false;
   const pa: Node[] = [];
@@ -33,8 +33,8 @@ export function drawnAbove(a: Node, b: Node): boolean {
     i--;
     j--;
   }
-  const parent = pa[i]!;
-  return parent.children.indexOf(pa[i - 1]!) > parent.children.indexOf(pb[j - 1]!);
+  const order = pa[i]!.drawOrder;
+  return order.indexOf(pa[i - 1]!) > order.indexOf(pb[j - 1]!);
 }
 
 /**

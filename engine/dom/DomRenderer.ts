@@ -50,8 +50,9 @@ function renderableOf(node: Node): Renderable | null {
 /**
  * Draws the running scene as nested, absolutely positioned elements, one per
  * node, on a 1280x720 stage scaled to fit its host and centred between bars.
- * Each frame it walks the tree and touches only nodes whose dirty flags are
- * set; subtrees of hidden nodes wait until they show again.
+ * Each frame it walks only the branches marked as changed and touches only
+ * nodes whose dirty flags are set; subtrees of hidden nodes wait until they
+ * show again.
  */
 export class DomRenderer implements Renderer {
   readonly stage: HTMLDivElement;
@@ -65,6 +66,8 @@ export class DomRenderer implements Renderer {
   private resizeObserver: ResizeObserver | null = null;
   /** Native elements (fields, frames) by the node that shows them. */
   private natives = new WeakMap<Element, Node>();
+  /** What the last frame's drawing did: nodes looked at, and nodes whose elements were written. */
+  readonly lastFrame = { visited: 0, written: 0 };
 
   constructor(readonly host: HTMLElement) {
     this.doc = host.ownerDocument;
@@ -107,6 +110,8 @@ export class DomRenderer implements Renderer {
 
   render(scene: Scene | null): void {
     this.pass++;
+    this.lastFrame.visited = 0;
+    this.lastFrame.written = 0;
     if ((this.root?.node ?? null) !== scene) {
       const old = this.root;
       this.root = null;
@@ -145,8 +150,9 @@ export class DomRenderer implements Renderer {
     if (!v) {
       v = new NodeView(node, this.doc);
       this.views.set(node, v);
-      // A new element knows nothing yet: draw everything.
+      // A new element knows nothing yet: draw everything, and look at every node below.
       node._dirty = Dirty.All;
+      node._subtreeDirty = true;
     }
     return v;
   }
@@ -154,11 +160,16 @@ export class DomRenderer implements Renderer {
   private visit(v: NodeView): void {
     const n = v.node;
     const flags = n._dirty;
+    this.lastFrame.visited++;
     if (flags !== 0) {
       n._dirty = 0;
+      this.lastFrame.written++;
       this.apply(v, flags);
     }
+    // A hidden branch keeps its marks until it shows; a clean one is skipped.
     if (!n._active) return;
+    if (!n._subtreeDirty && (flags & Dirty.Children) === 0) return;
+    n._subtreeDirty = false;
     const kids = v.children;
     for (let i = 0; i < kids.length; i++) this.visit(kids[i]!);
   }
@@ -233,7 +244,7 @@ export class DomRenderer implements Renderer {
     box.anchorX = n.anchorX;
     box.anchorY = n.anchorY;
     const s = view.el.style;
-    if (sized || s.width === '') {
+    if (!view.placesBox && (sized || s.width === '')) {
       s.left = px(-box.anchorX * box.width);
       s.top = px(-(1 - box.anchorY) * box.height);
       s.width = px(box.width);
@@ -257,11 +268,11 @@ export class DomRenderer implements Renderer {
     v.el.style.clipPath = `polygon(${l} ${t},${r} ${t},${r} ${b},${l} ${b})`;
   }
 
-  /** Puts the children's elements in the node's child order, after its own drawing. */
+  /** Puts the children's elements in the node's drawing order (z-index, then child order), after its own drawing. */
   private syncChildren(v: NodeView): void {
     const mark = ++this.pass;
     const el = v.el;
-    const nodes = v.node._children;
+    const nodes = v.node.drawOrder;
     const next: NodeView[] = new Array(nodes.length);
     let cursor: ChildNode | null = v.view ? v.view.el.nextSibling : el.firstChild;
     for (let i = 0; i < nodes.length; i++) {

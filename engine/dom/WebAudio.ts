@@ -7,18 +7,24 @@ type Ctx = AudioContext;
 const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
 
 /**
- * Sound through Web Audio. Clips are decoded once and kept. Browsers start
- * the audio context suspended until the player touches the page, so it is
- * resumed on the first gesture; sounds asked for before that start then.
+ * Sound through Web Audio. Clips are decoded once and kept. Browsers keep
+ * audio silent until the player touches the page, and making the audio
+ * context is slow, so it is made on the first gesture and not before: the
+ * music asked for until then starts at that touch; effects asked for until
+ * then are not played.
  */
 export class WebAudio implements AudioService {
   private ctx: Ctx | null = null;
   private buffers = new Map<string, Promise<AudioBuffer | null>>();
   private generated = new WeakMap<object, AudioBuffer>();
   private unlockEvents = ['pointerdown', 'keydown', 'touchend'] as const;
+  /** Channels whose music waits for the context. */
+  private waiting = new Set<WebAudioChannel>();
   private readonly unlock = () => {
-    const ctx = this.context();
-    if (!ctx || ctx.state === 'running') return this.removeUnlock();
+    const ctx = this.makeContext();
+    if (!ctx) return this.removeUnlock();
+    this.wakeChannels();
+    if (ctx.state === 'running') return this.removeUnlock();
     ctx.resume().then(
       () => this.removeUnlock(),
       () => {},
@@ -57,8 +63,28 @@ export class WebAudio implements AudioService {
     return new WebAudioChannel(this);
   }
 
-  /** @internal The shared context, made on first use; null where Web Audio is missing. */
+  /** @internal The shared context, once the first gesture has made it; null before, and where Web Audio is missing. */
   context(): Ctx | null {
+    return this.ctx;
+  }
+
+  /** @internal A channel's music starts when the context exists. */
+  waitForContext(ch: WebAudioChannel): void {
+    this.waiting.add(ch);
+  }
+
+  /** @internal */
+  stopWaiting(ch: WebAudioChannel): void {
+    this.waiting.delete(ch);
+  }
+
+  private wakeChannels(): void {
+    const list = [...this.waiting];
+    this.waiting.clear();
+    for (const ch of list) ch.contextReady();
+  }
+
+  private makeContext(): Ctx | null {
     if (this.ctx) return this.ctx;
     const Ctor =
       (globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext }).AudioContext ??
@@ -109,6 +135,8 @@ export class WebAudio implements AudioService {
 
 /** The main clip, its loop, volume and pause, with one-shots mixed over it. */
 class WebAudioChannel implements AudioChannel {
+  /** The clip asked for before the context existed. */
+  private wanted: AudioClip | null = null;
   private source: AudioBufferSourceNode | null = null;
   private gain: GainNode | null = null;
   private buffer: AudioBuffer | null = null;
@@ -136,6 +164,12 @@ class WebAudioChannel implements AudioChannel {
     this.isPlaying = true;
     this.paused = false;
     this.offset = 0;
+    if (!this.audio.context()) {
+      // Silent until the player's first touch: start then.
+      this.wanted = clip;
+      this.audio.waitForContext(this);
+      return;
+    }
     const req = ++this.request;
     const b = this.audio.buffer(clip);
     if (b instanceof Promise) {
@@ -148,7 +182,19 @@ class WebAudioChannel implements AudioChannel {
     else this.isPlaying = false;
   }
 
+  /** @internal The context now exists: the music asked for meanwhile starts, unless stopped since. */
+  contextReady(): void {
+    const clip = this.wanted;
+    this.wanted = null;
+    if (!clip || !this.isPlaying) return;
+    const { loop, volume, paused } = this;
+    this.play(clip, loop, volume);
+    if (paused) this.pause();
+  }
+
   stop(): void {
+    this.wanted = null;
+    this.audio.stopWaiting(this);
     this.request++;
     this.isPlaying = false;
     this.paused = false;

@@ -18,4 +18,11 @@ export class WebNativeBridge implements NativeBridgeHost {
   exposeGlobal(name: string, obj: object): void {
     (window as unknown as Record<string, unknown>)[name] = obj;
   }
+
+  callPageFunction(name: string): boolean {
+    const fn = (window as unknown as Record<string, unknown>)[name];
+    if (typeof fn !== 'function') return false;
+    fn.call(window);
+    return true;
+  }
 }

@@ -10,5 +10,8 @@ export { WebClipboard } from './WebClipboard';
 export { WebDevice, parseUserAgent } from './WebDevice';
 export { WebNativeBridge } from './WebNativeBridge';
 export { WebImages } from './WebImages';
+export { FetchHttp } from './FetchHttp';
+export { WebFiles } from './WebFiles';
+export { SignalRHub } from './SignalRHub';
 export { CanvasTextMetrics } from './CanvasTextMetrics';
 export { webPageUrl } from './views/WebFrameView';

@@ -1,18 +1,24 @@
 import { assetManager } from '../core/assets/AssetManager';
 import { director } from '../core/Director';
 import { ErrorSink } from '../core/ErrorSink';
+import { idleWork } from '../core/IdleWork';
 import { PendingIo } from '../core/PendingIo';
 import { Random, SeededRandom } from '../core/Random';
 import type { HotUpdateHost } from '../core/services/HotUpdateHost';
 import { platform } from '../core/services/Platform';
+import type { HttpService } from '../core/services/HttpService';
+import type { HubService } from '../core/services/HubService';
 import { Time } from '../core/Time';
+import { FetchHttp } from '../dom/FetchHttp';
 import { SafeArea } from '../core/ui/SafeArea';
 import { FixedTextMetrics } from './FixedTextMetrics';
 import { HeadlessDevice } from './HeadlessDevice';
+import { MemoryHub } from './MemoryHub';
 import { MemoryStorage } from './MemoryStorage';
 import { RecordingAudio } from './RecordingAudio';
 import { RecordingBrowser, RecordingClipboard } from './RecordingBrowser';
 import { ScriptableNativeBridge } from './ScriptableNativeBridge';
+import { ScriptedFiles } from './ScriptedFiles';
 import { StubImages } from './StubImages';
 import { TestDriver } from './TestDriver';
 import { VirtualClock } from './VirtualClock';
@@ -26,6 +32,10 @@ export interface HeadlessOptions {
   frameMs?: number;
   /** Keep earlier storage (a restart of the app keeps the device's storage). */
   storage?: MemoryStorage;
+  /** Where hub connections go: the in-memory hub unless a test wants real sockets (SignalRHub of engine/dom). */
+  hub?: HubService;
+  /** HTTP: real requests through Node's fetch unless a test gives its own. */
+  http?: HttpService;
 }
 
 export interface UntilOptions {
@@ -53,6 +63,11 @@ export class HeadlessHost {
   readonly native = new ScriptableNativeBridge();
   readonly textMetrics = new FixedTextMetrics();
   readonly images = new StubImages();
+  readonly files = new ScriptedFiles();
+  /** The in-memory hub that hub connections reach, unless the options named another service. */
+  readonly memoryHub = new MemoryHub();
+  readonly hub: HubService;
+  readonly http: HttpService;
   readonly driver: TestDriver;
   hotUpdate: HotUpdateHost | null = null;
   readonly errors: unknown[] = [];
@@ -66,11 +81,16 @@ export class HeadlessHost {
     this.clock = new VirtualClock(opts.now ?? Date.UTC(2026, 0, 15, 6, 30, 0));
     this.frameMs = opts.frameMs ?? 1000 / 60;
     this.storage = opts.storage ?? new MemoryStorage();
+    this.hub = opts.hub ?? this.memoryHub;
+    this.http = opts.http ?? new FetchHttp();
     const self = this;
     director.reset();
     assetManager.resetLoaded();
     Time.reset();
     PendingIo.reset();
+    idleWork.clear();
+    // Idle work runs between frames, as in a browser's idle periods, and at the end of each frame.
+    idleWork.setWaker(() => setImmediate(() => idleWork.run(() => true)));
     SafeArea.setInsets(null);
     Time.install(this.clock);
     Random.install(new SeededRandom(opts.seed ?? 1));
@@ -87,6 +107,9 @@ export class HeadlessHost {
       },
       textMetrics: this.textMetrics,
       images: this.images,
+      http: this.http,
+      files: this.files,
+      hub: this.hub,
       restart: () => {
         this.restartRequested = true;
       },
@@ -104,10 +127,11 @@ export class HeadlessHost {
     this.boot?.();
   }
 
-  /** Runs one frame synchronously. */
+  /** Runs one frame synchronously, then all idle work that is waiting (a browser would spread it between frames). */
   frame(dtMs = this.frameMs): void {
     this.clock.advance(dtMs);
     director.tick(dtMs / 1000);
+    idleWork.run(() => true);
     if (this.restartRequested) this.doRestart();
     this.throwErrors();
   }

@@ -23,6 +23,9 @@ export class ScriptableNativeBridge implements NativeBridgeHost {
   private peer: NativePeer | null = null;
   private iosHandler: ((name: string, value: string) => void) | null = null;
   private globals = new Map<string, object>();
+  private readonly pageFunctions = new Map<string, () => void>();
+  /** Every call of a page function, by name, whether the page had it or not. */
+  readonly pageCalls: string[] = [];
 
   setPeer(peer: NativePeer | null): void {
     this.peer = peer;
@@ -50,6 +53,20 @@ export class ScriptableNativeBridge implements NativeBridgeHost {
 
   exposeGlobal(name: string, obj: object): void {
     this.globals.set(name, obj);
+  }
+
+  callPageFunction(name: string): boolean {
+    this.pageCalls.push(name);
+    const fn = this.pageFunctions.get(name);
+    if (!fn) return false;
+    fn();
+    return true;
+  }
+
+  /** The host page defines a global function (null removes it). */
+  definePageFunction(name: string, fn: (() => void) | null): void {
+    if (fn) this.pageFunctions.set(name, fn);
+    else this.pageFunctions.delete(name);
   }
 
   /** The device answers an iOS message. */

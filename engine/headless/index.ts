@@ -8,3 +8,5 @@ export { HeadlessDevice } from './HeadlessDevice';
 export { ScriptableNativeBridge, type StaticCall, type NativePeer } from './ScriptableNativeBridge';
 export { VirtualClock } from './VirtualClock';
 export { StubImages } from './StubImages';
+export { ScriptedFiles, type ChosenFile } from './ScriptedFiles';
+export { MemoryHub, type HubServer, type HubServerConnection } from './MemoryHub';

@@ -10,7 +10,7 @@ import { UiTexts } from '../kit/UiTexts';
 /** Every wheel's row height; the wheel puts a row's middle on its viewport's middle for this height. */
 export const ROW_HEIGHT = 40;
 const WHEEL_HEIGHT = 200;
-const HEADER = 44;
+const HEADER = 36;
 const PAPER = Object.freeze(new Color(246, 246, 242, 255)) as Readonly<Color>;
 const BAND = Object.freeze(new Color(255, 214, 102, 110)) as Readonly<Color>;
 const INK = Object.freeze(new Color(38, 38, 38, 255)) as Readonly<Color>;
@@ -29,19 +29,22 @@ export function buildPickerFrame(name: string, width: number): PickerFrame {
   const root = UiNodes.fullScreen(name);
   UiPanels.catcher('Mask', root);
   const height = HEADER + WHEEL_HEIGHT + 12;
-  const bg = UiNodes.sprite('Bg', 'round', width, height, { sliced: true, color: PAPER }, root);
+  // The theme's panel gives the edge; the light paper inside it carries the wheels.
+  const bg = UiPanels.panel('Bg', width, height, root);
   bg.setAnchorPoint(0.5, 1);
-  UiPanels.panel('Edge', width + 6, height + 6, bg).setPosition(0, -height / 2);
-  bg.children.at(-1)!.setSiblingIndex(0);
+  UiNodes.sprite('Paper', 'round', width - 10, height - 10, { sliced: true, color: PAPER }, bg).setPosition(
+    0,
+    -height / 2,
+  );
   const label = UiTexts.label(
     'label_txt',
     '',
     { size: UiStyle.bodySize, bold: true, color: INK, width: width - 24, height: HEADER - 6, overflow: 'shrink' },
     bg,
   );
-  label.node.setPosition(0, -HEADER / 2 - 2);
+  label.node.setPosition(0, -HEADER / 2 - 4);
   const wheels = UiNodes.node('Wheels', width, WHEEL_HEIGHT, 0, -HEADER - WHEEL_HEIGHT / 2 - 4, bg);
-  UiNodes.sprite('Band', 'round', width - 12, ROW_HEIGHT, { sliced: true, color: BAND }, wheels);
+  UiNodes.sprite('Band', 'round', width - 20, ROW_HEIGHT, { sliced: true, color: BAND }, wheels);
   return { root, bg, label, wheels };
 }
 

@@ -93,7 +93,8 @@ export function buildViewMessageNew(): Node {
   const { panel } = titledPanel('Content', WIDTH, HEIGHT, 'scene_lobby_message', root);
   const close = cornerClose(panel);
 
-  const list = scrollList('List', ROW_W, HEIGHT - 200, true, panel, 6);
+  // Rows touch: a closed row is 70 high, so row i starts 70 × i down the list.
+  const list = scrollList('List', ROW_W, HEIGHT - 200, true, panel, 0);
   list.view.node.setPosition(0, 10);
   const empty = UiTexts.keyed('Tips_no_data', 'text_no_data', { size: UiStyle.bodySize, color: UiStyle.muted }, panel);
   empty.node.active = false;

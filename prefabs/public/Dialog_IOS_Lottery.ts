@@ -1,12 +1,13 @@
 // Carries DialogIOSLottery (scripts/lobby/DialogIOSLottery.ts).
-import { Overflow, type Node } from '@engine/core';
+import { Overflow, Sprite, type Node } from '@engine/core';
+import { ThemeFrames } from '../../scripts/framework/theme/ThemeFrames';
 import { DialogIOSLottery } from '../../scripts/lobby/DialogIOSLottery';
 import { UiButtons } from '../kit/UiButtons';
 import { UiNodes } from '../kit/UiNodes';
 import { UiPanels } from '../kit/UiPanels';
 import { UiStyle } from '../kit/UiStyle';
 import { UiTexts } from '../kit/UiTexts';
-import { buildVictoryBars, buildWheel } from './LotteryWheel';
+import { buildVictoryBars, buildWheel, SECTORS } from './LotteryWheel';
 
 const WIDTH = 760;
 const HEIGHT = 690;
@@ -27,6 +28,12 @@ export function buildDialogIOSLottery(): Node {
   const close = UiButtons.close('Btn_close', WIDTH / 2 - 40, HEIGHT / 2 - 40, bg);
   const wheel = buildWheel('Wheel', bg, 620, 600);
   wheel.setPosition(0, -36);
+  // Every sector pays coins.
+  const disc = wheel.getChildByPath('LotteryItem/Content')!;
+  for (let i = 0; i < SECTORS; i++) {
+    const icon = disc.getChildByName(`Icon${i}`)?.getComponent(Sprite);
+    if (icon) icon.spriteFrame = ThemeFrames.get('coin');
+  }
   const bars = buildVictoryBars(bg);
 
   const c = root.addComponent(DialogIOSLottery);

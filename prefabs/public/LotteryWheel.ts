@@ -58,7 +58,7 @@ export function buildWheel(name: string, parent: Node, width: number, height: nu
     label.outline = { color: new Color(0, 0, 0, 200), width: 2 };
     onSector(label.node, i, LABEL_RADIUS);
   }
-  const pointer = UiNodes.node('Pointer', 56, 74, 0, DISC / 2 - 8, item);
+  const pointer = UiNodes.node('Pointer', 52, 78, 0, DISC / 2 - 6, item);
   pointer.addComponent(Sprite).spriteFrame = PromoArt.pointer();
   const start = UiNodes.node('Btn_start', 116, 116, 0, 0, item);
   start.addComponent(Sprite).spriteFrame = PromoArt.hub();

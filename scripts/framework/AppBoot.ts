@@ -2,6 +2,7 @@ import { registerPrefabs } from '../../prefabs/index';
 import { registerScenes } from '../../scenes/index';
 import { ApiSupportChat } from '../net/http/ApiSupportChat';
 import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
+import { SignUtils } from '../net/http/SignUtils';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { FreshchatBridge } from '../net/native/FreshchatBridge';
 import { NativeAPI } from '../net/native/NativeAPI';
@@ -70,8 +71,10 @@ export class AppBoot {
       channel: () => (GameClient.isInstance ? GameClient.Instance : null),
     });
     GameClient.cardRules = () => new PokerAlgorithm();
+    const session = GameSession.Instance;
+    session.setShareKeySource(() => SignUtils.getShareSecretKey());
     // The Android side calls back through the global callback object.
-    NativeAPI.publish(GameSession.Instance.eventBus);
+    NativeAPI.publish(session.eventBus);
     NativeWiring.install();
     GiftTypeExplain.installImages({
       loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),

@@ -20,6 +20,11 @@ export class AudioMgr {
     return mgr;
   }
 
+  /** Forgets the player; the next use makes a new one. For the app's reset. */
+  static reset(): void {
+    AudioMgr.instance = null;
+  }
+
   readonly node: Node;
   readonly audioSource: AudioSource;
   /** True while a phone call is in progress. */

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { CONFIG_PATH } from '../../test/peers/api/ApiPeer';
+import { director, DirectorEvent, Time } from '@engine/core';
+import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsUtils } from '../net/native/AnalyticsUtils';
+import { BaseLoadScene } from './BaseLoadScene';
+import { CONFIG_PATH, type PeerReply, RawReply } from '../../test/peers/api/ApiPeer';
 import { defaultConfigPayload } from '../../test/peers/api/defaultConfigPayload';
 import { languagesHi } from '../i18n/hi';
 import { DataStorage } from './DataStorage';
@@ -160,6 +163,26 @@ describe('local checks', () => {
     expect(bed.count('op_app_view')).toBe(1);
   });
 
+  it('sends the start-up reports after the frame that starts the road has been drawn, not within it', async () => {
+    const at: string[] = [];
+    const check = vi.spyOn(BaseLoadScene.prototype, 'checkLocal');
+    check.mockImplementation(function (this: BaseLoadScene) {
+      at.push(`road ${Time.frame}`);
+      check.mockRestore();
+      this.checkLocal();
+    });
+    const watcher = {};
+    director.on(DirectorEvent.AfterRender, () => at.length === 1 && at.push(`drawn ${Time.frame}`), watcher);
+    vi.spyOn(AnalyticsUtils, 'app_install').mockImplementation(() => at.push(`install ${Time.frame}`));
+    vi.spyOn(AnalyticsUtils, 'op_app_view').mockImplementation(() => at.push(`view ${Time.frame}`));
+    await openLoadScene();
+    await bed.host.until(() => at.length >= 4);
+    director.targetOff(watcher);
+    vi.restoreAllMocks();
+    const frame = Number(at[0]!.split(' ')[1]);
+    expect(at).toEqual([`road ${frame}`, `drawn ${frame}`, `install ${frame + 1}`, `view ${frame + 1}`]);
+  });
+
   it('stores the device id the Android side reports and reads safe mode from storage', async () => {
     bed.api.onAndroid();
     const { AndroidPeer } = await import('../../test/peers/android/AndroidPeer');
@@ -258,6 +281,35 @@ describe('loading the configuration', () => {
     await bed.host.advance(2000);
     expect(bed.tag()).toBe('LoadScene');
     expect(bed.peer.requestsTo(GUEST)).toHaveLength(0);
+  });
+});
+
+describe('an unreadable configuration reply', () => {
+  const deep = JSON.parse('['.repeat(500) + ']'.repeat(500)) as unknown;
+  it.each<[string, () => PeerReply]>([
+    [
+      'a failure whose message converts to no text',
+      () => new RawReply('{"code":500,"msg":{"toString":{},"valueOf":{}}}'),
+    ],
+    [
+      'a success whose message and payload are objects',
+      () => new RawReply('{"code":200,"msg":{"toString":1},"result":{"toString":{}}}'),
+    ],
+    ['a success whose payload does not decrypt', () => new RawReply('{"code":200,"msg":"ok","result":"bm90IGEga2V5"}')],
+    ['a success whose payload nests hundreds of levels deep', () => ({ code: 200, msg: 'ok', result: deep })],
+    [
+      'a success whose client part is no object',
+      () => ({ code: 200, msg: 'ok', result: { client_config: [1, 2], game_config: 'x' } }),
+    ],
+    ['a body that is a bare value', () => new RawReply('"maintenance"')],
+  ])('%s is a failed attempt: three of them, then the notice', async (_case, answer) => {
+    bed.configReplies(answer);
+    await openLoadScene();
+    for (const n of [1, 2, 3]) await bed.host.until(() => bed.tips() === 'Load Game config Error!' + n);
+    await bed.host.until(() => bed.host.driver.tryFind('dialog_notice') !== null);
+    await bed.host.until(() => bed.count('get_cfg_err') === 3);
+    expect(bed.peer.requestsTo(CONFIG_PATH)).toHaveLength(3);
+    expect(bed.tag()).toBe('LoadScene');
   });
 });
 

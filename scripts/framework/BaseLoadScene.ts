@@ -1,4 +1,4 @@
-import type { Label, Node, ProgressBar } from '@engine/core';
+import { director, type Label, type Node, type ProgressBar } from '@engine/core';
 import type { TextKey } from '../i18n/TextKey';
 import { CoreApi } from '../net/http/CoreApi';
 import { HttpResult } from '../net/http/HttpResult';
@@ -90,18 +90,22 @@ export abstract class BaseLoadScene extends BaseScene {
     this.checkLocal();
   }
 
-  /** Safe mode, the first run on this device, the once-a-process app view; then the road proper. */
+  /**
+   * Safe mode, the first run on this device, the once-a-process app view;
+   * then the road proper. The two reports go out once the launch screen has
+   * been drawn, so they do not hold up its first picture.
+   */
   checkLocal(): void {
     const session = GameSession.Instance;
     session.isShield = DataStorage.getShield();
     if (DataStorage.getDeviceId() === '') {
       DataStorage.saveDeviceId(NativeBridge.deviceId());
       session.isFirstOpen = true;
-      AnalyticsUtils.app_install();
+      director.afterNextDraw(() => AnalyticsUtils.app_install());
     }
     if (!session.log_app_open) {
       session.log_app_open = true;
-      AnalyticsUtils.op_app_view();
+      director.afterNextDraw(() => AnalyticsUtils.op_app_view());
     }
     this.initGame();
   }

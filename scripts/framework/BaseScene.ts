@@ -4,7 +4,6 @@ import {
   InputEvent,
   instantiate,
   KeyCode,
-  platform,
   type KeyEvent,
   type Node,
   type Prefab,
@@ -26,6 +25,7 @@ import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
 import { StringRes } from './StringRes';
 import { ViewWeb } from './ViewWeb';
+import { WebLink } from './WebLink';
 
 /** "+" stands for a blank in the location text; bad percent-encoding gives the empty text. */
 function decodeLocation(text: string): string {
@@ -120,7 +120,7 @@ export abstract class BaseScene extends Component {
 
   private async showWebview(title: string, url: string, external: boolean): Promise<void> {
     if (external) {
-      platform.browser.openURL(url);
+      WebLink.openBrowser(url);
       return;
     }
     let prefab: Prefab;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HeadlessHost } from '@engine/headless';
 import { EventBus } from './EventBus';
 import { EventBusEnum } from './EventBusEnum';
 
@@ -167,8 +168,10 @@ describe('EventBus', () => {
     });
   });
 
-  it('lets a failing handler stop the emission (handlers report their own failures)', () => {
+  it('reports a failing handler through the engine, as engine listeners are, and runs the others', async () => {
+    const host = new HeadlessHost();
     const bus = new EventBus();
+    const ran: string[] = [];
     bus.register(
       'e',
       () => {
@@ -176,7 +179,13 @@ describe('EventBus', () => {
       },
       'a',
     );
-    expect(() => bus.emit('e')).toThrow('boom');
+    bus.register('e', () => ran.push('a2'), 'a');
+    bus.register('e', () => Promise.reject(new Error('later')), 'b');
+    bus.register('e', () => ran.push('c'), 'c');
+    expect(() => bus.emit('e')).not.toThrow();
+    await Promise.resolve();
+    expect(ran).toEqual(['a2', 'c']);
+    expect(host.errors.map((e) => (e as Error).message)).toEqual(['boom', 'later']);
   });
 });
 

@@ -1,6 +1,7 @@
-// Handlers take whatever the event carries; `any` lets typed handlers register.
-// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
-export type EventHandler = (...args: any[]) => unknown;
+import { callListener } from '@engine/core';
+
+/** A handler takes whatever the event carries, typed as it likes. */
+export type EventHandler = { handler(...args: never[]): unknown }['handler'];
 
 /** Who a handler belongs to: a component (itself), any other object, or a text. */
 export type EventOwner = object | string;
@@ -8,7 +9,10 @@ export type EventOwner = object | string;
 /**
  * Synchronous publish-subscribe keyed by owner. Owners are visited in the
  * order they entered; an owner that leaves and registers again goes to the
- * end. There is no way to drop a single handler: an owner leaves whole.
+ * end. There is no way to drop a single handler: an owner leaves whole. A
+ * handler that throws (or whose promise rejects) is reported through the
+ * engine's ErrorSink, as every listener in the engine is, and the other
+ * handlers still run.
  */
 export class EventBus {
   // A Map iterates in insertion order and, while iterating, reaches keys
@@ -34,13 +38,24 @@ export class EventBus {
     this.owners.delete(owner);
   }
 
+  /** Drops every owner and handler. */
+  clear(): void {
+    this.owners.clear();
+  }
+
+  /** How many owners hold handlers; a screen that has gone holds none. */
+  get ownerCount(): number {
+    return this.owners.size;
+  }
+
   emit(name: string, ...args: unknown[]): void {
     for (const events of this.owners.values()) {
       const list = events.get(name);
       if (!list) continue;
       // Handlers appended during this turn wait for the next emission.
       const count = list.length;
-      for (let i = 0; i < count; i++) list[i]!(...args);
+      for (let i = 0; i < count; i++)
+        callListener(list[i] as (...a: unknown[]) => unknown, undefined, args, `event bus handler of "${name}"`);
     }
   }
 }

@@ -46,6 +46,17 @@ export class GameSession {
     return GameSession.instance;
   }
 
+  /**
+   * Puts every field of the one session back to its first value (fields
+   * added later included) and empties the bus; the object and its bus stay
+   * the same, so holders of either keep a live one. For the app's reset.
+   */
+  static resetInstance(): void {
+    const session = GameSession.Instance;
+    Object.assign(session, new GameSession());
+    session.eventBus.clear();
+  }
+
   log_app_open = false;
   log_goRegLogin = false;
   log_goLobby = false;

@@ -1,4 +1,5 @@
 import { HeadlessHost } from '@engine/headless';
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GameConfig } from '../net/http/GameConfig';
 import { PlayerInfo } from '../net/http/PlayerInfo';
@@ -186,5 +187,32 @@ describe('StringUtils tax split', () => {
     // A = 10.005: GST ⌊100 × 10.005 × 0.28 / 1.28⌋ = ⌊218.859…⌋ paise; the deposit is cut too.
     expect(StringUtils.getGST_GST(10.005)).toBe(2.18);
     expect(StringUtils.getGST_Deposit(10.005)).toBe(7.82);
+  });
+});
+
+describe('StringUtils formats of any value', () => {
+  // What reaches a formatter may be anything a bad payload produced; it shows as a plain amount.
+  const anyValue = fc.oneof(
+    fc.double(),
+    fc.integer(),
+    fc.constantFrom(1e21, -1e21, 1e308, 5e-324, 1e-7, Number.MAX_SAFE_INTEGER + 2),
+    fc.anything(),
+    fc.constant(JSON.parse('{"toString":{},"valueOf":{}}') as unknown),
+  );
+
+  it('shows amounts only as plain decimals, never "NaN", "Infinity", an exponent or an object', () => {
+    proPlayer();
+    rates(0.28, 1);
+    fc.assert(
+      fc.property(anyValue, (v) => {
+        const n = v as number;
+        expect(StringUtils.formatCoin(n)).toMatch(/^-?₹\d+(\.\d\d)?$/);
+        expect(StringUtils.to2FloatNumber(n)).toMatch(/^-?\d+(\.\d\d)?$/);
+        expect(StringUtils.convertNumberToShort(n)).toMatch(/^-?\d+(\.\d+)?K?$/);
+        expect(StringUtils.formatCoin(StringUtils.getGST_GST(n))).toMatch(/^-?₹\d+(\.\d\d)?$/);
+        expect(Number.isFinite(StringUtils.stringToNumber(v))).toBe(true);
+      }),
+      { seed: 18, numRuns: 3000 },
+    );
   });
 });

@@ -2,6 +2,7 @@ import { AppHooks } from './AppHooks';
 import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
+import { JsonReader } from './JsonReader';
 import { MyURL } from './MyURL';
 import type { ParamRecord } from './ParamRecord';
 import { PrefabsEnum } from './PrefabsEnum';
@@ -142,7 +143,9 @@ export class TextTagListener {
    */
   static checkRequestLinkParms(link: unknown, callback?: TagCallback | null): boolean {
     if (StringUtils.isEmpty(link)) return false;
-    let text = String(link);
+    // A link is a text (or a number written as one); anything else is no link.
+    let text = JsonReader.toText(link);
+    if (text === '') return false;
     if (!TextTagListener.checkTextTagPrefix(text)) text = PREFIX + text;
     const tag = TextTagListener.checkUrlToServerTag(text);
     const params = TextTagListener.getQueryParameterNames(new MyURL(text));

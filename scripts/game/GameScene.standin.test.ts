@@ -159,7 +159,7 @@ describe('a lost connection in the middle of a deal', () => {
     // The network drops the app's connection; the hub reconnects by itself and the server makes the table again.
     const app = bed.hub.connections.find((c) => c.isOpen && c.connectionId !== bala!.connectionId)!;
     bed.lossy = true;
-    app.socket.terminate();
+    app.wire.terminate();
     await bed.until(() =>
       bed.hub.connections.some((c) => c.isOpen && c !== app && c.connectionId !== bala!.connectionId),
     );

@@ -760,6 +760,7 @@ export const languagesTe = Object.freeze({
   lottery_once_a_day: 'ప్రతి 24 గంటలకు ఒక్కసారి మాత్రమే తిప్పగలరు. దయచేసి {0} తర్వాత మళ్లీ రండి',
   lottery_won_coins: 'అభినందనలు, మీకు {0} కాయిన్లు లభించాయి',
   region_rank: 'ప్రాంతీయ ర్యాంకింగ్',
+  text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
   text_game_no_coins: 'ఈ టేబుల్‌లో ఆట కొనసాగించడానికి మీ బ్యాలెన్స్ సరిపోదు.',
 }) satisfies LanguageTable;
 

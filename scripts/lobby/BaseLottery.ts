@@ -38,8 +38,8 @@ export abstract class BaseLottery extends BaseWidget {
   _isLottery = false;
   posX = 0;
   posY = 0;
-  shakeTween: Tween | null = null;
-  private growTween: Tween | null = null;
+  shakeTween: Tween<Node> | null = null;
+  private growTween: Tween<Node> | null = null;
 
   /**
    * The angle at which sector `sector` of `sectors` stops under the pointer

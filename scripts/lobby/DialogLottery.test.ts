@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label, Random } from '@engine/core';
 import { PromoTestBed } from '../../test/beds/PromoTestBed';
 import { promoWheelPayload } from '../../test/peers/api/promoPayloads';
+import { addGifts, ok, signedIn, spendProp, text } from '../../test/peers/api/routeHelpers';
 import { DataStorage } from '../framework/DataStorage';
 import { DialogNoticeConfirm } from '../framework/DialogNoticeConfirm';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
 import { AttType } from '../net/http/AttType';
+import { CoreApi } from '../net/http/CoreApi';
 import { BaseLottery } from './BaseLottery';
 import { DialogIOSLottery } from './DialogIOSLottery';
 import { DialogLottery } from './DialogLottery';
@@ -102,6 +104,32 @@ describe('DialogLottery', () => {
     await bed.host.until(() => !d._isLottery);
     expect(disc(d).angle).toBe(BaseLottery.spinEndAngle(2, 8, 16));
     expect(await receivedCells()).toEqual(['₹777']);
+  });
+
+  it('reloads the props after a prop prize, so the ticket it gave counts at once', async () => {
+    const player = bed.signIn();
+    await bed.run(CoreApi.getPropsList());
+    const ticketPrize = sectorsOf(1)[7]!;
+    bed.peer.on(
+      'act/wheel/spin',
+      signedIn((f, _c, p) => {
+        spendProp(p, text(f, 'props_id'), 8);
+        addGifts(bed.peer.backend, p, [ticketPrize], 202);
+        return ok(ticketPrize, 'ok');
+      }),
+    );
+    const d = await openWheel();
+    expect(d.label_spin_num!.string).toBe('x1');
+    await bed.host.driver.tap(item(d).getChildByName('Btn_start')!);
+    await bed.host.until(() => bed.api.sent('act/wheel/spin').length === 1);
+    await bed.host.advance(100);
+    await bed.host.until(() => !d._isLottery);
+    expect(await receivedCells()).toEqual(['X1']);
+    await bed.host.until(() => bed.api.sent('props/list').length === 2);
+    // The spent ticket went; the one won is the server's new prop.
+    await bed.host.until(() => bed.session.lotteryProps.length === 1 && bed.session.lotteryProps[0]!.id !== 'pc-3');
+    expect(d.label_spin_num!.string).toBe('x1');
+    expect(player.props.filter((p) => p['giftType'] === 8).map((p) => p['quantity'])).toEqual([1]);
   });
 
   it('matches a prize without an id to the sector of the same kind and amount', async () => {

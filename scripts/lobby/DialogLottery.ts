@@ -1,7 +1,9 @@
 import { ButtonEvent, Label, PageViewEvent, Random, Sprite, type Button, type Node, type PageView } from '@engine/core';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
+import { SecureImage } from '../framework/SecureImage';
 import { StringRes } from '../framework/StringRes';
+import { StringUtils } from '../framework/StringUtils';
 import type { AttType } from '../net/http/AttType';
 import { CoreApi } from '../net/http/CoreApi';
 import { GiftKind, GiftTypeExplain } from '../net/http/GiftTypeExplain';
@@ -10,22 +12,17 @@ import { WheelConfig } from '../net/http/WheelConfig';
 import type { WheelConfigItem } from '../net/http/WheelConfigItem';
 import { BaseLottery } from './BaseLottery';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** Seconds between the disc stopping and the reward dialog. */
 const RESULT_DELAY = 1;
-
-function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  return typeof v === 'string' ? Number.parseFloat(v) || 0 : 0;
-}
 
 /** Whether two gift items are the same prize: the same id when the prize has one, else the same kind and amount. */
 function samePrize(sector: AttType, prize: AttType): boolean {
   if (prize.id !== '') return sector.id === prize.id;
   return (
     sector.giftType === prize.giftType &&
-    numberOf(sector.valueA) === numberOf(prize.valueA) &&
+    StringUtils.stringToNumber(sector.valueA) === StringUtils.stringToNumber(prize.valueA) &&
     sector.quantity === prize.quantity
   );
 }
@@ -71,7 +68,7 @@ export class DialogLottery extends BaseLottery {
       const result = await CoreApi.getWheelDetail();
       if (!this.node?.isValid) return;
       if (!result.status) {
-        this.toast(SafeValues.text(result.msg));
+        this.toast(JsonReader.toText(result.msg));
         return;
       }
       config = result.obj ?? null;
@@ -96,9 +93,9 @@ export class DialogLottery extends BaseLottery {
     if (!node) return;
     const label = (name: string) => node.getChildByName(name)?.getComponent(Label);
     const title = label('Label_title');
-    if (title) title.string = SafeValues.text(wheel.title);
+    if (title) title.string = JsonReader.toText(wheel.title);
     const content = label('Label_content');
-    if (content) content.string = SafeValues.text(wheel.subtitle);
+    if (content) content.string = JsonReader.toText(wheel.subtitle);
     const disc = node.getChildByPath('LotteryItem/Content');
     if (!disc) return;
     node.active = true;
@@ -106,6 +103,8 @@ export class DialogLottery extends BaseLottery {
     for (let i = 0; i < Math.min(rewards.length, this.rewardTypeCount); i++) {
       const reward = rewards[i]!;
       const icon = disc.getChildByName(`Icon${i}`)?.getComponent(Sprite);
+      // A picture of the server's that is not over https gives way to the built-in icon.
+      if (!SecureImage.isAllowed(reward.iconUrl)) reward.iconUrl = '';
       if (icon) GiftTypeExplain.setIcon(icon, reward);
       const text = disc.getChildByName(`Label${i}`)?.getComponent(Label);
       if (text) text.string = GiftTypeExplain.getGiftContent(reward);
@@ -116,7 +115,7 @@ export class DialogLottery extends BaseLottery {
   setSpinNum(): void {
     let sum = 0;
     for (const t of GameSession.Instance.lotteryProps)
-      if (t && t.level_up - 1 === this.showContentIndex) sum += SafeValues.num(t.quantity);
+      if (t && t.level_up - 1 === this.showContentIndex) sum += JsonReader.toNumber(t.quantity);
     if (this.label_spin_num) this.label_spin_num.string = 'x' + sum;
   }
 
@@ -149,7 +148,7 @@ export class DialogLottery extends BaseLottery {
     if (!this.node?.isValid) return;
     if (!result.status) {
       this.LotteyStart(false);
-      this.toast(SafeValues.text(result.msg));
+      this.toast(JsonReader.toText(result.msg));
       return;
     }
     if (ticket.quantity > 1) ticket.quantity -= 1;
@@ -168,7 +167,7 @@ export class DialogLottery extends BaseLottery {
       return;
     }
     this.spin(disc, item, sector, () => {
-      void this.LotterySuccess(sector, item, prize, SafeValues.text(result.msg));
+      void this.LotterySuccess(sector, item, prize, JsonReader.toText(result.msg));
       this.LotteyStart(false);
     });
   }
@@ -189,12 +188,19 @@ export class DialogLottery extends BaseLottery {
     this.playVictory();
     await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), RESULT_DELAY));
     if (!this.node?.isValid) return;
-    if (prize && prize.giftType > GiftKind.Winnings) await CoreApi.getPropsList();
-    if (!this.node?.isValid) return;
     this.setSpinNum();
-    if (prize) GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
-    else this.toast(msg);
-    if (prize && prize.giftType <= GiftKind.Winnings) void UserApi.getProfile();
+    if (!prize) {
+      this.toast(msg);
+      return;
+    }
+    GameSession.Instance.eventBus.emit(EventBusEnum.dialog_receive, { value: GiftRecords.toJson([prize]) });
+    if (prize.giftType <= GiftKind.Winnings) {
+      void UserApi.getProfile();
+      return;
+    }
+    // A prop prize (a ticket, a card, a coupon) joins the player's props: the counts follow.
+    await CoreApi.getPropsList();
+    if (this.node?.isValid) this.setSpinNum();
   }
 
   private wheels(): WheelConfigItem[] {

@@ -19,7 +19,8 @@ import type { AttType } from '../net/http/AttType';
 import { GiftKind, GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import { ChannelUtils } from '../net/native/ChannelUtils';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { GiftStrip } from './GiftStrip';
+import { JsonReader } from '../framework/JsonReader';
 
 /** What `dialog_receive` carries; every sender passes `value` alone. */
 export interface ReceiveRecord {
@@ -69,9 +70,9 @@ export class DialogReceive extends BaseWidget {
   /** Fills the dialog from the event's record; the resource manager calls it before the dialog starts. */
   setNotice(record: ReceiveRecord | null | undefined): void {
     const r = record ?? {};
-    const title = SafeValues.text(r.title);
-    const content = SafeValues.text(r.content);
-    const confirm = SafeValues.text(r.confirm);
+    const title = JsonReader.toText(r.title);
+    const content = JsonReader.toText(r.content);
+    const confirm = JsonReader.toText(r.confirm);
     if (title && this.title) this.title.string = title;
     if (content && this.content) this.content.string = SafeMarkup.filter(content);
     const caption = DialogTexts.caption(this.btn_confirm);
@@ -80,7 +81,7 @@ export class DialogReceive extends BaseWidget {
     const player = GameSession.Instance.playerInfo;
     const credit = (type: number, balance: number): Credit | null => {
       if (!gifts.some((g) => g.giftType === type)) return null;
-      const old = SafeValues.num(balance) / 100;
+      const old = JsonReader.toNumber(balance) / 100;
       return { old, new: old + GiftTypeExplain.getCoin(gifts, type) / 100 };
     };
     const deposit = credit(GiftKind.Deposit, player?.deposit ?? 0);
@@ -119,24 +120,12 @@ export class DialogReceive extends BaseWidget {
     this.fly?.remove();
   }
 
-  /** One cell per gift, in the list's order, reusing the cells there are. */
+  /** One cell per gift, in the list's order; no strip for an empty list. */
   setReceive(gifts: readonly AttType[]): void {
     const strip = this.scrollView_receive;
-    const content = strip?.content;
-    if (!strip || !content) return;
-    for (const c of content.children) c.active = false;
-    gifts.forEach((gift, i) => {
-      let cell = content.children[i];
-      if (!cell) {
-        if (!this.item_receive) return;
-        cell = instantiate(this.item_receive);
-        content.addChild(cell);
-      }
-      GiftTypeExplain.setItem(cell, gift);
-      cell.active = true;
-    });
+    if (!strip) return;
+    GiftStrip.fill(strip, this.item_receive, gifts);
     strip.node.active = gifts.length > 0;
-    strip.scrollToLeft();
   }
 
   /**

@@ -1,7 +1,7 @@
 import { JSONUtils } from '../framework/JSONUtils';
 import { AttType } from '../net/http/AttType';
 import type { GiftValue } from '../net/http/AttTypeBase';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 const TEXT_FIELDS = ['id', 'iconUrl', 'title', 'content', 'openLink', 'coupon_code'] as const;
 const NUMBER_FIELDS = ['giftType', 'status', 'quantity', 'startAt', 'expireAt', 'level_up', 'level_down'] as const;
@@ -28,13 +28,15 @@ export class GiftRecords {
   /** The items of a JSON text of a gift list; none when the text is empty, not JSON or not a list. */
   static parse(text: unknown): AttType[] {
     if (typeof text !== 'string' || text === '') return [];
-    return GiftRecords.fromJson(JSONUtils.stringToJson(text));
+    const parsed = JSONUtils.stringToJson(text);
+    // Our own records nest a coupon's parts one level down; anything far deeper is not ours.
+    return JsonReader.withinDepth(parsed) ? GiftRecords.fromJson(parsed) : [];
   }
 
   /** The items of a parsed gift list; elements that are not objects are left out. */
   static fromJson(value: unknown): AttType[] {
     const out: AttType[] = [];
-    for (const e of SafeValues.list(value)) {
+    for (const e of JsonReader.toList(value) ?? []) {
       const item = GiftRecords.itemFromJson(e);
       if (item) out.push(item);
     }
@@ -49,10 +51,10 @@ export class GiftRecords {
   static itemFromJson(e: unknown): AttType | null {
     if (e === null || typeof e !== 'object' || Array.isArray(e)) return null;
     const g = new AttType();
-    for (const f of TEXT_FIELDS) g[f] = SafeValues.text(SafeValues.member(e, f));
-    for (const f of NUMBER_FIELDS) g[f] = SafeValues.num(SafeValues.member(e, f));
-    for (const f of VALUE_FIELDS) g[f] = giftValue(SafeValues.member(e, f));
-    const ext = GiftRecords.fromJson(SafeValues.member(e, 'extParam'));
+    for (const f of TEXT_FIELDS) g[f] = JsonReader.toText(JsonReader.member(e, f));
+    for (const f of NUMBER_FIELDS) g[f] = JsonReader.toNumber(JsonReader.member(e, f));
+    for (const f of VALUE_FIELDS) g[f] = giftValue(JsonReader.member(e, f));
+    const ext = GiftRecords.fromJson(JsonReader.member(e, 'extParam'));
     g.extParam = ext.length > 0 ? ext : null;
     return g;
   }

@@ -3,7 +3,7 @@ import { JSONUtils } from '../framework/JSONUtils';
 import { MsgInfo } from '../net/http/MsgInfo';
 import { NotifyStatus } from '../net/http/NotifyStatus';
 import { GiftRecords } from './GiftRecords';
-import { SafeValues } from './SafeValues';
+import { JsonReader } from '../framework/JsonReader';
 
 /** A message as stored: the model's fields in their order, members without a value left out. */
 function record(m: MsgInfo): Record<string, unknown> {
@@ -26,15 +26,15 @@ function record(m: MsgInfo): Record<string, unknown> {
 function message(e: unknown): MsgInfo | null {
   if (e === null || typeof e !== 'object' || Array.isArray(e)) return null;
   const m = new MsgInfo();
-  const get = (name: string) => SafeValues.member(e, name);
-  m.id = SafeValues.text(get('id'));
-  m.messageName = SafeValues.text(get('messageName'));
-  m.messageType = SafeValues.num(get('messageType'));
-  m.messageDetails = SafeValues.text(get('messageDetails'));
-  m.status = SafeValues.num(get('status'));
-  m.mImg = SafeValues.text(get('mImg'));
-  m.startTime = SafeValues.num(get('startTime'));
-  m.endTime = SafeValues.num(get('endTime'));
+  const get = (name: string) => JsonReader.member(e, name);
+  m.id = JsonReader.toText(get('id'));
+  m.messageName = JsonReader.toText(get('messageName'));
+  m.messageType = JsonReader.toNumber(get('messageType'));
+  m.messageDetails = JsonReader.toText(get('messageDetails'));
+  m.status = JsonReader.toNumber(get('status'));
+  m.mImg = JsonReader.toText(get('mImg'));
+  m.startTime = JsonReader.toNumber(get('startTime'));
+  m.endTime = JsonReader.toNumber(get('endTime'));
   const gifts = GiftRecords.fromJson(get('giftResult'));
   m.giftResult = gifts.length > 0 ? gifts : null;
   return m;
@@ -52,7 +52,7 @@ export class MsgStore {
     const text = DataStorage.getMsgList(playerId);
     if (text === undefined || text === '') return null;
     const parsed = JSONUtils.stringToJson(text);
-    if (!Array.isArray(parsed)) return null;
+    if (!Array.isArray(parsed) || !JsonReader.withinDepth(parsed)) return null;
     const out: MsgInfo[] = [];
     for (const e of parsed) {
       const m = message(e);

@@ -6,7 +6,7 @@ import { DialogNotice } from '../framework/DialogNotice';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
 import { MsgInfo } from '../net/http/MsgInfo';
 import { DialogReceive } from './DialogReceive';
-import { MsgInbox } from './MsgInbox';
+import { LobbyInbox } from './LobbyInbox';
 import { MsgStore } from './MsgStore';
 import { View_Message_New } from './View_Message_New';
 import { View_Message_New_Item } from './View_Message_New_Item';
@@ -36,7 +36,9 @@ describe('the inbox fetch', () => {
   it('merges the server list into the stored one and marks the time of the fetch', async () => {
     bed.signIn();
     MsgStore.write(uid(), [msg('m-1002', 1), msg('C')]);
-    expect(await bed.run(MsgInbox.getMsgList())).toBe(true);
+    let dot = false;
+    await bed.run(LobbyInbox.refresh(() => (dot = true)));
+    expect(dot).toBe(true);
     expect(stored()).toEqual(['m-1001:0', 'm-1002:0', 'C:0']);
     expect(bed.session.msgtimer).toBe(bed.host.clock.now());
   });
@@ -46,15 +48,14 @@ describe('the inbox fetch', () => {
     const now = Math.floor(bed.host.clock.now() / 1000);
     MsgStore.write(uid(), [msg('A', 0, { endTime: now }), msg('B', 0, { endTime: now + 1 })]);
     bed.peer.on('eml/list', () => ({ code: 200, msg: '', result: [] }));
-    expect(await bed.run(MsgInbox.getMsgList())).toBe(false);
-    expect(stored()).toEqual(['A:2', 'B:0']);
+    let dot = false;
+    await bed.run(LobbyInbox.refresh(() => (dot = true)));
+    expect([dot, stored()]).toEqual([false, ['A:2', 'B:0']]);
     const when = bed.session.msgtimer;
     bed.peer.drop('eml/list');
     await bed.host.advance(1000);
-    expect(await bed.run(MsgInbox.getMsgList())).toBeNull();
-    expect(bed.session.msgtimer).toBe(when);
-    expect(MsgInbox.isDue(when + 600000)).toBe(false);
-    expect(MsgInbox.isDue(when + 600001)).toBe(true);
+    await bed.run(LobbyInbox.refresh(() => (dot = true)));
+    expect([dot, bed.session.msgtimer, stored()]).toEqual([false, when, ['A:2', 'B:0']]);
   });
 });
 
@@ -77,7 +78,7 @@ describe('View_Message_New', () => {
 
   it('reads a plain message once: opening sends it, closing sends nothing, opening again after success sends nothing', async () => {
     bed.signIn();
-    await bed.run(MsgInbox.getMsgList());
+    await bed.run(LobbyInbox.refresh(() => {}));
     const v = await openInbox();
     const row = rowOf(v, 'm-1001');
     await bed.host.driver.tap(row.node_title!);
@@ -91,9 +92,22 @@ describe('View_Message_New', () => {
     expect(bed.api.sent('eml/read').map((r) => r.fields)).toEqual([{ mId: 'm-1001', mType: 0 }]);
   });
 
+  it('brings an opened row to the top of the list, 70 units a row', async () => {
+    bed.signIn();
+    MsgStore.write(
+      uid(),
+      Array.from({ length: 9 }, (_, i) => msg(`M${i}`, 1)),
+    );
+    const v = await openInbox();
+    await bed.host.driver.tap(rowOf(v, 'M3').node_title!);
+    await bed.host.frames(3);
+    expect(v.scrollView_receive!.getScrollOffset().y).toBe(210);
+    expect(bed.api.sent('eml/read')).toEqual([]);
+  });
+
   it('claims a reward: the button goes at once, the reward dialog shows it and the balances reload', async () => {
     bed.signIn({ proback: 0 });
-    await bed.run(MsgInbox.getMsgList());
+    await bed.run(LobbyInbox.refresh(() => {}));
     const v = await openInbox();
     const row = rowOf(v, 'm-1002');
     await bed.host.driver.tap(row.node_title!);
@@ -109,7 +123,7 @@ describe('View_Message_New', () => {
 
   it('enables a claim again when the inbox is opened anew after the server refused it', async () => {
     bed.signIn();
-    await bed.run(MsgInbox.getMsgList());
+    await bed.run(LobbyInbox.refresh(() => {}));
     bed.peer.on('eml/read', () => ({ code: 1405, msg: 'busy' }));
     const v = await openInbox();
     const row = rowOf(v, 'm-1002');
@@ -129,7 +143,7 @@ describe('View_Message_New', () => {
     promoOf(bed.peer.backend, player).inbox = [
       { id: 'g', mName: 'Gift', mType: 1, mDetails: '', status: 0, startAt: 0, expireAt: 0 },
     ];
-    await bed.run(MsgInbox.getMsgList());
+    await bed.run(LobbyInbox.refresh(() => {}));
     const v = await openInbox();
     const row = rowOf(v, 'g');
     await bed.host.driver.tap(row.node_title!);

@@ -1,4 +1,4 @@
-import { ButtonEvent, instantiate, type Button, type Node, type ScrollView } from '@engine/core';
+import { ButtonEvent, instantiate, Layout, type Button, type Node, type ScrollView } from '@engine/core';
 import { AnimUtils } from '../framework/AnimUtils';
 import { BaseView } from '../framework/BaseView';
 import { EventBusEnum } from '../framework/EventBusEnum';
@@ -16,6 +16,12 @@ import { View_Message_New_Item } from './View_Message_New_Item';
 
 /** Height of a closed row: the offset that brings row i to the top is i times this. */
 const ROW_HEIGHT = 70;
+
+/** Lays out the node's layouts from the innermost out, so its size is right at once. */
+function layoutNow(node: Node): void {
+  for (const child of node.children) if (child.activeInHierarchy) layoutNow(child);
+  node.getComponent(Layout)?.updateLayout();
+}
 
 /**
  * The inbox: the player's stored messages, newest first, as rows that open
@@ -90,7 +96,8 @@ export class View_Message_New extends BaseView {
     // Once the chosen row has opened and the list laid itself out, it comes to the top.
     this.scheduleOnce(() => {
       const view = this.scrollView_receive;
-      if (!view) return;
+      if (!view?.content) return;
+      layoutNow(view.content);
       const max = view.getMaxScrollOffset().y;
       view.scrollToOffset({ x: 0, y: Math.min(ROW_HEIGHT * index, max) });
     }, 0);

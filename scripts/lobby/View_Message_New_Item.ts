@@ -3,7 +3,6 @@ import {
   ButtonEvent,
   Color,
   Component,
-  instantiate,
   type Label,
   type Node,
   type RichText,
@@ -13,8 +12,8 @@ import {
 import { SafeMarkup } from '../framework/SafeMarkup';
 import { TimeUtils } from '../framework/TimeUtils';
 import type { AttType } from '../net/http/AttType';
-import { GiftTypeExplain } from '../net/http/GiftTypeExplain';
 import type { MsgInfo } from '../net/http/MsgInfo';
+import { GiftStrip } from './GiftStrip';
 import { NotifyStatus } from '../net/http/NotifyStatus';
 import { NotifyType } from '../net/http/NotifyType';
 
@@ -79,30 +78,18 @@ export class View_Message_New_Item extends Component {
     this.showContent(false);
     if (this.label_content) this.label_content.string = SafeMarkup.filter(m.messageDetails);
     this.setReceive(m.giftResult);
-    if (this.label_time) this.label_time.string = TimeUtils.getIndianTime2(new Date(m.startTime * 1000));
+    if (this.label_time)
+      this.label_time.string = m.startTime > 0 ? TimeUtils.getIndianTime2(new Date(m.startTime * 1000)) : '';
     if (this.icon_tips) this.icon_tips.active = m.status === NotifyStatus.UnReceive;
   }
 
-  /** Fills the reward strip, reusing its cells. */
+  /** Fills the reward strip; a reward message shows it even without gifts. */
   setReceive(gifts: readonly (AttType | null)[] | null): void {
     const strip = this.scrollView_receive;
-    const content = strip?.content;
-    if (!strip || !content) return;
-    for (const c of content.children) c.active = false;
+    if (!strip) return;
     const items = (gifts ?? []).filter((g): g is AttType => g !== null);
-    items.forEach((gift, i) => {
-      let cell = content.children[i];
-      if (!cell) {
-        if (!this.item_receive) return;
-        cell = instantiate(this.item_receive);
-        content.addChild(cell);
-      }
-      GiftTypeExplain.setItem(cell, gift);
-      cell.active = true;
-    });
-    const reward = this.msgInfo?.messageType === NotifyType.RewardMsg;
-    strip.node.active = items.length > 0 || reward;
-    strip.scrollToLeft();
+    GiftStrip.fill(strip, this.item_receive, items);
+    strip.node.active = items.length > 0 || this.msgInfo?.messageType === NotifyType.RewardMsg;
   }
 
   /** Opens or closes the body, and paints the title bar to match. */

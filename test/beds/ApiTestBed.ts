@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { ApiPeer, type RecordedRequest } from '../peers/api/ApiPeer';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { settle } from '../peers/api/settle';
+import { AppReset } from '../../scripts/framework/AppReset';
 import { BuildSettings } from '../../scripts/framework/BuildSettings';
 import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
 import { GameSession } from '../../scripts/framework/GameSession';
@@ -12,7 +13,6 @@ import { ApiDevice, type ApiDeviceSource } from '../../scripts/net/http/ApiDevic
 import { ApiSupportChat } from '../../scripts/net/http/ApiSupportChat';
 import { CoreApi } from '../../scripts/net/http/CoreApi';
 import { CoreExplain } from '../../scripts/net/http/CoreExplain';
-import { GameApi } from '../../scripts/net/http/GameApi';
 import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
 
 const ANALYTICS: (keyof ApiAnalyticsSink)[] = [
@@ -68,26 +68,10 @@ export class ApiTestBed {
 
   reset(): void {
     this.host = new HeadlessHost();
+    void AppReset.run();
     this.peer.reset();
     BuildSettings.override({ apiUrl: this.peer.url });
     const s = this.session;
-    s.serverKey = '';
-    s.accessToken = '';
-    s.clientConfig = null;
-    s.gameConfig = null;
-    s.playerInfo = null;
-    s.kycInfo = null;
-    s.battleNode = '';
-    s.activityList = null;
-    s.signInfo = null;
-    s.signCardProps = [];
-    s.couponProps = [];
-    s.lotteryProps = [];
-    s.withdrawList = null;
-    s.isFirstOpen = false;
-    s.installSource = '';
-    GameApi.userId = '';
-    GameApi.onlineReqCd = 0;
     this.analytics = [];
     this.chat = [];
     this.playerUpdates = 0;

@@ -1,8 +1,9 @@
 // Test support only: nothing in the app imports this file.
 import { scheduler } from '@engine/core';
+import { SignalRHub } from '@engine/dom/SignalRHub';
 import { HeadlessHost } from '@engine/headless';
 import { HubPeer } from '../peers/hub/HubPeer';
-import { AppBoot } from '../../scripts/framework/AppBoot';
+import { AppReset } from '../../scripts/framework/AppReset';
 import { GameSession } from '../../scripts/framework/GameSession';
 import { PlayerInfo } from '../../scripts/net/http/PlayerInfo';
 import { ChannelAnalytics, type ChannelAnalyticsSink } from '../../scripts/net/socket/ChannelAnalytics';
@@ -14,11 +15,18 @@ export const PLAYER_ID = 42;
 export const TOKEN = 'tok-abc';
 
 /**
+ * How the channel reaches the test hub: through the headless host's
+ * in-memory hub (reconnect delays on the virtual clock), or over a real
+ * WebSocket with SignalR, for checks of the wire itself.
+ */
+export type HubTransport = 'memory' | 'socket';
+
+/**
  * A headless engine, a test hub, a signed-in session pointing at the hub,
  * and records of what the channel raised on the bus and reported.
  */
 export class ChannelTestBed {
-  readonly host = new HeadlessHost();
+  readonly host: HeadlessHost;
   readonly hub = new HubPeer();
   readonly notices: ChannelNoticeRecord[] = [];
   readonly confirms: ChannelConfirmRecord[] = [];
@@ -29,10 +37,16 @@ export class ChannelTestBed {
   readonly analytics: [string, ...unknown[]][] = [];
   private readonly owner = {};
 
-  static async open(): Promise<ChannelTestBed> {
-    const bed = new ChannelTestBed();
-    AppBoot.connect();
-    await bed.hub.start();
+  private constructor(readonly transport: HubTransport) {
+    this.host = new HeadlessHost(transport === 'socket' ? { hub: new SignalRHub() } : {});
+    this.startClock = this.host.clock.now();
+  }
+
+  static async open(transport: HubTransport = 'memory'): Promise<ChannelTestBed> {
+    const bed = new ChannelTestBed(transport);
+    await AppReset.run();
+    if (transport === 'socket') await bed.hub.start();
+    else bed.host.memoryHub.serve(bed.hub.hubServer);
     const session = GameSession.Instance;
     session.battleNode = bed.hub.baseUrl;
     session.accessToken = TOKEN;
@@ -78,7 +92,7 @@ export class ChannelTestBed {
     return this.host.clock.now() - this.startClock;
   }
 
-  private readonly startClock = this.host.clock.now();
+  private readonly startClock: number;
 
   /** Connects and waits for the login to succeed. */
   async connect(): Promise<void> {

@@ -2,7 +2,7 @@
 import { type Component, type ComponentClass, director, Node, Scene } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { registerPrefabs } from '../../prefabs/index';
-import { ResMgr } from '../../scripts/framework/ResMgr';
+import { AppReset } from '../../scripts/framework/AppReset';
 import { ThemeTextures } from '../../scripts/framework/theme/ThemeTextures';
 
 /** How long a dialog's panel takes to scale in or out, ms. */
@@ -18,7 +18,7 @@ export class DialogTestBed {
 
   constructor() {
     this.host = new HeadlessHost();
-    ResMgr.reset();
+    void AppReset.run();
     ThemeTextures.register();
     registerPrefabs();
     const scene = new Scene('test');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { DealPlan } from '../peers/game/DealCards';
 import { MemoryAccounts } from '../peers/game/MemoryAccounts';
 import { type Pace, Paces } from '../peers/game/Pace';
-import { RoomCatalog, type RoomSpec } from '../peers/game/RoomCatalog';
+import { RoomCatalog, type RoomTerms } from '../peers/game/RoomCatalog';
 import type { RummyTable } from '../peers/game/RummyTable';
 import { RummyServer } from '../peers/game/RummyServer';
 import { HubPeer } from '../peers/hub/HubPeer';
@@ -118,9 +118,11 @@ export class GameTableTestBed {
       log: (m, e) => this.faults.push(`${m}: ${e instanceof Error ? e.stack : String(e)}`),
     });
     this.hub = new HubPeer({ pingMs: 0 });
+    // The app reaches the hub in memory; scripted opponents over its loopback socket.
     await this.hub.start();
     this.hub.mount(this.server);
-    session.battleNode = this.hub.baseUrl;
+    this.host.memoryHub.serve(this.hub.hubServer);
+    session.battleNode = HubPeer.memoryBaseUrl;
     // Counts what reaches the app, so a step waits until everything the hub sent has arrived.
     const dispatch = SocketReceiveExplain.explainSocketReg;
     this.dispatch = dispatch;
@@ -136,7 +138,7 @@ export class GameTableTestBed {
   /** The test rooms: two- and six-seat Points (cash and practice), Pool 101 and two-deal Deals. */
   static rooms(): RoomCatalog {
     const rooms = new RoomCatalog();
-    const row = (spec: Omit<RoomSpec, 'seats' | 'practice'>): RoomSpec => ({
+    const row = (spec: Omit<RoomTerms, 'seats' | 'practice'>): RoomTerms => ({
       ...spec,
       seats: (spec.mode >> 4) & 15,
       practice: (spec.mode & 15) === 0,

@@ -1,6 +1,8 @@
 // Test support only: nothing in the app imports this file.
-import { director, EditBox, Label, PendingIo, Toggle, type Node } from '@engine/core';
+import { director, EditBox, input, Label, PendingIo, Toggle, type Node } from '@engine/core';
 import type { TestDriver } from '@engine/headless';
+import { beforeEach } from 'vitest';
+import { AndroidPeer } from '../peers/android/AndroidPeer';
 import { DataStorage } from '../../scripts/framework/DataStorage';
 import type { ParamRecord } from '../../scripts/framework/ParamRecord';
 import { ResMgr } from '../../scripts/framework/ResMgr';
@@ -24,7 +26,37 @@ export class LoginTestBed {
   private constructor(readonly startup: StartupTestBed) {}
 
   static use(): LoginTestBed {
-    return new LoginTestBed(StartupTestBed.use());
+    const bed = new LoginTestBed(StartupTestBed.use());
+    beforeEach(() => {
+      const s = bed.startup.session;
+      s.log_goRegLogin = false;
+      s.isFullScreen = false;
+    });
+    return bed;
+  }
+
+  /** Makes the device the Android app, with its side answering the bridge. */
+  onAndroid(): AndroidPeer {
+    this.startup.api.onAndroid();
+    return new AndroidPeer(this.host.native);
+  }
+
+  /**
+   * Turns a picker wheel as a finger does: presses on it, moves by `dy`
+   * slowly, holds still, then lets go (so it does not fling on).
+   */
+  async turnWheel(path: string, dy: number, steps = 40): Promise<void> {
+    const node = this.node(path);
+    const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.pushTouch('start', 9, p.x, p.y);
+    await this.host.frames(1);
+    for (let i = 1; i <= steps; i++) {
+      input.pushTouch('move', 9, p.x, p.y + (dy * i) / steps);
+      await this.host.frames(1);
+    }
+    await this.host.frames(12);
+    input.pushTouch('end', 9, p.x, p.y + dy);
+    await this.host.frames(2);
   }
 
   get host() {

@@ -52,9 +52,6 @@ export class PromoTestBed {
 
   reset(): void {
     this.api.reset();
-    GameSession.Instance.isShield = false;
-    GameSession.Instance.msgtimer = 0;
-    ResMgr.reset();
     ThemeTextures.register();
     registerPrefabs();
     const scene = new Scene('promo');

@@ -6,9 +6,6 @@ import { CONFIG_PATH, type PeerReply } from '../peers/api/ApiPeer';
 import { ApiTestBed } from './ApiTestBed';
 import { AppBoot } from '../../scripts/framework/AppBoot';
 import { BaseScene } from '../../scripts/framework/BaseScene';
-import { LanguageData } from '../../scripts/framework/LanguageData';
-import { ResMgr } from '../../scripts/framework/ResMgr';
-import { SceneParamMgr } from '../../scripts/framework/SceneParamMgr';
 
 /**
  * The test API server and a headless engine with everything the app loads
@@ -40,13 +37,8 @@ export class StartupTestBed {
     return this.api.session;
   }
 
+  /** After the API bed's reset (which resets the app): everything the app loads is defined. */
   reset(): void {
-    ResMgr.reset();
-    LanguageData.reset();
-    SceneParamMgr.clearParams();
-    const s = this.session;
-    s.log_app_open = false;
-    s.isShield = false;
     AppBoot.prepare();
   }
 

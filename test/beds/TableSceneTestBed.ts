@@ -104,7 +104,7 @@ export class TableSceneTestBed {
     this.uid = this.startup.api.signIn({ username: 'Asha' }).uid;
     this.startup.session.playerInfo!.recharge_count = 1;
     this.hub = new HubPeer({ pingMs: 0 });
-    await this.hub.start();
+    this.host.memoryHub.serve(this.hub.hubServer);
     this.startup.session.battleNode = this.hub.baseUrl;
     const dispatch = SocketReceiveExplain.explainSocketReg;
     this.dispatch = dispatch;

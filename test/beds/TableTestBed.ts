@@ -2,7 +2,7 @@
 import type { DealPlan } from '../peers/game/DealCards';
 import { MemoryAccounts } from '../peers/game/MemoryAccounts';
 import { type Pace, Paces } from '../peers/game/Pace';
-import { RoomCatalog, type RoomSpec } from '../peers/game/RoomCatalog';
+import { RoomCatalog, type RoomTerms } from '../peers/game/RoomCatalog';
 import type { RummyTable } from '../peers/game/RummyTable';
 import { RummyServer } from '../peers/game/RummyServer';
 import { HubPeer } from '../peers/hub/HubPeer';
@@ -43,10 +43,10 @@ export class TableTestBed {
 
   constructor(opts: TableBedOptions = {}) {
     const rooms = new RoomCatalog();
-    const row = (spec: Omit<RoomSpec, 'seats' | 'practice'>): RoomSpec => ({
-      ...spec,
-      seats: (spec.mode >> 4) & 15,
-      practice: (spec.mode & 15) === 0,
+    const row = (terms: Omit<RoomTerms, 'seats' | 'practice'>): RoomTerms => ({
+      ...terms,
+      seats: (terms.mode >> 4) & 15,
+      practice: (terms.mode & 15) === 0,
     });
     const base = { serviceFee: 0.1, pointValue: 0, poolLimit: 101, dealCount: 2 };
     rooms.add(row({ ...base, kind: 1, mode: MODES.points2, entryFee: 8000, pointValue: 10 }));

@@ -1,23 +1,16 @@
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin } from 'vite';
+import { createServer, type Plugin, type ProxyOptions } from 'vite';
 
 const engineDir = fileURLToPath(new URL('../../engine', import.meta.url));
 
-/** A port nobody listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+/**
+ * How long the first load of a test page may take. The first load pays for
+ * the module transforms (warmed up ahead, but a loaded machine is slow); the
+ * waits after it keep their short limits.
+ */
+export const FIRST_LOAD_MS = 90_000;
 
 export interface PageServer {
   url: string;
@@ -27,6 +20,8 @@ export interface PageServer {
 export interface PageOptions {
   /** The module, relative to the root, that the shared host page at `/` runs; without it the root's own index.html is served. */
   entry?: string;
+  /** Path prefixes the server forwards elsewhere (the stand-in servers, for a page that runs the app). */
+  proxy?: Record<string, ProxyOptions>;
 }
 
 /** The host page every engine test page shares: a full-window black stage and the page's module. */
@@ -80,9 +75,12 @@ function hostPagePlugin(entry: string): Plugin {
   };
 }
 
-/** A Vite dev server for a folder of test pages, on a free local port, without watching or hot reload. */
+/**
+ * A Vite dev server for a folder of test pages, on a port the system picks,
+ * without watching or hot reload. The page's modules are transformed before
+ * it resolves, so the page's first load does not wait for them.
+ */
 export async function servePages(root: string, options: PageOptions = {}): Promise<PageServer> {
-  const port = await freePort();
   const server = await createServer({
     configFile: false,
     root,
@@ -91,9 +89,13 @@ export async function servePages(root: string, options: PageOptions = {}): Promi
     cacheDir: join(tmpdir(), 'card-vite-pages'),
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
+    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null, proxy: options.proxy ?? {} },
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   await server.listen();
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the page server has no address');
+  // Transforms the entry and, through it, the modules it imports.
+  await server.warmupRequest(`/${options.entry ?? 'main.ts'}`);
+  return { url, close: () => server.close() };
 }

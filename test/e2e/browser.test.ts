@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 import { decodePng } from './Png';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -42,8 +42,8 @@ beforeAll(async () => {
   page.setDefaultTimeout(5000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
-  await page.waitForFunction(() => (window.__e2e?.state.frames ?? 0) > 3);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => (window.__e2e?.state.frames ?? 0) > 3, undefined, { timeout: FIRST_LOAD_MS });
   expect(errors).toEqual([]);
 });
 
@@ -65,11 +65,12 @@ describe('the engine in Chromium', () => {
   it('delivers a tap at a node to its handler through the engine', async () => {
     await tapNode('Button');
     await page.waitForFunction(() => window.__e2e!.state.taps === 1);
-    // A tap beside the button reaches nothing.
+    // A tap beside the button reaches nothing: once the engine has handed that touch out, the count stands.
     const c = await page.evaluate(() => window.__e2e!.center('Button'));
     const s = screen({ x: c.x + 150, y: c.y });
+    const ended = await page.evaluate(() => window.__e2e!.state.touchesEnded);
     await page.mouse.click(s.x, s.y);
-    await page.waitForFunction(() => window.__e2e!.state.frames > 0);
+    await page.waitForFunction((n) => window.__e2e!.state.touchesEnded > n, ended);
     expect(await page.evaluate(() => window.__e2e!.state.taps)).toBe(1);
   });
 
@@ -281,11 +282,14 @@ describe('the web build', () => {
     const p = await browser.context.newPage();
     p.setDefaultTimeout(5000);
     try {
-      await p.goto(web.url);
-      await p.waitForFunction(() =>
-        document
-          .querySelector('#stage')
-          ?.textContent?.includes('If you have any problems, please contact customer service'),
+      await p.goto(web.url, { timeout: FIRST_LOAD_MS });
+      await p.waitForFunction(
+        () =>
+          document
+            .querySelector('#stage')
+            ?.textContent?.includes('If you have any problems, please contact customer service'),
+        undefined,
+        { timeout: FIRST_LOAD_MS },
       );
       const host = await p.evaluate(() => ({
         input: document.querySelector<HTMLInputElement>('input#OpenImageFile')?.accept,
@@ -296,5 +300,5 @@ describe('the web build', () => {
     } finally {
       await p.close();
     }
-  });
+  }, 90_000);
 });

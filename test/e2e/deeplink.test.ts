@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const VIEWPORT = { width: 1280, height: 720 };
@@ -34,8 +34,8 @@ beforeAll(async () => {
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await page.goto(pages.url);
-  await page.waitForFunction(() => (window.__deeplink?.frames() ?? 0) > 3);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => (window.__deeplink?.frames() ?? 0) > 3, undefined, { timeout: FIRST_LOAD_MS });
 });
 
 afterAll(async () => {
@@ -61,7 +61,10 @@ describe('a deep link in a rich text, in Chromium', () => {
   });
 
   it('a link that asks the web page for a script address opens nothing', async () => {
+    const ended = await page.evaluate(() => window.__deeplink!.touchesEnded());
     await clickRun('this');
+    // The link has acted once its touch is handed out; a page it opened would show within the next frames.
+    await page.waitForFunction((n) => window.__deeplink!.touchesEnded() > n, ended);
     const start = await page.evaluate(() => window.__deeplink!.frames());
     await page.waitForFunction((n) => window.__deeplink!.frames() > n + 10, start);
     expect(await page.evaluate(() => window.__deeplink!.webPage())).toBeNull();

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 import { decodePng, type Pixels } from './Png';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -51,8 +51,8 @@ beforeAll(async () => {
   page = await browser.context.newPage();
   page.setDefaultTimeout(8000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
-  await page.waitForFunction(() => (window.__dialogs?.state.frames ?? 0) > 3);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => (window.__dialogs?.state.frames ?? 0) > 3, undefined, { timeout: FIRST_LOAD_MS });
   mkdirSync(resultsDir, { recursive: true });
 });
 

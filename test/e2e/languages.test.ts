@@ -8,7 +8,7 @@ import { languagesHi } from '../../scripts/i18n/hi';
 import { languagesTa } from '../../scripts/i18n/ta';
 import { languagesTe } from '../../scripts/i18n/te';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 import { decodePng, type Pixels } from './Png';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -89,10 +89,12 @@ beforeAll(async () => {
   page = await browser.context.newPage();
   page.setDefaultTimeout(5000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   // The layout tags of the starting texts apply once the screen has started.
   await page.waitForFunction(
     () => (window.__e2eLanguages?.state.frames ?? 0) > 1 && window.__e2eLanguages!.formatted(),
+    undefined,
+    { timeout: FIRST_LOAD_MS },
   );
   labels = await page.evaluate(() => ({ ...window.__e2eLanguages!.labels }));
   cdp = await browser.context.newCDPSession(page);

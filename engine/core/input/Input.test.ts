@@ -1,6 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../../headless';
-import { director, input, InputEvent, KeyCode, Node, NodeEvent, Scene, type KeyEvent, type TouchEvent } from '../index';
+import {
+  CircleHitArea,
+  director,
+  input,
+  InputEvent,
+  KeyCode,
+  Node,
+  NodeEvent,
+  PolygonHitArea,
+  Scene,
+  type KeyEvent,
+  type TouchEvent,
+} from '../index';
 
 let host: HeadlessHost;
 let scene: Scene;
@@ -92,6 +104,84 @@ describe('touch routing', () => {
     await host.frames(1);
     await host.driver.key(KeyCode.Backspace);
     expect(seen).toEqual(['move 5,-2 from 10', `key ${KeyCode.Backspace}`]);
+  });
+});
+
+describe('z-order', () => {
+  /** Three overlapping cards under one hand, and the name of the one a tap in the overlap reaches. */
+  function hand(z: [number, number, number]): string {
+    const parent = box('hand', scene, 640, 360, 0, 0, false);
+    const names = ['a', 'b', 'c'];
+    names.forEach((name, i) => {
+      box(name, parent, i * 10, 0, 100, 100).zIndex = z[i]!;
+    });
+    log = [];
+    input.pushTouch('start', 1, 650, 360);
+    input.dispatchQueued(scene);
+    const first = log[0]?.split(':')[0] ?? '';
+    input.pushTouch('cancel', 1, 650, 360);
+    input.dispatchQueued(scene);
+    parent.destroy();
+    return first;
+  }
+
+  it.each([
+    ['equal z-indexes keep the child order: the last child is on top', [0, 0, 0], 'c'],
+    ['a raised first child is on top', [1, 0, 0], 'a'],
+    ['a lowered last child goes beneath', [0, 0, -1], 'b'],
+    ['the highest wins, ties go to the later child', [2, 2, 1], 'b'],
+  ] as const)('%s', (_what, z, top) => {
+    expect(hand([...z])).toBe(top);
+  });
+
+  it('changing a z-index reorders drawing without changing the child order, and copies keep it', () => {
+    const parent = box('p', scene, 0, 0, 0, 0, false);
+    const [a, b] = [box('a', parent, 0, 0, 1, 1, false), box('b', parent, 0, 0, 1, 1, false)];
+    a.zIndex = 3;
+    expect(parent.drawOrder.map((n) => n.name)).toEqual(['b', 'a']);
+    expect(parent.children.map((n) => n.name)).toEqual(['a', 'b']);
+    b.zIndex = 5;
+    expect(parent.drawOrder.map((n) => n.name)).toEqual(['a', 'b']);
+    a.zIndex = Number.NaN;
+    expect(a.zIndex).toBe(0);
+  });
+});
+
+describe('hit areas', () => {
+  // A node of 200 x 200 at (640, 360), its anchor in the middle.
+  it.each([
+    ['a circle takes the middle', new CircleHitArea(50), [640, 360], true],
+    ['a circle misses the corner of its box', new CircleHitArea(50), [685, 405], false],
+    ['a circle takes a point on its edge', new CircleHitArea(50), [690, 360], true],
+    ['an offset circle takes points outside the box', new CircleHitArea(40, 120, 0), [790, 360], true],
+    ['a triangle takes a point inside it', new PolygonHitArea([-100, -100, 100, -100, 0, 100]), [640, 300], true],
+    ['a triangle misses beside its slope', new PolygonHitArea([-100, -100, 100, -100, 0, 100]), [720, 420], false],
+    ['a polygon takes a point on an edge', new PolygonHitArea([-100, -100, 100, -100, 0, 100]), [640, 260], true],
+    ['without one, the content box counts', null, [735, 455], true],
+  ] as const)('%s', async (_what, area, [x, y], taken) => {
+    const n = box('shape', scene, 640, 360, 200, 200);
+    n.hitArea = area;
+    await host.driver.tapAt(x, y);
+    expect(log.length > 0).toBe(taken);
+  });
+
+  it('the hit area turns and scales with the node, and what it misses reaches the node beneath', async () => {
+    box('beneath', scene, 640, 360, 400, 400);
+    const pocket = box('pocket', scene, 640, 360, 100, 100);
+    // A thin strip along x, turned upright and doubled.
+    pocket.hitArea = new PolygonHitArea([-50, -5, 50, -5, 50, 5, -50, 5]);
+    pocket.angle = 90;
+    pocket.setScale(2, 2);
+    await host.driver.tapAt(640, 450);
+    await host.driver.tapAt(700, 360);
+    expect(log.filter((l) => l.endsWith('start@pocket') || l.endsWith('start@beneath'))).toEqual([
+      'pocket:start@pocket',
+      'beneath:start@beneath',
+    ]);
+  });
+
+  it('a polygon needs three points', () => {
+    expect(() => new PolygonHitArea([0, 0, 1, 1])).toThrow();
   });
 });
 

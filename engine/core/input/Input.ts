@@ -1,4 +1,4 @@
-import { Emitter, type Listener } from '../Emitter';
+import { type AnyListener, Emitter, type EventArgs, type Listener } from '../Emitter';
 import { NodeEvent, type Node } from '../Node';
 import { KeyEvent } from './KeyEvent';
 import { Touch, TouchEvent, type TouchPhase } from './TouchEvent';
@@ -13,12 +13,22 @@ export const InputEvent = {
   KeyUp: 'key-up',
 } as const;
 
-const PHASE_EVENT: Record<TouchPhase, string> = {
+/** What the global input events carry. */
+export interface InputEventMap {
+  'touch-start': [event: TouchEvent];
+  'touch-move': [event: TouchEvent];
+  'touch-end': [event: TouchEvent];
+  'touch-cancel': [event: TouchEvent];
+  'key-down': [event: KeyEvent];
+  'key-up': [event: KeyEvent];
+}
+
+const PHASE_EVENT = {
   start: NodeEvent.TouchStart,
   move: NodeEvent.TouchMove,
   end: NodeEvent.TouchEnd,
   cancel: NodeEvent.TouchCancel,
-};
+} as const satisfies Record<TouchPhase, string>;
 
 type Raw =
   | { kind: 'touch'; phase: TouchPhase; id: number; x: number; y: number }
@@ -27,21 +37,22 @@ type Raw =
 /**
  * Input routing. Hosts queue raw touches (design space, y up) and keys; the
  * director hands them out at the start of the next frame. A touch start goes
- * to the topmost active node under the point that listens to touches or
- * blocks input; that node owns the touch's moves, end and cancel. Each event
+ * to the topmost active node (in drawing order, so z-index counts) whose hit
+ * area (its content box unless it has one) holds the point and that listens
+ * to touches or blocks input; that node owns the touch's moves, end and cancel. Each event
  * bubbles from the owner up through its ancestors until stopped. Global
  * listeners get every touch and key after the nodes.
  */
 export class Input {
   private queue: Raw[] = [];
   private touches = new Map<number, { touch: Touch; owner: Node | null }>();
-  private global = new Emitter();
+  private global = new Emitter<InputEventMap>();
 
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends string, F extends Listener<EventArgs<InputEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.global.on(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this.global.off(type, fn, target);
   }
 
@@ -97,7 +108,7 @@ export class Input {
     if (this.queue.length === 0) return;
     const batch = this.queue.splice(0);
     for (const raw of batch) {
-      if (raw.kind === 'key') this.emitGlobal(raw.type, new KeyEvent(raw.type, raw.code));
+      if (raw.kind === 'key') this.global.emit(raw.type, new KeyEvent(raw.type, raw.code));
       else this.dispatchTouch(root, raw.phase, raw.id, raw.x, raw.y);
     }
   }
@@ -139,24 +150,21 @@ export class Input {
         n.emit(type, ev);
       }
     }
-    this.emitGlobal(type, new TouchEvent(type, rec.touch));
-  }
-
-  private emitGlobal(type: string, ev: unknown): void {
-    this.global.emit(type, ev);
+    this.global.emit(type, new TouchEvent(type, rec.touch));
   }
 }
 
+/** The topmost node under the point that takes touches: children before their parent, in reverse drawing order. */
 function hit(node: Node, x: number, y: number): Node | null {
   if (!node.activeInHierarchy || !node.isValid) return null;
-  const inside = node.hitTest(x, y);
-  if (node._clipsChildren && !inside) return null;
-  const kids = node.children;
+  // A clipping node cuts its children to its box, whatever shape takes its own touches.
+  if (node._clipsChildren && !node.boxHitTest(x, y)) return null;
+  const kids = node.drawOrder;
   for (let i = kids.length - 1; i >= 0; i--) {
     const r = hit(kids[i]!, x, y);
     if (r) return r;
   }
-  return inside && node.takesTouches ? node : null;
+  return node.takesTouches && node.hitTest(x, y) ? node : null;
 }
 
 export const input = new Input();

@@ -30,6 +30,12 @@ export interface TextVisual extends FontStyle {
   /** Lines past the box are hidden. */
   clip: boolean;
   outline: { color: Readonly<Color>; width: number } | null;
+  /**
+   * The box is exactly the text's size (a label sized by its text): the
+   * renderer may let the text size its own box, so a changing text moves no
+   * box edge.
+   */
+  fit: boolean;
 }
 
 /** One styled piece of a rich-text line, placed by the layout. */

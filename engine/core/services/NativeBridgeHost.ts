@@ -18,4 +18,9 @@ export interface NativeBridgeHost {
   onIOSMessage(handler: (name: string, value: string) => void): void;
   /** Makes an object reachable by global name, so the device can call into it. */
   exposeGlobal(name: string, obj: object): void;
+  /**
+   * Calls a global function of the host page (the web build's page) by name;
+   * false when the page has none. What the function throws is passed on.
+   */
+  callPageFunction(name: string): boolean;
 }

@@ -2,6 +2,9 @@ import type { AudioService } from './AudioService';
 import type { BrowserService } from './BrowserService';
 import type { ClipboardService } from './ClipboardService';
 import type { DeviceService } from './DeviceService';
+import type { FileService } from './FileService';
+import type { HttpService } from './HttpService';
+import type { HubService } from './HubService';
 import type { HotUpdateHost } from './HotUpdateHost';
 import type { ImageService } from './ImageService';
 import type { KeyValueStorage } from './KeyValueStorage';
@@ -19,6 +22,9 @@ export interface PlatformServices {
   hotUpdate: HotUpdateHost | null;
   textMetrics: TextMetrics;
   images: ImageService;
+  http: HttpService;
+  files: FileService;
+  hub: HubService;
   /** Starts the app again from its launch scene. */
   restart(): void;
 }
@@ -64,6 +70,15 @@ export const platform = {
   },
   get images(): ImageService {
     return get().images;
+  },
+  get http(): HttpService {
+    return get().http;
+  },
+  get files(): FileService {
+    return get().files;
+  },
+  get hub(): HubService {
+    return get().hub;
   },
   restart(): void {
     get().restart();

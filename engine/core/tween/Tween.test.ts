@@ -53,7 +53,7 @@ describe('tweens', () => {
     const n = onStage();
     let done = 0;
     tween(n)
-      .parallel(tween().to(0.05, { x: 10 }), tween().to(0.1, { y: 20 }))
+      .parallel(tween<Node>().to(0.05, { x: 10 }), tween<Node>().to(0.1, { y: 20 }))
       .call(() => done++)
       .start();
     const r = onStage();
@@ -122,7 +122,7 @@ describe('tweens', () => {
   it('repeatForever keeps going and a plain object target works', async () => {
     const box = { v: 0 };
     const t = tween(box)
-      .repeatForever(tween().by(0.05, { v: 1 }))
+      .repeatForever(tween<{ v: number }>().by(0.05, { v: 1 }))
       .start();
     await host.advance(505);
     expect(box.v).toBeGreaterThanOrEqual(9.9);

@@ -10,20 +10,25 @@ import {
   type PropOptions,
   type TweenAction,
 } from './TweenAction';
+import type { TweenProps } from './TweenProps';
 import { tweenSystem } from './TweenSystem';
 
-type Props<T> = {
-  [K in keyof T]?: T[K] extends number ? number : T[K] extends object ? Partial<T[K]> | number : never;
-} & Record<string, unknown>;
+/** A tween on any target, as `then`, `sequence`, `parallel` and `repeat` take them. */
+export interface EmbeddableTween {
+  /** @internal The tween's steps as one step of another tween. */
+  _asAction(): TweenAction;
+}
 
 /**
  * A chain of timed steps on one target, run on engine time once started:
- * `tween(node).to(0.2, { scale: 1 }).call(done).start()`. A tween on a node
- * waits while the node is inactive and ends silently, without its remaining
- * calls, when the node is destroyed.
+ * `tween(node).to(0.2, { scale: 1 }).call(done).start()`. Durations are
+ * seconds. The properties are checked against the target's type: a
+ * misspelt or read-only one is a type error. A tween made without a target
+ * (to embed in another) names its type: `tween<Node>().to(...)`. A tween on
+ * a node waits while the node is inactive and ends silently, without its
+ * remaining calls, when the node is destroyed.
  */
-// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-export class Tween<T extends object = any> {
+export class Tween<T extends object = object> implements EmbeddableTween {
   private actions: TweenAction[] = [];
   private root: TweenAction | null = null;
   /** @internal */ _running = false;
@@ -42,17 +47,17 @@ export class Tween<T extends object = any> {
     return this;
   }
 
-  to(duration: number, props: Props<T>, opts?: PropOptions<T>): this {
-    this.actions.push(new PropAction(duration, props, false, opts));
+  to(duration: number, props: TweenProps<T>, opts?: PropOptions<T>): this {
+    this.actions.push(new PropAction(duration, props, false, opts as PropOptions<never>));
     return this;
   }
 
-  by(duration: number, props: Props<T>, opts?: PropOptions<T>): this {
-    this.actions.push(new PropAction(duration, props, true, opts));
+  by(duration: number, props: TweenProps<T>, opts?: PropOptions<T>): this {
+    this.actions.push(new PropAction(duration, props, true, opts as PropOptions<never>));
     return this;
   }
 
-  set(props: Props<T>): this {
+  set(props: TweenProps<T>): this {
     this.actions.push(new SetAction(props));
     return this;
   }
@@ -69,34 +74,29 @@ export class Tween<T extends object = any> {
 
   /** Appends another tween's steps (run on its own target when it has one). */
   // biome-ignore lint/suspicious/noThenProperty: chained tweens are not promises
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  then(other: Tween<any>): this {
-    this.actions.push(other.asAction());
+  then(other: EmbeddableTween): this {
+    this.actions.push(other._asAction());
     return this;
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  sequence(...tweens: Tween<any>[]): this {
-    this.actions.push(new SequenceAction(tweens.map((t) => t.asAction())));
+  sequence(...tweens: EmbeddableTween[]): this {
+    this.actions.push(new SequenceAction(tweens.map((t) => t._asAction())));
     return this;
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  parallel(...tweens: Tween<any>[]): this {
-    this.actions.push(new ParallelAction(tweens.map((t) => t.asAction())));
+  parallel(...tweens: EmbeddableTween[]): this {
+    this.actions.push(new ParallelAction(tweens.map((t) => t._asAction())));
     return this;
   }
 
   /** Runs `embedded` `times` times, or without it the last step added. */
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  repeat(times: number, embedded?: Tween<any>): this {
-    const body = embedded ? embedded.asAction() : this.actions.pop();
+  repeat(times: number, embedded?: EmbeddableTween): this {
+    const body = embedded ? embedded._asAction() : this.actions.pop();
     if (body) this.actions.push(new RepeatAction(body, times));
     return this;
   }
 
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  repeatForever(embedded?: Tween<any>): this {
+  repeatForever(embedded?: EmbeddableTween): this {
     return this.repeat(Infinity, embedded);
   }
 
@@ -123,7 +123,8 @@ export class Tween<T extends object = any> {
     return this.root!.step(dt, this._target!) >= 0;
   }
 
-  private asAction(): TweenAction {
+  /** @internal */
+  _asAction(): TweenAction {
     return new EmbeddedAction(new SequenceAction(this.actions.slice()), this._target);
   }
 

@@ -10,15 +10,16 @@ export interface TweenAction {
   step(dt: number, target: object): number;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-export interface PropOptions<T = any> {
+export interface PropOptions<T = object> {
   easing?: EasingName | EasingFn;
   /** Called after every step with the target and the linear progress 0..1. */
   onUpdate?: (target: T, ratio: number) => void;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-type Rec = Record<string, any>;
+/** A target or a value as the actions read it: properties by name (the tween's types checked the names). */
+type Rec = Record<string, unknown>;
+/** The numeric fields of a vector-valued property. */
+type Fields = Record<string, number>;
 
 /** Sums of frame times drift below exact durations; a microsecond short counts as done. */
 const EPS = 1e-6;
@@ -32,16 +33,16 @@ function easingOf(e: PropOptions['easing']): EasingFn {
 export class PropAction implements TweenAction {
   private elapsed = 0;
   private keys: string[] = [];
-  private from: Array<number | Rec> = [];
-  private to: Array<number | Rec> = [];
-  private scratch: Array<Rec | null> = [];
+  private from: Array<number | Fields> = [];
+  private to: Array<number | Fields> = [];
+  private scratch: Array<Fields | null> = [];
   private readonly ease: EasingFn;
 
   constructor(
     private readonly duration: number,
     private readonly props: Rec,
     private readonly relative: boolean,
-    private readonly opts: PropOptions = {},
+    private readonly opts: PropOptions<never> = {},
   ) {
     this.ease = easingOf(opts.easing);
   }
@@ -62,13 +63,15 @@ export class PropAction implements TweenAction {
         this.to.push(this.relative ? cur + g : g);
         this.scratch.push(null);
       } else if (cur && typeof cur === 'object') {
-        const f: Rec = {};
-        const e: Rec = {};
-        for (const field of Object.keys(cur)) {
-          const v = cur[field];
+        const f: Fields = {};
+        const e: Fields = {};
+        const vec = cur as Rec;
+        const goals = goal !== null && typeof goal === 'object' ? (goal as Rec) : null;
+        for (const field of Object.keys(vec)) {
+          const v = vec[field];
           if (typeof v !== 'number') continue;
-          const g =
-            typeof goal === 'number' ? goal : typeof goal?.[field] === 'number' ? goal[field] : this.relative ? 0 : v;
+          const gf = goals?.[field];
+          const g = typeof goal === 'number' ? goal : typeof gf === 'number' ? gf : this.relative ? 0 : v;
           // A plain number on a vector property (scale) applies to x and y only.
           const applies = typeof goal !== 'number' || field !== 'z';
           f[field] = v;
@@ -95,13 +98,15 @@ export class PropAction implements TweenAction {
         t[this.keys[i]!] = a + ((b as number) - a) * k;
       } else {
         const s = this.scratch[i]!;
-        for (const f in a) s[f] = a[f] + ((b as Rec)[f] - a[f]) * k;
+        const e = b as Fields;
+        for (const f in a) s[f] = a[f]! + (e[f]! - a[f]!) * k;
         t[this.keys[i]!] = s;
       }
     }
-    if (this.opts.onUpdate) {
+    const onUpdate = this.opts.onUpdate as ((target: object, ratio: number) => void) | undefined;
+    if (onUpdate) {
       try {
-        this.opts.onUpdate(target, ratio);
+        onUpdate(target, ratio);
       } catch (e) {
         ErrorSink.report(e, 'tween onUpdate');
       }
@@ -138,14 +143,13 @@ export class DelayAction implements TweenAction {
 }
 
 export class CallAction implements TweenAction {
-  // biome-ignore lint/suspicious/noExplicitAny: tweened properties are read by name until targets are typed
-  constructor(private readonly fn: (target: any) => void) {}
+  constructor(private readonly fn: (target: never) => void) {}
 
   begin(): void {}
 
   step(dt: number, target: object): number {
     try {
-      this.fn(target);
+      (this.fn as (target: object) => void)(target);
     } catch (e) {
       ErrorSink.report(e, 'tween call');
     }

@@ -1,14 +1,22 @@
 import { Component } from '../Component';
 import { ErrorSink } from '../ErrorSink';
 import { Node } from '../Node';
-import type { Tween } from './Tween';
+
+/** What the system needs of a tween, whatever its target's type. */
+export interface RunningTween {
+  _running: boolean;
+  _fresh: boolean;
+  _listed: boolean;
+  readonly target: object | null;
+  _step(dt: number): boolean;
+}
 
 /** Runs every started tween in the tween phase of the frame. */
 export class TweenSystem {
-  private list: Tween[] = [];
+  private list: RunningTween[] = [];
   private dirty = false;
 
-  add(t: Tween): void {
+  add(t: RunningTween): void {
     t._running = true;
     if (!t._listed) {
       t._listed = true;
@@ -16,7 +24,7 @@ export class TweenSystem {
     }
   }
 
-  remove(t: Tween): void {
+  remove(t: RunningTween): void {
     if (!t._running) return;
     t._running = false;
     this.dirty = true;

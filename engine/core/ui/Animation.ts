@@ -1,7 +1,8 @@
 import type { AnimationClip } from '../assets/AnimationClip';
 import { Keyframes } from '../assets/Keyframes';
 import { Component } from '../Component';
-import type { Listener } from '../Emitter';
+import type { AnyListener, EventArgs, Listener } from '../Emitter';
+import type { NodeEventMap } from '../NodeEvents';
 import { ErrorSink } from '../ErrorSink';
 import type { Node } from '../Node';
 import { Sprite } from './Sprite';
@@ -145,15 +146,15 @@ export class Animation extends Component {
   }
 
   /** Listens to this animation's events (they are node events). */
-  on<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  on<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.node.on(type, fn, target);
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  once<K extends string, F extends Listener<EventArgs<NodeEventMap, K>>>(type: K, fn: F, target?: unknown): F {
     return this.node.once(type, fn, target);
   }
 
-  off(type: string, fn?: Listener, target?: unknown): void {
+  off(type: string, fn?: AnyListener, target?: unknown): void {
     this.node.off(type, fn, target);
   }
 
@@ -196,7 +197,7 @@ export class Animation extends Component {
     this.fireEvents(clip, t, run);
   }
 
-  private halt(event: string): void {
+  private halt(event: typeof AnimationEvent.Stop | typeof AnimationEvent.Finished): void {
     const name = this.current?.name ?? '';
     this.playing = false;
     this.paused = false;

@@ -1,12 +1,13 @@
-import { ErrorSink } from '../ErrorSink';
+import { callListener } from '../Emitter';
 
-/** A handler of a control's event: the event's arguments, then the data given when it was added. */
-// biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
-export type Handler<A extends unknown[]> = (...args: [...A, customData: any]) => void;
+/**
+ * A handler of a control's event: the event's arguments, then the data
+ * given when it was added (typed by the handler as it likes, or left out).
+ */
+export type Handler<A extends unknown[]> = { handler(...args: [...A, customData: never]): unknown }['handler'];
 
 interface Entry {
-  // biome-ignore lint/suspicious/noExplicitAny: listeners declare their own argument types
-  fn: (...args: any[]) => void;
+  fn: (...args: unknown[]) => unknown;
   data: unknown;
   target: unknown;
 }
@@ -14,8 +15,9 @@ interface Entry {
 /**
  * The handlers of one event of a control, called in the order they were
  * added. A handler removed while the list runs is not called later in that
- * run; one added meanwhile runs from the next. A handler that throws is
- * reported and the others still run.
+ * run; one added meanwhile runs from the next. A handler that throws (or
+ * whose promise rejects) is reported through ErrorSink and the others still
+ * run, as with every listener in the engine.
  */
 export class HandlerList<A extends unknown[]> {
   private entries: Entry[] = [];
@@ -24,12 +26,15 @@ export class HandlerList<A extends unknown[]> {
 
   /** Adds `fn`; it is called with the event's arguments followed by `customData`, with `this` = `target`. */
   add(fn: Handler<A>, customData?: unknown, target?: unknown): void {
-    this.entries = [...this.entries, { fn, data: customData, target }];
+    const call = fn as unknown as (...args: unknown[]) => unknown;
+    this.entries = [...this.entries, { fn: call, data: customData, target }];
   }
 
   /** Removes every entry of `fn` (only those added with `target`, when given). */
   remove(fn: Handler<A>, target?: unknown): void {
-    this.entries = this.entries.filter((e) => e.fn !== fn || (target !== undefined && e.target !== target));
+    this.entries = this.entries.filter(
+      (e) => e.fn !== (fn as unknown) || (target !== undefined && e.target !== target),
+    );
   }
 
   /** Removes every handler added with `target`. */
@@ -46,7 +51,7 @@ export class HandlerList<A extends unknown[]> {
   }
 
   has(fn: Handler<A>): boolean {
-    return this.entries.some((e) => e.fn === fn);
+    return this.entries.some((e) => e.fn === (fn as unknown));
   }
 
   /** A list with the same handlers (a copied control keeps the handlers its original had). */
@@ -61,11 +66,7 @@ export class HandlerList<A extends unknown[]> {
     const list = this.entries;
     for (const e of list) {
       if (list !== this.entries && !this.entries.includes(e)) continue;
-      try {
-        e.fn.call(e.target, ...args, e.data);
-      } catch (err) {
-        ErrorSink.report(err, `handler of "${this.name}"`);
-      }
+      callListener(e.fn, e.target, [...args, e.data], `handler of "${this.name}"`);
     }
   }
 }

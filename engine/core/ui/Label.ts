@@ -1,6 +1,7 @@
 import { Color } from '../math/Color';
 import { NodeEvent } from '../Node';
 import type { HAlign, TextVisual, VAlign } from '../render/Visual';
+import type { TextStyle } from '../services/TextMetrics';
 import { layoutSystem } from './LayoutSystem';
 import { Renderable } from './Renderable';
 import { DEFAULT_FONT, measureText, wrapText } from './TextLayout';
@@ -21,7 +22,9 @@ export type OverflowMode = (typeof Overflow)[keyof typeof Overflow];
 /**
  * A text in one style. Its lines and, for None and ResizeHeight, the node's
  * size are worked out at the end of the frame in which it changed (or at once
- * through `updateLayout`).
+ * through `updateLayout`). A changing text is cheap: a line that needs no
+ * breaking is not measured unless the node's size follows it, and then its
+ * width usually comes from the metrics' cache.
  */
 export class Label extends Renderable {
   private _string = '';
@@ -41,6 +44,12 @@ export class Label extends Renderable {
   private lines: string[] = [];
   private drawnFontSize = 24;
   private resizing = false;
+  /** The style measured with, kept so measuring allocates nothing. */
+  private readonly style: Required<TextStyle> = { fontSize: 24, fontFamily: DEFAULT_FONT, bold: false, italic: false };
+  /** The size the label last gave its node (None mode), -1 when it gave none. */
+  private fitW = -1;
+  private fitH = -1;
+  private visual: TextVisual | null = null;
 
   get string(): string {
     return this._string;
@@ -192,16 +201,24 @@ export class Label extends Renderable {
   /** Works out the lines and, where the mode says so, the node's size. */
   updateLayout(): void {
     if (!this.node) return;
-    const style = { fontSize: this._fontSize, fontFamily: this._fontFamily, bold: this._bold, italic: this._italic };
+    const style = this.style;
+    style.fontSize = this._fontSize;
+    style.fontFamily = this._fontFamily;
+    style.bold = this._bold;
+    style.italic = this._italic;
     const lh = this.lineHeight;
     let fontSize = this._fontSize;
     let lines: string[];
+    this.fitW = this.fitH = -1;
     switch (this._overflow) {
       case Overflow.None: {
-        lines = this._string.split('\n');
+        const text = this._string;
+        lines = text.indexOf('\n') < 0 ? [text] : text.split('\n');
         let w = 0;
-        for (const l of lines) w = Math.max(w, measureText(l, style));
-        this.resize(Math.ceil(w), lines.length * lh);
+        for (let i = 0; i < lines.length; i++) w = Math.max(w, measureText(lines[i]!, style));
+        this.fitW = Math.ceil(w);
+        this.fitH = lines.length * lh;
+        this.resize(this.fitW, this.fitH);
         break;
       }
       case Overflow.ResizeHeight:
@@ -218,15 +235,16 @@ export class Label extends Renderable {
         const words = this._wrap ? this._string.split(/\s+/) : [];
         lines = wrapText(this._string, this._wrap ? w : 0, style);
         while (fontSize > 1) {
-          const s = { ...style, fontSize };
-          lines = wrapText(this._string, this._wrap ? w : 0, s);
+          style.fontSize = fontSize;
+          lines = wrapText(this._string, this._wrap ? w : 0, style);
           const lineH = (lh * fontSize) / this._fontSize;
           let widest = 0;
-          for (const l of lines) widest = Math.max(widest, measureText(l, s));
-          for (const word of words) widest = Math.max(widest, measureText(word, s));
+          for (const l of lines) widest = Math.max(widest, measureText(l, style));
+          for (const word of words) widest = Math.max(widest, measureText(word, style));
           if (widest <= w && lines.length * lineH <= h) break;
           fontSize--;
         }
+        style.fontSize = this._fontSize;
         break;
       }
     }
@@ -235,23 +253,41 @@ export class Label extends Renderable {
     this.markContentDirty();
   }
 
+  /** What to draw; one object per label, brought up to date on each call. */
   getVisual(): TextVisual {
     const shrink = this.drawnFontSize / this._fontSize;
-    return {
+    const v = (this.visual ??= {
       kind: 'text',
       lines: this.lines,
       fontFamily: this._fontFamily,
       fontSize: this.drawnFontSize,
-      bold: this._bold,
-      italic: this._italic,
-      lineHeight: this.lineHeight * shrink,
+      bold: false,
+      italic: false,
+      lineHeight: 0,
       color: this._color,
-      hAlign: this._hAlign,
-      vAlign: this._vAlign,
-      underline: this._underline,
-      clip: this._overflow === Overflow.Clamp,
-      outline: this._outline,
-    };
+      hAlign: 'center',
+      vAlign: 'center',
+      underline: false,
+      clip: false,
+      outline: null,
+      fit: false,
+    });
+    v.lines = this.lines;
+    v.fontFamily = this._fontFamily;
+    v.fontSize = this.drawnFontSize;
+    v.bold = this._bold;
+    v.italic = this._italic;
+    v.lineHeight = this.lineHeight * shrink;
+    v.color = this._color;
+    v.hAlign = this._hAlign;
+    v.vAlign = this._vAlign;
+    v.underline = this._underline;
+    v.clip = this._overflow === Overflow.Clamp;
+    v.outline = this._outline;
+    // The box is the text's own size for as long as nobody else resized the node.
+    const n = this.node;
+    v.fit = this._overflow === Overflow.None && !!n && n.width === this.fitW && n.height === this.fitH;
+    return v;
   }
 
   private changed(): void {

@@ -9,7 +9,7 @@ import { Sprite } from './Sprite';
 /** Node events of a `ParticleSystem`. */
 export const ParticleEvent = {
   /** Emission has ended (its duration ran out, or `stopSystem`) and the last particle died. */
-  Finished: 'finished',
+  Finished: 'particles-finished',
 } as const;
 
 /** Name of the child node that holds the particles. */

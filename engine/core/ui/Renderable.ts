@@ -9,6 +9,6 @@ export abstract class Renderable extends Component {
 
   /** Tells renderers to read the visual again. */
   protected markContentDirty(): void {
-    if (this.node) this.node._dirty |= Dirty.Content;
+    if (this.node) this.node._markDirty(Dirty.Content);
   }
 }

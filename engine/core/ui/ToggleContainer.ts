@@ -5,7 +5,7 @@ import { Toggle } from './Toggle';
 /** Node events of a toggle group. */
 export const ToggleContainerEvent = {
   /** (toggle, index) whenever one of its toggles changes with notification. */
-  Toggle: 'toggle',
+  Toggle: 'toggle-group',
 } as const;
 
 /**

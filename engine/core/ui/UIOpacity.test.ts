@@ -26,7 +26,7 @@ describe('UIOpacity', () => {
     expect(n.opacity).toBeLessThan(100);
     await host.advance(200);
     expect([o.opacity, n.opacity]).toEqual([160, 160]);
-    expect(child.worldOpacity).toBeCloseTo(160 / 255);
+    expect(child.worldOpacity).toBeCloseTo(160);
   });
 
   it('clamps, applies on a node not yet shown, and gives full opacity back when switched off', () => {

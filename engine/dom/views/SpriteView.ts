@@ -6,6 +6,12 @@ import type { ImageUrls } from '../ImageUrls';
 import type { BoxGeometry, VisualView } from './VisualView';
 
 const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
+
+/** Where the browser takes a mask image: unprefixed where it can, else WebKit's own name. */
+const MASK_PROPERTY =
+  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('mask-image', 'none')
+    ? 'mask-image'
+    : '-webkit-mask-image';
 const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
 
 /** The background (and, when tinted, the matching mask) that draws part of an image. */
@@ -35,6 +41,12 @@ export class SpriteView implements VisualView<SpriteVisual> {
   private opacity = '';
   private clipPath = '';
   private mask = '';
+  // What the image was last drawn from, so a change of fill alone draws no image again.
+  private drawnFrame: SpriteFrame | null = null;
+  private drawnSource: unknown = null;
+  private drawnKey = '';
+  private drawnW = NaN;
+  private drawnH = NaN;
 
   constructor(
     doc: Document,
@@ -54,6 +66,27 @@ export class SpriteView implements VisualView<SpriteVisual> {
     this.applyFill(v);
 
     const f = v.frame;
+    const c = v.color;
+    // Everything else the image depends on (frames are mutable: their rectangle and borders count too).
+    let key = `${v.type}|${v.flipX ? 1 : 0}${v.flipY ? 1 : 0}|${c.r},${c.g},${c.b}`;
+    if (f) {
+      const r = f.rect;
+      const i = f.insets;
+      key += `|${r.x},${r.y},${r.width},${r.height}|${i.left},${i.right},${i.top},${i.bottom}|${f.imageWidth},${f.imageHeight}`;
+    }
+    if (
+      f === this.drawnFrame &&
+      f?.source === this.drawnSource &&
+      key === this.drawnKey &&
+      box.width === this.drawnW &&
+      box.height === this.drawnH
+    )
+      return;
+    this.drawnFrame = f;
+    this.drawnSource = f?.source ?? null;
+    this.drawnKey = key;
+    this.drawnW = box.width;
+    this.drawnH = box.height;
     let imgCss = 'display:none;';
     let piecesCss = '';
     if (f) {
@@ -195,8 +228,7 @@ export class SpriteView implements VisualView<SpriteVisual> {
     if (clip !== this.clipPath) s.clipPath = this.clipPath = clip;
     if (mask !== this.mask) {
       this.mask = mask;
-      s.setProperty('-webkit-mask-image', mask);
-      s.setProperty('mask-image', mask);
+      s.setProperty(MASK_PROPERTY, mask);
     }
   }
 }

@@ -15,6 +15,8 @@ export interface BoxGeometry {
 export interface VisualView<V extends Visual = Visual> {
   readonly kind: V['kind'];
   readonly el: HTMLElement;
+  /** The view positions and sizes `el` itself; otherwise the renderer does. */
+  readonly placesBox?: boolean;
   /** Draws `v`; called when the visual or the box changed. */
   update(v: V, box: Readonly<BoxGeometry>): void;
   /** Releases what the view holds (listeners, loads) before its element goes. */

@@ -1,3 +1,4 @@
+// The form panel and title shared by the login scene's three view layouts.
 import type { Node } from '@engine/core';
 import { UiNodes } from '../../../prefabs/kit/UiNodes';
 import { UiPanels } from '../../../prefabs/kit/UiPanels';

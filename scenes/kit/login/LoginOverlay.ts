@@ -1,3 +1,4 @@
+// The login views' busy overlay; in the web layout it carries ViewLoading (scripts/framework/ViewLoading.ts).
 import type { Node } from '@engine/core';
 import { buildViewLoading } from '../../../prefabs/public/view_loading';
 import { ViewLoading } from '../../../scripts/framework/ViewLoading';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, AudioClip } from '@engine/core';
+import { assetManager, AudioClip, director, idleWork } from '@engine/core';
 import { HeadlessHost } from '@engine/headless';
 import { AudioType } from '../AudioType';
 import { SoundBank } from './SoundBank';
@@ -55,5 +55,41 @@ describe('SoundBank', () => {
     for (let i = 1; i < s.length; i++) widest = Math.max(widest, Math.abs(s[i]! - s[i - 1]!));
     expect(Math.abs(s[0]! - s[s.length - 1]!)).toBeLessThanOrEqual(widest);
     expect(widest).toBeLessThan(0.25);
+  });
+});
+
+describe('making sounds off the frame', () => {
+  it('a sound made in idle slices has the very samples of one made at once', () => {
+    const whole = samplesOf(SoundRecipes.bigWin().clip());
+    const job = SoundRecipes.bigWin().job();
+    let steps = 0;
+    while (!job.step()) steps++;
+    expect(steps).toBeGreaterThan(50);
+    expect(samplesOf(job.clip!)).toEqual(whole);
+  });
+
+  it('loading the music does no work inside a frame: it is made in idle time, then kept', async () => {
+    SoundBank.forget();
+    const make = vi.spyOn(SoundRecipes, 'bgm');
+    const loaded = assetManager.resources.load(AudioType.bgm, AudioClip);
+    // Frames alone (no idle time between them) leave it unmade.
+    await Promise.resolve();
+    await Promise.resolve();
+    for (let i = 0; i < 3; i++) director.tick(1 / 60);
+    expect(idleWork.pending).toBeGreaterThan(0);
+    const clip = await loaded;
+    expect(clip).toBeInstanceOf(AudioClip);
+    expect(await assetManager.resources.load(AudioType.bgm, AudioClip)).toBe(clip);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('asking for a sound at once while it is being made finishes that work, and every caller gets the same clip', async () => {
+    SoundBank.forget();
+    SoundBank.prepare([AudioType.lose]);
+    const waiting = SoundBank.load(AudioType.lose);
+    expect(waiting).toBeInstanceOf(Promise);
+    const now = SoundBank.get(AudioType.lose);
+    expect(await waiting).toBe(now);
+    expect(SoundBank.load(AudioType.lose)).toBe(now);
   });
 });

@@ -1,4 +1,4 @@
-import { AudioClip } from '@engine/core';
+import { AudioClip, type IdleTask } from '@engine/core';
 
 /** The shape of a voice: pure, warm (odd harmonics, softly) or bright (all harmonics, softly). */
 export type Wave = 'sine' | 'triangle' | 'warm' | 'bright';
@@ -29,11 +29,26 @@ export interface NoiseOptions {
 }
 
 const TWO_PI = Math.PI * 2;
+/** Samples one step of sliced making works through. */
+const SLICE = 2048;
+
+/** One operation on the samples, carried out a slice at a time. */
+interface Op {
+  /** Works on up to `budget` samples; returns how many it did, or -1 once it is finished. */
+  run(budget: number): number;
+}
+
+/** A sound being made a slice at a time, as idle work; `clip` holds the sound once done. */
+export interface SynthJob extends IdleTask {
+  readonly clip: AudioClip | null;
+}
 
 /**
  * Builds a mono sound sample by sample: notes and noise bursts mixed into
  * one buffer, optionally wrapping their tails around to the start so that a
- * loop has no seam.
+ * loop has no seam. The calls only describe the sound; `clip()` makes it at
+ * once, `job()` makes it in small slices (for idle time), with the same
+ * samples either way.
  */
 export class SoundSynth {
   static readonly sampleRate = 22050;
@@ -45,6 +60,8 @@ export class SoundSynth {
 
   readonly samples: Float32Array;
   private seed = 0x2545f491;
+  private ops: Op[] = [];
+  private made: AudioClip | null = null;
 
   constructor(
     readonly seconds: number,
@@ -60,18 +77,29 @@ export class SoundSynth {
     const wave = o.wave ?? 'sine';
     const gain = o.gain ?? 0.5;
     const toFreq = o.toFreq ?? freq;
+    const attack = o.attack ?? 0.005;
+    const decay = o.decay ?? 0;
+    const release = o.release ?? 0.02;
     const first = Math.round(start * rate);
     const count = Math.round(duration * rate);
     let phase = 0;
-    for (let i = 0; i < count; i++) {
-      const t = i / rate;
-      const k = count > 1 ? i / (count - 1) : 0;
-      let f = freq + (toFreq - freq) * k;
-      if (o.vibrato) f *= 2 ** ((o.vibrato * Math.sin(TWO_PI * 5 * t)) / 12);
-      phase += (TWO_PI * f) / rate;
-      const v = shape(wave, phase) * gain * envelope(t, duration, o.attack ?? 0.005, o.decay ?? 0, o.release ?? 0.02);
-      this.add(first + i, v);
-    }
+    let i = 0;
+    this.ops.push({
+      run: (budget) => {
+        if (i >= count) return -1;
+        const end = Math.min(count, i + budget);
+        const done = end - i;
+        for (; i < end; i++) {
+          const t = i / rate;
+          const k = count > 1 ? i / (count - 1) : 0;
+          let f = freq + (toFreq - freq) * k;
+          if (o.vibrato) f *= 2 ** ((o.vibrato * Math.sin(TWO_PI * 5 * t)) / 12);
+          phase += (TWO_PI * f) / rate;
+          this.add(first + i, shape(wave, phase) * gain * envelope(t, duration, attack, decay, release));
+        }
+        return done;
+      },
+    });
     return this;
   }
 
@@ -80,33 +108,87 @@ export class SoundSynth {
     const rate = SoundSynth.sampleRate;
     const gain = o.gain ?? 0.3;
     const keep = Math.min(1, Math.max(0.01, o.brightness ?? 0.5));
+    const attack = o.attack ?? 0.002;
+    const decay = o.decay ?? 0;
+    const release = o.release ?? 0.02;
     const first = Math.round(start * rate);
     const count = Math.round(duration * rate);
     let low = 0;
-    for (let i = 0; i < count; i++) {
-      const t = i / rate;
-      low += (this.white() - low) * keep;
-      this.add(first + i, low * gain * envelope(t, duration, o.attack ?? 0.002, o.decay ?? 0, o.release ?? 0.02));
-    }
+    let i = 0;
+    this.ops.push({
+      run: (budget) => {
+        if (i >= count) return -1;
+        const end = Math.min(count, i + budget);
+        const done = end - i;
+        for (; i < end; i++) {
+          const t = i / rate;
+          low += (this.white() - low) * keep;
+          this.add(first + i, low * gain * envelope(t, duration, attack, decay, release));
+        }
+        return done;
+      },
+    });
     return this;
   }
 
   /** Scales the whole sound so that its loudest sample reaches `peak`. */
   normalize(peak = 0.8): this {
+    const s = this.samples;
     let max = 0;
-    for (const s of this.samples) max = Math.max(max, Math.abs(s));
-    if (max > 0) {
-      const k = peak / max;
-      for (let i = 0; i < this.samples.length; i++) this.samples[i]! *= k;
-    }
+    let i = 0;
+    let scaling = false;
+    let k = 1;
+    this.ops.push({
+      run: (budget) => {
+        const end = Math.min(s.length, i + budget);
+        const done = end - i;
+        if (!scaling) {
+          for (; i < end; i++) max = Math.max(max, Math.abs(s[i]!));
+          if (i < s.length) return done;
+          if (max === 0) return -1;
+          scaling = true;
+          k = peak / max;
+          i = 0;
+          return done;
+        }
+        for (; i < end; i++) s[i]! *= k;
+        return i < s.length ? done : -1;
+      },
+    });
     return this;
   }
 
+  /** The sound, made now if it is not made yet. */
   clip(): AudioClip {
-    return new AudioClip(
+    while (!this.makeSome(Number.MAX_SAFE_INTEGER)) {}
+    return this.made!;
+  }
+
+  /** The sound as idle work: each step makes about SLICE samples. */
+  job(): SynthJob {
+    const self = this;
+    return {
+      get clip() {
+        return self.made;
+      },
+      step: () => this.makeSome(SLICE),
+    };
+  }
+
+  /** Runs the operations on about `budget` samples; true once the sound is made. */
+  private makeSome(budget: number): boolean {
+    let left = budget;
+    while (this.ops.length > 0 && left > 0) {
+      const done = this.ops[0]!.run(left);
+      if (done < 0) this.ops.shift();
+      else left -= Math.max(1, done);
+    }
+    if (this.ops.length > 0) return false;
+    this.made ??= new AudioClip(
       { samples: this.samples, sampleRate: SoundSynth.sampleRate },
       this.samples.length / SoundSynth.sampleRate,
     );
+    return true;
   }
 
   private add(index: number, v: number): void {

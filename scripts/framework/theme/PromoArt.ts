@@ -63,11 +63,11 @@ export class PromoArt {
 
   /** The pointer at the top of the wheel, pointing down. */
   static pointer(): SpriteFrame {
-    return PromoArt.made('pointer', 64, 84, () =>
+    return PromoArt.made('pointer', 64, 96, () =>
       Svg.doc(
         64,
-        84,
-        `<path d="M32 80L6 26A28 28 0 1 1 58 26Z" fill="url(#pointer-g)" stroke="${C.gold[2]}" stroke-width="3" stroke-linejoin="round"/><circle cx="32" cy="28" r="10" fill="#fff"/>`,
+        96,
+        `<path d="M32 92L8 40A26 26 0 1 1 56 40Z" fill="url(#pointer-g)" stroke="${C.gold[2]}" stroke-width="3" stroke-linejoin="round"/><circle cx="32" cy="30" r="10" fill="#fff"/>`,
         Svg.linear('pointer-g', [
           [0, '#ff6b6b'],
           [1, C.cardRed],
@@ -105,6 +105,39 @@ export class PromoArt {
         32,
         32,
         '<path d="M12 6L22 16L12 26" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+      ),
+    );
+  }
+
+  /**
+   * A rounded tile of one colour with a light rim, drawn at its own size
+   * (not sliced, so no seams show): the calendar's days.
+   */
+  static tile(w: number, h: number, fill: string, rim = '#ffffff'): SpriteFrame {
+    return PromoArt.made(`tile:${w}:${h}:${fill}:${rim}`, w, h, () =>
+      Svg.doc(
+        w,
+        h,
+        `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="14" fill="${fill}" stroke="${rim}" stroke-opacity="0.35" stroke-width="3"/>`,
+      ),
+    );
+  }
+
+  /** A banner's stand-in while its picture loads (or when it cannot): a gold-edged band. */
+  static banner(w: number, h: number): SpriteFrame {
+    return PromoArt.made(`banner:${w}:${h}`, w, h, () =>
+      Svg.doc(
+        w,
+        h,
+        `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="16" fill="url(#banner-g)" stroke="${C.gold[1]}" stroke-width="3"/>`,
+        Svg.linear(
+          'banner-g',
+          [
+            [0, '#1f63b9'],
+            [1, '#6a2fb0'],
+          ],
+          true,
+        ),
       ),
     );
   }

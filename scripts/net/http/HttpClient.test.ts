@@ -1,8 +1,9 @@
 import { HeadlessHost } from '@engine/headless';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPeer, RawReply, StatusReply } from '../../../test/peers/api/ApiPeer';
 import { settle } from '../../../test/peers/api/settle';
 import { GameSession } from '../../framework/GameSession';
+import { LoggerUtils } from '../../framework/LoggerUtils';
 import { HttpClient } from './HttpClient';
 import { PostParam } from './PostParam';
 import type { PostReponse } from './PostReponse';
@@ -60,6 +61,35 @@ describe('posting', () => {
     const r = await settle(host, post('t/x', p));
     expect(r.checkServerStatus()).toBe(false);
     expect(r.getServerMsg()).toBe('sign error');
+  });
+});
+
+describe('logging, in a debug build', () => {
+  it('writes a reply as its decrypted payload through the masks, never the encrypted text', async () => {
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    Object.assign(LoggerUtils.switches, { keepAllLogs: true, keepHttpLogs: true });
+    try {
+      const secrets = {
+        token: 'tok-SECRET',
+        serverKey: 'key-SECRET',
+        client_key: 'ck-SECRET',
+        mobile_no: '9876501234',
+      };
+      peer.on('t/login', () => ({ code: 200, msg: 'ok', result: { uid: 42, ...secrets } }));
+      const r = await settle(host, post('t/login', signed({ mNo: '919876543210', DeviceId: 'dev-SECRET' })));
+      const encrypted = JSON.parse(r.result).result as string;
+      expect(encrypted.length).toBeGreaterThan(40);
+      const all = lines.join('\n');
+      expect(lines).toHaveLength(2);
+      for (const hidden of [encrypted, ...Object.values(secrets), '919876543210', 'dev-SECRET'])
+        expect(all).not.toContain(hidden);
+      expect(lines[1]).toContain('"uid":42');
+      expect(lines[1]).toContain('"msg":"ok"');
+    } finally {
+      Object.assign(LoggerUtils.switches, { keepAllLogs: false, keepHttpLogs: false });
+      log.mockRestore();
+    }
   });
 });
 

@@ -1,12 +1,10 @@
-import { clearTimer, PendingIo, setTimer } from '@engine/core';
+import { Http, type HttpRequest } from '@engine/core';
 import { GameSession } from '../../framework/GameSession';
 import { LoggerUtils } from '../../framework/LoggerUtils';
 import type { PostParam } from './PostParam';
 import { PostReponse } from './PostReponse';
 
 const DEFAULT_TIMEOUT_MS = 30000;
-
-class TimeoutError extends Error {}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,8 +28,7 @@ export class HttpClient {
       // Without a request key the servers would refuse the signature; nothing is sent.
       if (param.cannotSign) throw new Error('no request key');
       const text = await this.exchange(
-        url,
-        { method: 'POST', headers: this.headers(true), body },
+        { method: 'POST', url, headers: this.headers(true), body },
         (s) => (httpStatus = s),
       );
       JSON.parse(text);
@@ -49,7 +46,7 @@ export class HttpClient {
   async get(url: string): Promise<unknown> {
     LoggerUtils.httpReq('GET', url);
     let status = 500;
-    const text = await this.exchange(url, { method: 'GET', headers: this.headers(false) }, (s) => (status = s));
+    const text = await this.exchange({ method: 'GET', url, headers: this.headers(false) }, (s) => (status = s));
     const body: unknown = JSON.parse(text);
     if (LoggerUtils.httpLogsOn)
       LoggerUtils.httpRes('GET', url, status, PostReponse.completed(status, text, undefined).logView());
@@ -64,25 +61,9 @@ export class HttpClient {
   }
 
   /** The body text, aborted once `timeout` of engine time has passed; the status is reported as soon as it is known. */
-  private exchange(url: string, init: RequestInit, onStatus: (status: number) => void): Promise<string> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimer(() => {
-      timedOut = true;
-      controller.abort();
-    }, this.timeout);
-    const run = async () => {
-      try {
-        const res = await fetch(url, { ...init, signal: controller.signal });
-        onStatus(res.status);
-        return await res.text();
-      } catch (e) {
-        if (timedOut) throw new TimeoutError(`Request timed out after ${this.timeout} ms`);
-        throw e;
-      } finally {
-        clearTimer(timer);
-      }
-    };
-    return PendingIo.track(run());
+  private async exchange(request: Omit<HttpRequest, 'signal'>, onStatus: (status: number) => void): Promise<string> {
+    const res = await Http.send(request, { timeoutMs: this.timeout });
+    onStatus(res.status);
+    return res.text;
   }
 }

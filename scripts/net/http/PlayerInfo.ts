@@ -1,3 +1,4 @@
+import { JsonReader } from '../../framework/JsonReader';
 import { StringRes } from '../../framework/StringRes';
 import type { TextKey } from '../../i18n/TextKey';
 
@@ -85,9 +86,9 @@ export class PlayerInfo {
 
   getBounsRateTip(): string {
     if (this.bonus_rate_tip) return this.bonus_rate_tip;
-    // Rounded so that a rate of 0.1 reads 10, not 10.000000000000002.
+    // Rounded so that a rate of 0.1 reads 10, not 10.000000000000002; written out in full, 0 when it does not fit.
     const percent = Number((100 * this.lost_proback_rate).toPrecision(12));
-    return StringRes.getTextFormat('text_bonus_hint', percent);
+    return StringRes.getTextFormat('text_bonus_hint', JsonReader.decimalText(percent));
   }
 
   getLostProbackRate(): number {

@@ -163,5 +163,3 @@ export class SignUtils {
     }
   }
 }
-
-GameSession.Instance.setShareKeySource(() => SignUtils.getShareSecretKey());

@@ -1,4 +1,4 @@
-import { clearTimer, PendingIo, Random, setTimer } from '@engine/core';
+import { Http, Random } from '@engine/core';
 import { BuildSettings } from '../../framework/BuildSettings';
 import { Configuration } from '../../framework/Configuration';
 import { DataStorage } from '../../framework/DataStorage';
@@ -155,22 +155,16 @@ export class YApi extends BaseApi {
   }
 
   /** The reply text; a request that has not finished after the timeout is aborted. */
-  private static post(url: string, body: string, timestamp: number): Promise<string> {
-    const controller = new AbortController();
-    const timer = setTimer(() => controller.abort(), TIMEOUT_MS);
-    const run = async () => {
-      try {
-        const res = await fetch(url, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', AppId: Configuration.yAppid, Timestamp: String(timestamp) },
-          body,
-          signal: controller.signal,
-        });
-        return await res.text();
-      } finally {
-        clearTimer(timer);
-      }
-    };
-    return PendingIo.track(run());
+  private static async post(url: string, body: string, timestamp: number): Promise<string> {
+    const res = await Http.send(
+      {
+        method: 'POST',
+        url,
+        headers: { 'Content-Type': 'application/json', AppId: Configuration.yAppid, Timestamp: String(timestamp) },
+        body,
+      },
+      { timeoutMs: TIMEOUT_MS },
+    );
+    return res.text;
   }
 }

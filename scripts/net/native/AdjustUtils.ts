@@ -1,12 +1,10 @@
+import { JsonReader } from '../../framework/JsonReader';
 import { ResMgr } from '../../framework/ResMgr';
 import { AdjustBridge } from './AdjustBridge';
 import { AdjustConfigAsset } from './AdjustConfigAsset';
 import type { adjustType } from './adjustType';
 
-function member(obj: unknown, name: string): unknown {
-  if (obj === null || typeof obj !== 'object' || !Object.hasOwn(obj, name)) return undefined;
-  return (obj as Record<string, unknown>)[name];
-}
+const member = JsonReader.member;
 
 /** Attribution events by kind, turned into the vendor's event tokens of this build. */
 export class AdjustUtils {

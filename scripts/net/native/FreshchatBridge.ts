@@ -1,6 +1,7 @@
 import { Configuration } from '../../framework/Configuration';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { JsonReader } from '../../framework/JsonReader';
 import { LoggerUtils } from '../../framework/LoggerUtils';
 import { StringRes } from '../../framework/StringRes';
 import { StringUtils } from '../../framework/StringUtils';
@@ -12,19 +13,17 @@ import { NativeBridge } from './NativeBridge';
 
 const S = 'Ljava/lang/String;';
 
-/** A field of the player record as text; "" when it is missing. */
-function text(player: PlayerInfo, name: string): string {
-  const v = (player as unknown as Record<string, unknown>)[name];
-  return v === undefined || v === null ? '' : String(v);
+/** A field of the player record as text; "" when it is missing. A record made at a sign-in has few fields set. */
+function text(player: PlayerInfo, name: keyof PlayerInfo): string {
+  return JsonReader.toText(player[name]);
 }
 
 /** A field of the player record as a number; 0 when it is missing or not one. */
-function num(player: PlayerInfo, name: string): number {
-  const v = (player as unknown as Record<string, unknown>)[name];
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+function num(player: PlayerInfo, name: keyof PlayerInfo): number {
+  return JsonReader.toNumber(player[name]);
 }
 
-function rupees(player: PlayerInfo, name: string): string {
+function rupees(player: PlayerInfo, name: keyof PlayerInfo): string {
   return StringUtils.to2FloatNumber(num(player, name) / 100);
 }
 

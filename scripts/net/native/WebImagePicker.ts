@@ -1,62 +1,37 @@
+import { type PickedFile, platform } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
 
 /** Larger picks are dropped. */
 const MAX_PICK_BYTES = 1048576;
 
-function page(): Document | null {
-  return typeof document !== 'undefined' ? document : null;
-}
-
-function input(): HTMLInputElement | null {
-  return (page()?.getElementById(WebImagePicker.tagName) as HTMLInputElement | null | undefined) ?? null;
-}
-
-function emit(name: string, ...args: unknown[]): void {
-  GameSession.Instance.eventBus.emit(name, ...args);
-}
-
-/** The web build's image pick through the host page's file input. */
+/** The web build's image pick through the device's file chooser. */
 export class WebImagePicker {
-  /** The id of the host page's file input. */
+  /** The id of the host page's file input, which the chooser uses. */
   static readonly tagName = 'OpenImageFile';
 
-  /** Opens the file chooser; a chosen image comes as `platform_select_img_web` with its data text. */
+  /**
+   * Opens the chooser; a chosen image comes as `platform_select_img_web`
+   * with its data text. A GIF, a file that is not an image, one over 1 MB
+   * or one that cannot be read is dropped without a word.
+   */
   static selectImg(): void {
-    const el = input();
-    if (!el) return;
-    el.onchange = () => WebImagePicker.onPicked(el);
-    el.click();
+    void platform.files.pick('image/*').then(
+      (file) => WebImagePicker.onPicked(file),
+      () => undefined,
+    );
   }
 
-  private static onPicked(el: HTMLInputElement): void {
-    const file = el.files?.[0];
+  private static async onPicked(file: PickedFile | null): Promise<void> {
     if (!file) return;
-    const type = file.type ?? '';
-    if (type === 'image/gif' || !type.includes('image')) {
-      WebImagePicker.canRepeatUpload();
+    const type = file.type;
+    if (type === 'image/gif' || !type.includes('image') || file.size > MAX_PICK_BYTES) return;
+    let data: string;
+    try {
+      data = await file.readDataUrl();
+    } catch {
       return;
     }
-    if (typeof FileReader === 'undefined') return;
-    if (file.size > MAX_PICK_BYTES) {
-      WebImagePicker.canRepeatUpload();
-      return;
-    }
-    const reader = new FileReader();
-    reader.onload = () => {
-      WebImagePicker.canRepeatUpload();
-      if (typeof reader.result === 'string') emit(EventBusEnum.platform_select_img_web, reader.result);
-    };
-    reader.onerror = () => WebImagePicker.canRepeatUpload();
-    reader.readAsDataURL(file);
-  }
-
-  /** Puts a fresh copy of the file input in place, so the same file can be chosen again. */
-  static canRepeatUpload(): void {
-    const el = input();
-    if (!el) return;
-    const fresh = el.cloneNode(true) as HTMLInputElement;
-    el.parentNode?.replaceChild(fresh, el);
-    fresh.value = '';
+    GameSession.Instance.eventBus.emit(EventBusEnum.platform_select_img_web, data);
   }
 }

@@ -1,4 +1,4 @@
-import { HeadlessHost } from '@engine/headless';
+import { type ChosenFile, HeadlessHost } from '@engine/headless';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../../test/peers/api/settle';
 import { UploadPeer, type UploadedFile } from '../../../test/peers/api/UploadPeer';
@@ -24,127 +24,65 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-// ---- a page with the file input, just enough of it ----------------------------
+// ---- the device's file chooser, answered by the test ---------------------------
 
-interface FakeFile {
-  type: string;
-  size: number;
-  bytes: Uint8Array;
-  unreadable?: boolean;
+function dataOf(type: string, bytes: Uint8Array): string {
+  return `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
 }
 
-class FakeInput {
-  id = WebUtils.tagName;
-  value = '';
-  files: FakeFile[] = [];
-  onchange: (() => void) | null = null;
-  clicks = 0;
-  constructor(readonly page: FakePage) {}
-  get parentNode() {
-    return this.page;
-  }
-  click(): void {
-    this.clicks++;
-  }
-  cloneNode(): FakeInput {
-    // A copy keeps attributes (the id), not the chosen file or the handler.
-    return new FakeInput(this.page);
-  }
-  /** The player chooses files in the chooser. */
-  choose(...files: FakeFile[]): void {
-    this.files = files;
-    this.value = 'C:\\fakepath\\picked';
-    this.onchange?.();
-  }
-}
-
-class FakePage {
-  input = new FakeInput(this);
-  getElementById(id: string): FakeInput | null {
-    return id === this.input.id ? this.input : null;
-  }
-  replaceChild(fresh: FakeInput, old: FakeInput): void {
-    if (old === this.input) this.input = fresh;
-  }
-}
-
-class FakeFileReader {
-  result: string | null = null;
-  onload: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  readAsDataURL(file: FakeFile): void {
-    queueMicrotask(() => {
-      if (file.unreadable) return this.onerror?.();
-      this.result = `data:${file.type};base64,${Buffer.from(file.bytes).toString('base64')}`;
-      this.onload?.();
-    });
-  }
-}
-
-function png(size: number): FakeFile {
+function png(size: number): ChosenFile {
   const bytes = new Uint8Array(Math.min(size, 8)).map((_, i) => i + 1);
-  return { type: 'image/png', size, bytes };
+  return { type: 'image/png', size, dataUrl: dataOf('image/png', bytes) };
 }
 
 describe('picking an image in the web build', () => {
-  let page: FakePage;
-
-  beforeEach(() => {
-    page = new FakePage();
-    vi.stubGlobal('document', page);
-    vi.stubGlobal('FileReader', FakeFileReader);
-  });
-
-  it('opens the chooser and raises the picked image as a data text, then resets the input', async () => {
-    const original = page.input;
+  it('opens the chooser for images and raises the picked image as a data text', async () => {
     WebUtils.selectImg();
-    expect(original.clicks).toBe(1);
-    original.choose(png(4000));
-    await Promise.resolve();
+    expect(host.files.opened).toEqual(['image/*']);
+    host.files.choose(png(4000));
+    await host.until(() => events.length > 0);
     expect(events).toEqual([[EventBusEnum.platform_select_img_web, 'data:image/png;base64,AQIDBAUGBwg=']]);
-    expect(page.input).not.toBe(original);
-    expect(page.input.value).toBe('');
   });
 
   it('lets the same file be chosen again after a pick', async () => {
-    WebUtils.selectImg();
-    page.input.choose(png(10));
-    await Promise.resolve();
-    WebUtils.selectImg();
-    page.input.choose(png(10));
-    await Promise.resolve();
+    for (let i = 0; i < 2; i++) {
+      WebUtils.selectImg();
+      host.files.choose(png(10));
+      await host.until(() => events.length > i);
+    }
     expect(events).toHaveLength(2);
   });
 
-  it.each([
-    ['a GIF', { type: 'image/gif', size: 10, bytes: new Uint8Array(1) }],
-    ['a file that is not an image', { type: 'application/pdf', size: 10, bytes: new Uint8Array(1) }],
-    ['a file without a type', { type: '', size: 10, bytes: new Uint8Array(1) }],
+  it.each<[string, ChosenFile]>([
+    ['a GIF', { type: 'image/gif', size: 10, dataUrl: 'data:image/gif;base64,AQ==' }],
+    ['a file that is not an image', { type: 'application/pdf', size: 10, dataUrl: 'data:application/pdf;base64,AQ==' }],
+    ['a file without a type', { type: '', size: 10, dataUrl: 'data:;base64,AQ==' }],
     ['a 2 MB PNG', png(2 * 1024 * 1024)],
     ['a PNG of 1048577 bytes', png(1048577)],
-    ['a file that cannot be read', { ...png(10), unreadable: true }],
+    ['a file that cannot be read', { ...png(10), readError: 'unreadable' }],
   ])('drops %s without a word, ready for another choice', async (_what, file) => {
-    const original = page.input;
     WebUtils.selectImg();
-    original.choose(file);
-    await Promise.resolve();
+    host.files.choose(file);
+    await host.frames(2);
     expect(events).toEqual([]);
-    expect(page.input).not.toBe(original);
-    expect(page.input.value).toBe('');
+    WebUtils.selectImg();
+    host.files.choose(png(10));
+    await host.until(() => events.length > 0);
+    expect(events).toHaveLength(1);
   });
 
   it('keeps a PNG of exactly 1048576 bytes', async () => {
     WebUtils.selectImg();
-    page.input.choose(png(1048576));
-    await Promise.resolve();
+    host.files.choose(png(1048576));
+    await host.until(() => events.length > 0);
     expect(events).toHaveLength(1);
   });
 
-  it('does nothing on a page without the input, or without a page', () => {
-    page.input.id = 'other';
-    expect(() => WebUtils.selectImg()).not.toThrow();
-    vi.unstubAllGlobals();
-    expect(() => WebUtils.selectImg()).not.toThrow();
+  it('raises nothing when the player closes the chooser without a choice', async () => {
+    WebUtils.selectImg();
+    host.files.cancel();
+    await host.frames(2);
+    expect(events).toEqual([]);
     expect(() => WebUtils.canRepeatUpload()).not.toThrow();
   });
 });
@@ -221,20 +159,23 @@ describe('the data text of an image', () => {
 describe('the host page', () => {
   it('enters and leaves full screen through the page functions, and ignores their failures', () => {
     const calls: string[] = [];
-    vi.stubGlobal('window', {
-      handleOpenFullScreen: () => calls.push('open'),
-      handleCloseFullScreen: () => calls.push('close'),
-    });
+    host.native.definePageFunction('handleOpenFullScreen', () => calls.push('open'));
+    host.native.definePageFunction('handleCloseFullScreen', () => calls.push('close'));
     WebUtils.changeFullScreen(true);
     WebUtils.changeFullScreen(false);
     expect(calls).toEqual(['open', 'close']);
-    vi.stubGlobal('window', {
-      handleOpenFullScreen: () => {
-        throw new Error('refused');
-      },
+    host.native.definePageFunction('handleOpenFullScreen', () => {
+      throw new Error('refused');
     });
+    host.native.definePageFunction('handleCloseFullScreen', null);
     expect(() => WebUtils.changeFullScreen(true)).not.toThrow();
     expect(() => WebUtils.changeFullScreen(false)).not.toThrow();
+    expect(host.native.pageCalls).toEqual([
+      'handleOpenFullScreen',
+      'handleCloseFullScreen',
+      'handleOpenFullScreen',
+      'handleCloseFullScreen',
+    ]);
   });
 
   it.each([

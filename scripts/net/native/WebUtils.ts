@@ -1,6 +1,7 @@
-import { PendingIo, platform } from '@engine/core';
+import { Http, type HttpFilePart, PendingIo, platform } from '@engine/core';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
+import { JsonReader } from '../../framework/JsonReader';
 import { TimeUtils } from '../../framework/TimeUtils';
 import type { YEvent, YEventData, YInstallEvent } from '../http/YEvents';
 import { YEvents } from '../http/YEvents';
@@ -19,12 +20,21 @@ export interface PixelReporter {
   yLOGLogEvent(eventName: string, dataText: string, userId: string): Promise<unknown>;
 }
 
-const DECODE_SLICE = 512;
 const UPLOAD_FIELD = 'file';
 const UPLOAD_FILE_NAME = 'image.png';
 const DATA_TYPE = /^data:(.*?);base64,/;
+const OPEN_FULL_SCREEN = 'handleOpenFullScreen';
+const CLOSE_FULL_SCREEN = 'handleCloseFullScreen';
 
-type FullScreenPage = { handleOpenFullScreen?: unknown; handleCloseFullScreen?: unknown };
+/** The content type and bytes of a "data:" text; throws when the text after the comma is not Base64. */
+function decodeDataText(data: string): { type: string; bytes: Uint8Array<ArrayBuffer> } {
+  const type = DATA_TYPE.exec(data)?.[1] ?? '';
+  const comma = data.indexOf(',');
+  const binary = atob(comma < 0 ? data : data.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return { type, bytes };
+}
 
 function emit(name: string, ...args: unknown[]): void {
   GameSession.Instance.eventBus.emit(name, ...args);
@@ -40,22 +50,16 @@ function withYApi(call: (api: PixelReporter) => Promise<unknown>): void {
 /** The image address of an upload reply; "" unless the reply says 200. */
 function uploadedImage(replyText: string): string {
   const reply: unknown = JSON.parse(replyText);
-  if (reply === null || typeof reply !== 'object' || (reply as { code?: unknown }).code !== 200) return '';
-  const result = (reply as { result?: unknown }).result;
-  const img = result !== null && typeof result === 'object' ? (result as { img?: unknown }).img : undefined;
+  if (JsonReader.member(reply, 'code') !== 200) return '';
+  const img = JsonReader.member(JsonReader.record(reply, 'result'), 'img');
   return typeof img === 'string' ? img : '';
 }
 
-/** Posts one file as the multipart field "file"; the reply text, or an error for a status that is not a success. */
-async function postFile(address: string, token: string, file: Blob, fileName: string): Promise<string> {
-  const form = new FormData();
-  form.append(UPLOAD_FIELD, file, fileName);
-  const exchange = async () => {
-    const res = await fetch(address, { method: 'POST', headers: { sys_token: token }, body: form });
-    if (!res.ok) throw new Error('Unexpected code ' + res.status);
-    return res.text();
-  };
-  return PendingIo.track(exchange());
+/** Posts one file as a multipart form; the reply text, or an error for a status that is not a success. */
+async function postFile(address: string, token: string, file: HttpFilePart): Promise<string> {
+  const res = await Http.send({ method: 'POST', url: address, headers: { sys_token: token }, body: { files: [file] } });
+  if (!res.ok) throw new Error('Unexpected code ' + res.status);
+  return res.text;
 }
 
 /** What the web build does itself where the app has a device: image pick and upload, full screen, pixel events. */
@@ -71,10 +75,8 @@ export class WebUtils {
     WebImagePicker.selectImg();
   }
 
-  /** Puts a fresh copy of the file input in place, so the same file can be chosen again. */
-  static canRepeatUpload(): void {
-    WebImagePicker.canRepeatUpload();
-  }
+  /** Lets the same file be chosen again: the device's chooser already starts afresh after every choice. */
+  static canRepeatUpload(): void {}
 
   /**
    * Uploads a picked image. The image's address, or "" when the upload failed
@@ -84,7 +86,9 @@ export class WebUtils {
   static async uploadImageToServer(data: string, address: string, token: string): Promise<string> {
     let img = '';
     try {
-      img = uploadedImage(await postFile(address, token, WebUtils.base64ToBlob(data), UPLOAD_FILE_NAME));
+      const { type, bytes } = decodeDataText(data);
+      const file = { name: UPLOAD_FIELD, fileName: UPLOAD_FILE_NAME, type, bytes };
+      img = uploadedImage(await postFile(address, token, file));
     } catch {
       img = '';
     }
@@ -94,25 +98,14 @@ export class WebUtils {
 
   /** The binary content of a "data:" text, typed as its prefix says. */
   static base64ToBlob(data: string): Blob {
-    const type = DATA_TYPE.exec(data)?.[1] ?? '';
-    const comma = data.indexOf(',');
-    const binary = atob(comma < 0 ? data : data.slice(comma + 1));
-    const slices: Uint8Array<ArrayBuffer>[] = [];
-    for (let at = 0; at < binary.length; at += DECODE_SLICE) {
-      const end = Math.min(at + DECODE_SLICE, binary.length);
-      const bytes = new Uint8Array(end - at);
-      for (let i = at; i < end; i++) bytes[i - at] = binary.charCodeAt(i);
-      slices.push(bytes);
-    }
-    return new Blob(slices, { type });
+    const { type, bytes } = decodeDataText(data);
+    return new Blob([bytes], { type });
   }
 
   /** Asks the host page to enter or leave full screen; a page without the functions is left alone. */
   static changeFullScreen(on: boolean): void {
     try {
-      const host = (typeof window !== 'undefined' ? window : undefined) as FullScreenPage | undefined;
-      const fn = on ? host?.handleOpenFullScreen : host?.handleCloseFullScreen;
-      if (typeof fn === 'function') fn();
+      platform.native.callPageFunction(on ? OPEN_FULL_SCREEN : CLOSE_FULL_SCREEN);
     } catch {
       // The page's full-screen request may be refused; nothing to do then.
     }
@@ -168,7 +161,8 @@ export class WebUtils {
   /** Posts a file as the multipart field "file"; the reply text, or "" when the upload failed. */
   async uploadFile(address: string, token: string, file: Blob, fileName: string): Promise<string> {
     try {
-      return await postFile(address, token, file, fileName);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      return await postFile(address, token, { name: UPLOAD_FIELD, fileName, type: file.type, bytes });
     } catch {
       return '';
     }

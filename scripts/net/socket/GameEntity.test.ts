@@ -2,6 +2,8 @@ import { ErrorSink } from '@engine/core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AvatarInfo } from './AvatarInfo';
 import { GameEntity } from './GameEntity';
+import { RoomInfo } from './RoomInfo';
+import { TPAvatarInfo } from './TPAvatarInfo';
 import { TPRoomInfo } from './TPRoomInfo';
 
 const errors: unknown[] = [];
@@ -103,5 +105,46 @@ describe('GameEntity changes', () => {
     // A key the class does not declare is kept as sent.
     seat.emitModify('vip', 2);
     expect((seat as unknown as Record<string, unknown>).vip).toBe(2);
+  });
+});
+
+describe('GameEntity changes keep each field in its type', () => {
+  const poison = JSON.parse('{"toString":{},"valueOf":{}}') as unknown;
+  it.each<[string, () => GameEntity, string, unknown, unknown]>([
+    ['a number from a text of digits', () => new AvatarInfo(), 'coin', '250', 250],
+    ['a text from a number', () => new AvatarInfo(), 'name', 12345, '12345'],
+    ['cards as whole numbers', () => new AvatarInfo(), 'cards', ['17', 18.9], [17, 18]],
+    ['the open pile as whole numbers', () => new RoomInfo(), 'c_open', [33, '34'], [33, 34]],
+    ['a seat of none', () => new TPRoomInfo(), 'dealer_seat', null, null],
+    ['a seat number', () => new TPRoomInfo(), 'start_seat', 3, 3],
+  ])('stores %s', (_what, make, key, sent, stored) => {
+    const e = make();
+    const heard: unknown[] = [];
+    e.onModify(key, (v) => heard.push(v));
+    e.emitModify(key, sent);
+    expect((e as unknown as Record<string, unknown>)[key]).toEqual(stored);
+    expect(heard).toEqual([stored]);
+  });
+
+  it.each<[string, () => GameEntity, string, unknown]>([
+    ['the open pile as a text', () => new RoomInfo(), 'c_open', 'x'],
+    ['a balance as an object', () => new AvatarInfo(), 'coin', poison],
+    ['a balance that does not fit', () => new AvatarInfo(), 'coin', Infinity],
+    ['a name as a list', () => new AvatarInfo(), 'name', ['a']],
+    ['a flag as a number', () => new TPAvatarInfo(), 'seen', 1],
+    ['the hand as an object', () => new TPAvatarInfo(), 'cards', { 0: 1 }],
+    ['the rules as a text', () => new TPRoomInfo(), 'ctrl', 'fast'],
+  ])('drops %s, unheard, and the entity goes on working', (_what, make, key, sent) => {
+    const e = make();
+    const before = (e as unknown as Record<string, unknown>)[key];
+    const heard: unknown[] = [];
+    e.onModify(key, (v) => heard.push(v));
+    e.emitModify(key, sent);
+    expect((e as unknown as Record<string, unknown>)[key]).toBe(before);
+    expect(heard).toEqual([]);
+    // The events that work on the field still run.
+    e.emitTrigger('rm.grab', [1, 1]);
+    e.emitTrigger('rm.discard', [1, 21]);
+    expect(errors).toEqual([]);
   });
 });

@@ -77,12 +77,15 @@ export class GameEntity {
     else this.pendingTriggers.set(name, [args]);
   }
 
-  /** Stores the change, then calls the key's listeners with the value; a change the field refuses reaches no one. */
+  /**
+   * Stores the change, then calls the key's listeners with the value as the
+   * field now holds it; a change the field refuses reaches no one.
+   */
   emitModify(key: string, value: unknown): void {
     if (!this.syncModifyKeyValue(key, value)) return;
     const list = this.modifyEvents.get(key);
     if (!list) return;
-    const one = [value];
+    const one = [GameEntity.isField(this, key) ? (this as unknown as Record<string, unknown>)[key] : value];
     const count = list.length;
     for (let i = 0; i < count; i++) callListener(key, list[i]!, one);
   }

@@ -1,12 +1,4 @@
-import {
-  HttpTransportType,
-  type HubConnection,
-  HubConnectionBuilder,
-  HubConnectionState,
-  JsonHubProtocol,
-  LogLevel,
-} from '@microsoft/signalr';
-import { ErrorSink, PendingIo } from '@engine/core';
+import { ErrorSink, type HubConnection, type HubOptions, platform } from '@engine/core';
 import { LoggerUtils } from '../../framework/LoggerUtils';
 import { ChannelAnalytics } from './ChannelAnalytics';
 import { SocketRegEnum } from './SocketRegEnum';
@@ -29,6 +21,12 @@ export const RECONNECT_DELAYS_MS: readonly number[] = [2, 500, 1000, 1000, 1500]
 export const SERVER_TIMEOUT_MS = 20000;
 export const KEEP_ALIVE_MS = 5000;
 
+const HUB_OPTIONS: HubOptions = {
+  reconnectDelaysMs: RECONNECT_DELAYS_MS,
+  serverTimeoutMs: SERVER_TIMEOUT_MS,
+  keepAliveMs: KEEP_ALIVE_MS,
+};
+
 const SERVER_CALLS: readonly string[] = [
   SocketRegEnum.kick,
   SocketRegEnum.create,
@@ -43,8 +41,6 @@ interface Link {
   hub: HubConnection;
   /** Replaced by a newer start: its close is nobody's business. */
   replaced: boolean;
-  /** The hub is reconnecting on its own, counted as pending network work. */
-  reconnecting: boolean;
 }
 
 function errorJson(error: Error): string {
@@ -52,9 +48,10 @@ function errorJson(error: Error): string {
 }
 
 /**
- * A thin wrapper of the hub connection of the game channel: SignalR's JSON
- * protocol over WebSockets, reconnecting on its own after 2, 500, 1000, 1000
- * and 1500 ms. Failures come back as values, never as exceptions.
+ * A thin wrapper of the hub connection of the game channel (the platform's
+ * hub service: JSON messages over WebSockets), reconnecting on its own after
+ * 2, 500, 1000, 1000 and 1500 ms. Failures come back as values, never as
+ * exceptions.
  */
 export class GameSocket {
   private link: Link | null = null;
@@ -80,12 +77,12 @@ export class GameSocket {
     const link = this.open(url);
     this.link = link;
     try {
-      await PendingIo.track(link.hub.start());
+      await link.hub.start();
     } catch {
       return false;
     }
     // A stop or another start while this one ran makes its success stale.
-    if (this.link !== link || link.hub.state !== HubConnectionState.Connected) return false;
+    if (this.link !== link || link.hub.state !== 'Connected') return false;
     this.callbacks.onConnected();
     return true;
   }
@@ -101,60 +98,48 @@ export class GameSocket {
   async sendMessage(method: string, ...args: unknown[]): Promise<unknown> {
     LoggerUtils.wsReq(method, ...args);
     const hub = this.link?.hub;
-    if (!hub || hub.state !== HubConnectionState.Connected) return -1;
+    if (hub?.state !== 'Connected') return -1;
     try {
-      return await PendingIo.track(hub.invoke(method, ...args));
+      return await hub.invoke(method, ...args);
     } catch {
       return -1;
     }
   }
 
   isConnected(): boolean {
-    return this.link?.hub.state === HubConnectionState.Connected;
+    return this.link?.hub.state === 'Connected';
   }
 
   isConnecting(): boolean {
-    return this.link?.hub.state === HubConnectionState.Connecting;
+    return this.link?.hub.state === 'Connecting';
   }
 
   /** "Disconnected", "Connecting", "Connected", "Disconnecting" or "Reconnecting". */
   getConnectState(): string {
-    return this.link ? this.link.hub.state : HubConnectionState.Disconnected;
+    return this.link ? this.link.hub.state : 'Disconnected';
   }
 
   private open(url: string): Link {
-    const hub = new HubConnectionBuilder()
-      .withUrl(url, { transport: HttpTransportType.WebSockets, skipNegotiation: false })
-      .withHubProtocol(new JsonHubProtocol())
-      .withAutomaticReconnect([...RECONNECT_DELAYS_MS])
-      .withServerTimeout(SERVER_TIMEOUT_MS)
-      .withKeepAliveInterval(KEEP_ALIVE_MS)
-      .configureLogging(LogLevel.None)
-      .build();
-    const link: Link = { hub, replaced: false, reconnecting: false };
+    const hub = platform.hub.connect(url, HUB_OPTIONS);
+    const link: Link = { hub, replaced: false };
     for (const method of SERVER_CALLS) {
       hub.on(method, (...args: unknown[]) => {
         LoggerUtils.wsRes(method, ...args);
         ErrorSink.guard('server call ' + method, () => this.onServerCall(method, args));
       });
     }
-    hub.onreconnecting((error) => this.onReconnecting(link, error));
-    hub.onreconnected((connectionId) => this.onReconnected(link, connectionId));
-    hub.onclose((error) => this.onClose(link, error));
+    hub.onReconnecting((error) => this.onReconnecting(link, error));
+    hub.onReconnected((connectionId) => this.onReconnected(link, connectionId));
+    hub.onClose((error) => this.onClose(link, error));
     return link;
   }
 
   private onReconnecting(link: Link, error?: Error): void {
-    if (!link.reconnecting) {
-      link.reconnecting = true;
-      PendingIo.begin();
-    }
     if (link.replaced) return;
     ErrorSink.guard('channel reconnecting', () => this.callbacks.onReconnecting(error));
   }
 
   private onReconnected(link: Link, connectionId?: string): void {
-    GameSocket.endReconnecting(link);
     if (link.replaced) return;
     ChannelAnalytics.sink.socket_recon(JSON.stringify(connectionId ?? ''));
     ErrorSink.guard('channel reconnected', () => this.callbacks.onReconnected(connectionId));
@@ -162,16 +147,9 @@ export class GameSocket {
 
   /** Every close of a started connection, stops included; closes of replaced ones are dropped. */
   private onClose(link: Link, error?: Error): void {
-    GameSocket.endReconnecting(link);
     if (link.replaced) return;
     if (error) ChannelAnalytics.sink.socket_err(errorJson(error));
     ErrorSink.guard('channel closed', () => this.callbacks.onDisconnected(error));
-  }
-
-  private static endReconnecting(link: Link): void {
-    if (!link.reconnecting) return;
-    link.reconnecting = false;
-    PendingIo.end();
   }
 
   private static async stopQuietly(hub: HubConnection): Promise<void> {

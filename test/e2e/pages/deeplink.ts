@@ -1,7 +1,7 @@
 // A scene of the app's own kind with a rich text that carries two links:
 // the terms page, and a web-view link to a script address that must open
 // nothing. The browser test taps them and reads the result through a hook.
-import { director, Node, RichText, Scene } from '@engine/core';
+import { director, input, InputEvent, Node, RichText, Scene } from '@engine/core';
 import { DomHost } from '@engine/dom';
 import { registerPrefabs } from '../../../prefabs/index';
 import { BaseScene } from '../../../scripts/framework/BaseScene';
@@ -50,6 +50,9 @@ director.runScene(build());
 
 let frames = 0;
 director.on('director-after-update', () => frames++);
+/** Touches the engine has finished handing out (the links act on them). */
+let touchesEnded = 0;
+input.on(InputEvent.TouchEnd, () => touchesEnded++);
 
 /** The page's state as the test sees it. */
 function webPage() {
@@ -83,7 +86,15 @@ function runs(): Record<string, { x: number; y: number }> {
   return out;
 }
 
-const hook = { frames: () => frames, webPage, center, runs, terms: TERMS, fit: host.renderer.fit };
+const hook = {
+  frames: () => frames,
+  touchesEnded: () => touchesEnded,
+  webPage,
+  center,
+  runs,
+  terms: TERMS,
+  fit: host.renderer.fit,
+};
 declare global {
   interface Window {
     __deeplink?: typeof hook;

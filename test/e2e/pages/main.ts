@@ -36,6 +36,8 @@ const state = {
   returned: 0,
   editEnded: 0,
   coverTouches: 0,
+  /** Touches the engine has finished handing out, wherever they landed. */
+  touchesEnded: 0,
   keys: [] as number[],
   webLoaded: false,
 };
@@ -150,6 +152,7 @@ function build(): Scene {
 }
 
 input.on(InputEvent.KeyDown, (e: KeyEvent) => state.keys.push(e.keyCode));
+input.on(InputEvent.TouchEnd, () => state.touchesEnded++);
 director.on(DirectorEvent.AfterUpdate, () => state.frames++);
 
 const host = new DomHost(document.getElementById('stage')!);

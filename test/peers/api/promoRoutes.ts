@@ -67,6 +67,38 @@ export function promoBook(backend: PeerBackend): PromoBook {
   return book;
 }
 
+const isJson = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+const numbers = (v: unknown): number[] => (Array.isArray(v) ? v.filter((n): n is number => typeof n === 'number') : []);
+
+/** One kept player's promotions, or null when the data does not have their shape. */
+function keptPlayer(v: unknown): PromoPlayer | null {
+  if (!isJson(v)) return null;
+  const num = (name: string) => (typeof v[name] === 'number' ? (v[name] as number) : null);
+  const start = num('calendarStart');
+  const week = num('weekReadyAt');
+  const month = num('monthReadyAt');
+  if (start === null || week === null || month === null || !Array.isArray(v['inbox'])) return null;
+  return {
+    inbox: v['inbox'].filter(isJson),
+    calendarStart: start,
+    signed: numbers(v['signed']),
+    weekReadyAt: week,
+    monthReadyAt: month,
+    codes: Array.isArray(v['codes']) ? v['codes'].filter((c): c is string => typeof c === 'string') : [],
+  };
+}
+
+/** Takes up a book kept across a restart; entries that do not have their shape are left out. */
+export function restorePromoBook(backend: PeerBackend, data: unknown): void {
+  const book = promoBook(backend);
+  book.players = {};
+  const players = isJson(data) && isJson(data['players']) ? data['players'] : {};
+  for (const [uid, kept] of Object.entries(players)) {
+    const p = keptPlayer(kept);
+    if (p) book.players[uid] = p;
+  }
+}
+
 /** A player's promotions, made on first use as a new account has them. */
 export function promoOf(backend: PeerBackend, player: PeerPlayer): PromoPlayer {
   const book = promoBook(backend);

@@ -1,4 +1,4 @@
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import type { TableSeat } from './TableSeat';
 import { payPrize, type TableBank, type TableVariant } from './TableVariant';
 
@@ -11,8 +11,8 @@ export class DealsVariant implements TableVariant {
   readonly tossEveryDeal = false;
   readonly feeAtStart = true;
 
-  needed(spec: RoomSpec): number {
-    return spec.seats;
+  needed(terms: RoomTerms): number {
+    return terms.seats;
   }
 
   report(winner: TableSeat, points: ReadonlyMap<TableSeat, number>): Map<TableSeat, number> {
@@ -30,8 +30,8 @@ export class DealsVariant implements TableVariant {
     return [];
   }
 
-  over(players: readonly TableSeat[], round: number, spec: RoomSpec): boolean {
-    return round >= spec.dealCount || players.filter((s) => s.inGame).length <= 1;
+  over(players: readonly TableSeat[], round: number, terms: RoomTerms): boolean {
+    return round >= terms.dealCount || players.filter((s) => s.inGame).length <= 1;
   }
 
   winners(players: readonly TableSeat[]): TableSeat[] {
@@ -50,9 +50,9 @@ export class DealsVariant implements TableVariant {
     players: readonly TableSeat[],
     winners: readonly TableSeat[],
     _report: ReadonlyMap<TableSeat, number>,
-    spec: RoomSpec,
+    terms: RoomTerms,
     bank: TableBank,
   ): Map<TableSeat, number> {
-    return payPrize(players, winners, spec, bank);
+    return payPrize(players, winners, terms, bank);
   }
 }

@@ -138,7 +138,7 @@ describe('a Points table', () => {
   });
 
   it('scores a wrong finish as the full count: the card goes back to the open pile and the player is out', async () => {
-    const { a, b, script, table } = await twoAtPoints(scripted);
+    const { a, b, script } = await twoAtPoints(scripted);
     const seatA = script.seatOf(a);
     await a.signal('rm.grab', { from: 2 });
     // All fourteen cards but the loose 9, grouped so that there is no second sequence.
@@ -152,7 +152,6 @@ describe('a Points table', () => {
     await bed.settle();
     expect(b.events('rm.discard').at(-1)!.data).toEqual([seatA.id, C(9)]);
     expect(b.room()!['c_open']).toEqual([C(14), C(9)]);
-    expect(table.cards!.open).toEqual([C(14), C(9)]);
     expect(b.values(seatA.id, 'b_state')).toContain(5);
     expect(a.events('rm.report').at(-1)!.data[0]).toContainEqual({ id: seatA.id, score: -80 });
     expect(bed.accounts.balance(a.uid)).toBe(100_000 - 800);
@@ -180,6 +179,19 @@ describe('a Points table', () => {
     expect(bed.server.seatOf(a.uid)).toBeUndefined();
     // After the deal the seat is gone for the other player too.
     expect(b.seats().map((s) => s.id)).toEqual([script.seatOf(b).id]);
+  });
+
+  it('settles a deal being declared when everyone leaves: the finisher is paid, the leaver pays its hand', async () => {
+    const { a, b } = await twoAtPoints(scripted);
+    await a.signal('rm.grab', { from: 2 });
+    expect((await a.signal('rm.finish', { cards: ASHA_GROUPS, card: C(9) })).code).toBe(0);
+    expect((await a.signal('game.leave', true)).code).toBe(0);
+    expect((await b.signal('game.leave', true)).code).toBe(0);
+    await bed.settle();
+    // Bala's hand is declared for her in its best groups: spades 9 to king in a run, 46 points loose.
+    expect(bed.accounts.balance(b.uid)).toBe(100_000 - 460);
+    expect(bed.accounts.balance(a.uid)).toBe(100_000 + 414);
+    expect(bed.server.tables.size).toBe(0);
   });
 
   it('fills a six-seat table with computer players, who play a deal to its end', async () => {

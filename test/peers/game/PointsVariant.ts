@@ -1,4 +1,4 @@
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import type { TableSeat } from './TableSeat';
 import type { TableBank, TableVariant } from './TableVariant';
 
@@ -42,7 +42,7 @@ export class PointsVariant implements TableVariant {
     players: readonly TableSeat[],
     winners: readonly TableSeat[],
     report: ReadonlyMap<TableSeat, number>,
-    spec: RoomSpec,
+    terms: RoomTerms,
     bank: TableBank,
   ): Map<TableSeat, number> {
     const out = new Map<TableSeat, number>();
@@ -50,11 +50,11 @@ export class PointsVariant implements TableVariant {
     for (const s of players) {
       const score = report.get(s) ?? 0;
       if (winners.includes(s) || score >= 0) continue;
-      const paid = bank.take(s, -score * spec.pointValue);
+      const paid = bank.take(s, -score * terms.pointValue);
       pot += paid;
       out.set(s, -paid || 0);
     }
-    const win = Math.floor(pot * (1 - spec.serviceFee));
+    const win = Math.floor(pot * (1 - terms.serviceFee));
     for (const w of winners) {
       const share = Math.floor(win / winners.length);
       bank.give(w, share);

@@ -1,4 +1,4 @@
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import type { TableSeat } from './TableSeat';
 import { payPrize, type TableBank, type TableVariant } from './TableVariant';
 
@@ -7,8 +7,8 @@ export class PoolVariant implements TableVariant {
   readonly tossEveryDeal = false;
   readonly feeAtStart = true;
 
-  needed(spec: RoomSpec): number {
-    return spec.seats;
+  needed(terms: RoomTerms): number {
+    return terms.seats;
   }
 
   report(winner: TableSeat, points: ReadonlyMap<TableSeat, number>): Map<TableSeat, number> {
@@ -17,8 +17,8 @@ export class PoolVariant implements TableVariant {
     return out;
   }
 
-  eliminated(players: readonly TableSeat[], spec: RoomSpec): TableSeat[] {
-    return players.filter((s) => s.inGame && s.total() >= spec.poolLimit);
+  eliminated(players: readonly TableSeat[], terms: RoomTerms): TableSeat[] {
+    return players.filter((s) => s.inGame && s.total() >= terms.poolLimit);
   }
 
   over(players: readonly TableSeat[]): boolean {
@@ -41,9 +41,9 @@ export class PoolVariant implements TableVariant {
     players: readonly TableSeat[],
     winners: readonly TableSeat[],
     _report: ReadonlyMap<TableSeat, number>,
-    spec: RoomSpec,
+    terms: RoomTerms,
     bank: TableBank,
   ): Map<TableSeat, number> {
-    return payPrize(players, winners, spec, bank);
+    return payPrize(players, winners, terms, bank);
   }
 }

@@ -17,7 +17,7 @@ describe('a player who loses the connection', () => {
     await script.untilTurnOf(table, b, [a]);
 
     // The network drops under Asha in the middle of the deal.
-    bed.hub.connection(a.connectionId)!.socket.terminate();
+    bed.hub.connection(a.connectionId)!.wire.terminate();
     await bed.waitFor(() => b.values(seatA.id, 'a_state').includes(0));
     await script.pass(b);
     // Her turn runs out and the server draws and discards for her.
@@ -74,7 +74,7 @@ describe('a player who loses the connection', () => {
     for (const p of [a, b]) await p.signal('game.find', { type: 2, joker: true }, { game: 1, mode: MODES.pool101 });
     await bed.until(() => b.seats().length === 2);
     const table = bed.table(a);
-    bed.hub.connection(a.connectionId)!.socket.terminate();
+    bed.hub.connection(a.connectionId)!.wire.terminate();
     await bed.waitFor(() => b.seats().length === 1);
     expect(table.state).toBe(0);
     expect(bed.accounts.balance(a.uid)).toBe(100_000);

@@ -1,7 +1,7 @@
 import { modeLevel, modeSeats, RoomKind } from './RummyWire';
 
 /** One kind of table: what a seat search for its mode gets. */
-export interface RoomSpec {
+export interface RoomTerms {
   kind: RoomKind;
   mode: number;
   seats: number;
@@ -38,7 +38,7 @@ function num(row: Row, key: string, fallback = 0): number {
 
 /** The tables a seat search may ask for: the cash rooms of the server's room tables, and the practice rooms. */
 export class RoomCatalog {
-  private readonly specs = new Map<string, RoomSpec>();
+  private readonly byKey = new Map<string, RoomTerms>();
 
   /** From the `game_config` part of the server configuration (room tables under their server keys). */
   static fromGameConfig(gameConfig: Record<string, unknown>): RoomCatalog {
@@ -60,26 +60,26 @@ export class RoomCatalog {
           practice: true,
           entryFee: 0,
           serviceFee: 0,
-          pointValue: PRACTICE_POINT_VALUE,
-          poolLimit: PRACTICE_POOL_LIMIT,
-          dealCount: PRACTICE_DEALS,
+          pointValue: kind === RoomKind.Points ? PRACTICE_POINT_VALUE : 0,
+          poolLimit: kind === RoomKind.Pool ? PRACTICE_POOL_LIMIT : 0,
+          dealCount: kind === RoomKind.Deals ? PRACTICE_DEALS : 0,
         });
       }
     }
     return catalog;
   }
 
-  add(spec: RoomSpec): void {
-    this.specs.set(`${spec.kind}:${spec.mode}`, spec);
+  add(terms: RoomTerms): void {
+    this.byKey.set(`${terms.kind}:${terms.mode}`, terms);
   }
 
   /** The room of that kind and mode, or nothing when the tables hold none. */
-  spec(kind: number, mode: number): RoomSpec | undefined {
-    return this.specs.get(`${kind}:${mode}`);
+  terms(kind: number, mode: number): RoomTerms | undefined {
+    return this.byKey.get(`${kind}:${mode}`);
   }
 
-  all(): RoomSpec[] {
-    return [...this.specs.values()];
+  all(): RoomTerms[] {
+    return [...this.byKey.values()];
   }
 
   private addRow(kind: RoomKind, r: Row): void {
@@ -93,9 +93,9 @@ export class RoomCatalog {
       practice: modeLevel(mode) === 0,
       entryFee: num(r, 'en_fe'),
       serviceFee: Math.min(1, Math.max(0, num(r, 'ser_fe'))),
-      pointValue: num(r, 'point_value'),
-      poolLimit: num(r, 'score_top', 101),
-      dealCount: Math.max(1, num(r, 'round_top', 2)),
+      pointValue: kind === RoomKind.Points ? num(r, 'point_value') : 0,
+      poolLimit: kind === RoomKind.Pool ? num(r, 'score_top', PRACTICE_POOL_LIMIT) : 0,
+      dealCount: kind === RoomKind.Deals ? Math.max(1, num(r, 'round_top', PRACTICE_DEALS)) : 0,
     });
   }
 }

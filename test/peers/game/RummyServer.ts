@@ -251,22 +251,22 @@ export class RummyServer implements HubApplication, TableHost {
     if (record['game'] !== GameKind.Rummy) return this.ack(record, AckCode.BadRequest, 'game not available');
     if (!SignalReader.wholeNumber(kind) || !SignalReader.wholeNumber(mode))
       return this.ack(record, AckCode.BadRequest, 'type and mode must be numbers');
-    const spec = this.rooms.spec(kind, mode);
-    if (!spec) return this.ack(record, AckCode.BadRequest, 'no such room');
+    const terms = this.rooms.terms(kind, mode);
+    if (!terms) return this.ack(record, AckCode.BadRequest, 'no such room');
     const at = this.seated.get(player.uid);
     if (at && at.table.state === RoomState.Over) at.table.leave(at.seat, true);
     if (this.seated.has(player.uid) || this.joining.has(player.uid))
       return this.ack(record, AckCode.NotInRoom, 'already in room');
-    if (!spec.practice && !this.accounts.covers(player.uid, spec.entryFee))
+    if (!terms.practice && !this.accounts.covers(player.uid, terms.entryFee))
       return this.ack(record, AckCode.NoBalance, 'balance too low');
     this.joining.add(player.uid);
     this.clock.setTimeout(() => {
       this.guard('a seat search', () => {
         this.joining.delete(player.uid);
         if (this.connectionOf.get(player.uid) !== connection || this.seated.has(player.uid)) return;
-        let table = [...this.tables.values()].find((t) => t.spec === spec && t.joinable());
+        let table = [...this.tables.values()].find((t) => t.terms === terms && t.joinable());
         if (!table) {
-          table = new RummyTable(spec, this.roomSerial++, this);
+          table = new RummyTable(terms, this.roomSerial++, this);
           this.tables.set(table.id, table);
         }
         const seat = table.join(player, connection);

@@ -9,7 +9,7 @@ import { FULL_COUNT, MeldRules } from './MeldRules';
 import type { Pace } from './Pace';
 import { PointsVariant } from './PointsVariant';
 import { PoolVariant } from './PoolVariant';
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import {
   AckCode,
   DrawSource,
@@ -25,7 +25,9 @@ import {
 import type { SeededRandom } from './SeededRandom';
 import { TableSeat } from './TableSeat';
 import { TableToss, type TossEntry } from './TableToss';
-import { type TableBank, tablePrize, type TableVariant } from './TableVariant';
+import { TableMoney } from './TableMoney';
+import { TableTimers } from './TableTimers';
+import { tablePrize, type TableVariant } from './TableVariant';
 import { TableWire } from './TableWire';
 
 /** What a table needs of the server that runs it. */
@@ -78,43 +80,40 @@ export class RummyTable {
   finishId = 0;
   finishCard = 0;
   finished: FinishedHand[] = [];
-  /** Length of the running countdown, seconds. */
-  timerLength = 0;
   readonly prize: number;
 
   private readonly wire: TableWire;
   private readonly variant: TableVariant;
   private readonly computer: ComputerPlayer;
-  private readonly bank: TableBank;
-  private readonly timers = new Set<TimerHandle>();
+  private readonly bank: TableMoney;
+  private readonly timers: TableTimers;
   private readonly botTimers = new Map<TableSeat, TimerHandle>();
-  private phase: TimerHandle | null = null;
-  private phaseEnd = 0;
   private fillTimer: TimerHandle | null = null;
   private readonly fillTarget: number;
   private isClosed = false;
 
   constructor(
-    readonly spec: RoomSpec,
+    readonly terms: RoomTerms,
     readonly roomId: number,
     private readonly host: TableHost,
   ) {
     this.id = host.nextEntityId();
     this.wire = new TableWire(this, (c, m, a) => host.push(c, m, a));
     this.variant =
-      spec.kind === RoomKind.Points
+      terms.kind === RoomKind.Points
         ? new PointsVariant()
-        : spec.kind === RoomKind.Pool
+        : terms.kind === RoomKind.Pool
           ? new PoolVariant()
           : new DealsVariant();
     this.computer = new ComputerPlayer(host.random);
-    this.bank = this.makeBank();
-    this.prize = spec.kind === RoomKind.Points ? 0 : tablePrize(spec);
+    this.bank = new TableMoney(terms, roomId, host.accounts);
+    this.timers = new TableTimers(host.clock, (e) => host.log(`table ${roomId}: a timed step failed`, e));
+    this.prize = terms.kind === RoomKind.Points ? 0 : tablePrize(terms);
     // A large Points table is not always full.
     this.fillTarget =
-      spec.kind === RoomKind.Points && spec.seats > 2
-        ? host.random.int(Math.min(4, spec.seats), spec.seats)
-        : spec.seats;
+      terms.kind === RoomKind.Points && terms.seats > 2
+        ? host.random.int(Math.min(4, terms.seats), terms.seats)
+        : terms.seats;
   }
 
   get closed(): boolean {
@@ -123,7 +122,7 @@ export class RummyTable {
 
   /** Whether a seat search may put a player here. */
   joinable(): boolean {
-    return !this.isClosed && this.state <= RoomState.Starting && this.seats.length < this.spec.seats;
+    return !this.isClosed && this.state <= RoomState.Starting && this.seats.length < this.terms.seats;
   }
 
   seatOf(uid: number): TableSeat | undefined {
@@ -132,8 +131,12 @@ export class RummyTable {
 
   /** Whole seconds left on the running countdown. */
   secondsLeft(): number {
-    if (!this.phase) return 0;
-    return Math.max(0, Math.ceil((this.phaseEnd - this.host.clock.now()) / 1000));
+    return this.timers.secondsLeft();
+  }
+
+  /** Length of the running countdown, seconds. */
+  get timerLength(): number {
+    return this.timers.length;
   }
 
   // ---- seats ---------------------------------------------------------------------
@@ -145,7 +148,7 @@ export class RummyTable {
     const seat = new TableSeat(this.host.nextEntityId(), seatNo, player, connection === null);
     seat.connection = connection;
     seat.state = seat.bot ? SeatState.Ready : SeatState.NotReady;
-    seat.coin = seat.bot ? this.host.random.int(BOT_COIN.min, BOT_COIN.max) : this.balanceOf(seat);
+    seat.coin = seat.bot ? this.host.random.int(BOT_COIN.min, BOT_COIN.max) : this.bank.balance(seat);
     this.seats.push(seat);
     this.seats.sort((a, b) => a.seatNo - b.seatNo);
     this.wire.createSeat(seat);
@@ -215,12 +218,12 @@ export class RummyTable {
     this.cancelBot(seat);
     seat.gone = true;
     seat.presence = Presence.Gone;
-    if (this.spec.kind !== RoomKind.Points) seat.inGame = false;
+    if (this.terms.kind !== RoomKind.Points) seat.inGame = false;
     this.wire.destroyAll(seat);
     seat.connection = null;
     this.host.released(this, seat);
     this.wire.modifySeat(seat, { a_state: Presence.Gone });
-    if (!wasPlaying && this.spec.kind !== RoomKind.Points && seat.state !== SeatState.Out) {
+    if (!wasPlaying && this.terms.kind !== RoomKind.Points && seat.state !== SeatState.Out) {
       seat.state = SeatState.Out;
       this.wire.modifySeat(seat, { b_state: seat.state });
     }
@@ -231,13 +234,15 @@ export class RummyTable {
       this.wire.modifySeat(seat, { b_state: seat.state });
       this.wire.modifySeat(seat, { turn: seat.turns });
     }
+    if (wasPlaying && this.state === RoomState.Declaring)
+      this.declare(seat, HandArranger.arrange(seat.hand, this.joker).groups);
     if (!this.seats.some((s) => s.human && !s.gone)) {
+      // The last player went: a deal being declared is settled first, so that its finisher is paid.
+      if (this.state === RoomState.Declaring) this.declareForEveryone();
       this.abandon();
       return AckCode.Ok;
     }
-    if (wasPlaying && this.state === RoomState.Declaring)
-      this.declare(seat, HandArranger.arrange(seat.hand, this.joker).groups);
-    else if (wasCurrent) this.nextTurn(seat);
+    if (wasCurrent) this.nextTurn(seat);
     else if (wasPlaying && this.state === RoomState.Playing && this.playing().length <= 1) this.winByDefault();
     return AckCode.Ok;
   }
@@ -360,14 +365,14 @@ export class RummyTable {
       this.close();
       return;
     }
-    const enough = present.length >= this.variant.needed(this.spec);
+    const enough = present.length >= this.variant.needed(this.terms);
     if (this.state === RoomState.Waiting && enough) {
       this.state = RoomState.Starting;
-      this.setPhase(this.host.pace.startSeconds + extraSeconds, () => this.startGame());
+      this.timers.countdown(this.host.pace.startSeconds + extraSeconds, () => this.startGame());
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     } else if (this.state === RoomState.Starting && !enough) {
       this.state = RoomState.Waiting;
-      this.clearPhase();
+      this.timers.stopCountdown();
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
     }
   }
@@ -376,21 +381,21 @@ export class RummyTable {
     // Players who went away before the start leave; a balance that no longer covers the fee is sent to the lobby.
     for (const s of [...this.seats]) {
       if (s.human && s.connection === null) this.removeSeat(s);
-      else if (s.human && !this.spec.practice && !this.host.accounts.covers(s.uid, this.spec.entryFee)) {
+      else if (s.human && !this.terms.practice && !this.host.accounts.covers(s.uid, this.terms.entryFee)) {
         this.wire.to(s, ServerCall.kick, KickReason.LowBalance);
         this.removeSeat(s);
       }
     }
     const players = this.seats.filter((s) => s.present);
-    if (players.length < this.variant.needed(this.spec) || !players.some((s) => s.human)) {
+    if (players.length < this.variant.needed(this.terms) || !players.some((s) => s.human)) {
       this.state = RoomState.Waiting;
-      this.clearPhase();
+      this.timers.stopCountdown();
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
       this.maybeStart();
       this.scheduleFill();
       return;
     }
-    if (this.variant.feeAtStart) for (const s of players) this.bank.take(s, this.spec.entryFee);
+    if (this.variant.feeAtStart) for (const s of players) this.bank.take(s, this.terms.entryFee);
     for (const s of players) {
       s.inGame = true;
       s.scores = [];
@@ -431,7 +436,6 @@ export class RummyTable {
       s.groups = [];
       s.dealPoints = null;
       s.inDeal = true;
-      s.missed = 0;
       s.drawn = 0;
     });
     for (const s of players) this.wire.modifySeat(s, { b_state: s.state, turn: 0 });
@@ -454,7 +458,7 @@ export class RummyTable {
     this.currentId = seat.id;
     seat.drawn = 0;
     for (const s of [...this.botTimers.keys()]) this.cancelBot(s);
-    this.setPhase(seconds, () => this.timeout(seat));
+    this.timers.countdown(seconds, () => this.timeout(seat));
     const changes: Record<string, unknown> = { c_id: seat.id, timer_cd: this.secondsLeft(), timer: this.timerLength };
     this.wire.modifyRoom(withState ? { state: this.state, ...changes } : changes);
     if (seat.bot) this.botTurn(seat, showSeconds * 1000);
@@ -483,7 +487,6 @@ export class RummyTable {
   /** The turn clock ran out: the server plays for the player, drawing from the closed deck and discarding. */
   private timeout(seat: TableSeat): void {
     if (this.state !== RoomState.Playing || this.currentId !== seat.id) return;
-    seat.missed++;
     if (seat.hand.length === 13) {
       if (this.grab(seat, DrawSource.ClosedDeck) !== AckCode.Ok) this.grab(seat, DrawSource.OpenPile);
     }
@@ -500,7 +503,7 @@ export class RummyTable {
 
   private startDeclaring(): void {
     this.state = RoomState.Declaring;
-    this.setPhase(this.host.pace.declareSeconds, () => this.declareForEveryone());
+    this.timers.countdown(this.host.pace.declareSeconds, () => this.declareForEveryone());
     this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     for (const s of this.playing()) {
       if (!s.bot) continue;
@@ -535,7 +538,7 @@ export class RummyTable {
   }
 
   private endDeal(winner: TableSeat): void {
-    this.clearPhase();
+    this.timers.stopCountdown();
     for (const s of [...this.botTimers.keys()]) this.cancelBot(s);
     const dealt = this.comps.filter((s) => s.inDeal);
     const points = new Map<TableSeat, number>();
@@ -546,16 +549,16 @@ export class RummyTable {
     if (this.round === 1) for (const s of this.comps) s.scores = [];
     for (const s of dealt) s.scores.push(report.get(s) ?? 0);
     this.wire.triggerRoom(Trigger.report, [dealt.map((s) => ({ id: s.id, score: report.get(s) ?? 0 }))]);
-    for (const s of this.variant.eliminated(this.comps, this.spec)) {
+    for (const s of this.variant.eliminated(this.comps, this.terms)) {
       s.inGame = false;
       s.state = SeatState.Out;
       this.wire.modifySeat(s, { b_state: s.state });
     }
-    if (this.variant.over(this.comps, this.round, this.spec)) this.endGame(winner, report);
+    if (this.variant.over(this.comps, this.round, this.terms)) this.endGame(winner, report);
     else {
       this.state = RoomState.BetweenDeals;
       const pace = this.host.pace;
-      this.setPhase(pace.betweenDealsSeconds + pace.resultSeconds, () =>
+      this.timers.countdown(pace.betweenDealsSeconds + pace.resultSeconds, () =>
         this.startDeal(null, this.host.dealPlan?.(this, this.round + 1)),
       );
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
@@ -563,30 +566,35 @@ export class RummyTable {
   }
 
   private endGame(dealWinner: TableSeat, report: ReadonlyMap<TableSeat, number>): void {
-    const players = this.spec.kind === RoomKind.Points ? this.comps.filter((s) => s.inDeal) : this.comps;
+    const players = this.terms.kind === RoomKind.Points ? this.comps.filter((s) => s.inDeal) : this.comps;
     const winners = this.variant.winners(players, dealWinner);
-    const net = this.variant.settle(players, winners, report, this.spec, this.bank);
+    const net = this.variant.settle(players, winners, report, this.terms, this.bank);
     const result = players.map((s) => ({ id: s.id, score: this.variant.finalScore(s), coin: net.get(s) ?? 0 }));
     this.wire.triggerRoom(Trigger.result, [result]);
     for (const s of this.comps) s.scores = [];
     for (const s of players) this.updateCoin(s);
-    if (this.spec.kind === RoomKind.Points) this.nextPointsGame();
+    if (this.terms.kind === RoomKind.Points) this.nextPointsGame();
     else {
       this.state = RoomState.Over;
-      this.setPhase(this.host.pace.closeSeconds, () => this.close());
+      this.timers.countdown(this.host.pace.closeSeconds, () => this.close());
       this.wire.modifyRoom({ state: this.state, timer_cd: this.secondsLeft(), timer: this.timerLength });
     }
   }
 
   /** After a Points game: leavers and absent players go, everyone else is asked to be ready for the next. */
   private nextPointsGame(): void {
+    this.state = RoomState.Waiting;
+    this.cards = null;
+    this.currentId = 0;
+    this.finishId = 0;
+    this.finishCard = 0;
+    this.finished = [];
     for (const s of [...this.seats]) if (s.gone || (s.human && s.connection === null)) this.removeSeat(s);
     for (const s of this.seats) {
       s.inDeal = false;
       s.state = s.bot ? SeatState.Ready : SeatState.NotReady;
       this.wire.modifySeat(s, { b_state: s.state });
     }
-    this.state = RoomState.Waiting;
     this.maybeStart(this.host.pace.resultSeconds);
     if (this.state === RoomState.Waiting && !this.isClosed)
       this.wire.modifyRoom({ state: this.state, timer_cd: 0, timer: 0 });
@@ -595,9 +603,9 @@ export class RummyTable {
 
   /** Every player has left during a game: losses are settled and the table closes. */
   private abandon(): void {
-    if (this.spec.kind === RoomKind.Points && this.state === RoomState.Playing) {
+    if (this.terms.kind === RoomKind.Points && this.state === RoomState.Playing) {
       for (const s of this.comps)
-        if (s.human && s.inDeal && s.dealPoints !== null) this.bank.take(s, s.dealPoints * this.spec.pointValue);
+        if (s.human && s.inDeal && s.dealPoints !== null) this.bank.take(s, s.dealPoints * this.terms.pointValue);
     }
     this.close();
   }
@@ -605,10 +613,8 @@ export class RummyTable {
   close(): void {
     if (this.isClosed) return;
     this.isClosed = true;
-    for (const t of this.timers) this.host.clock.clearTimeout(t);
-    this.timers.clear();
+    this.timers.stopAll();
     this.botTimers.clear();
-    this.phase = null;
     this.fillTimer = null;
     for (const s of this.seats) {
       if (s.gone) continue;
@@ -625,7 +631,7 @@ export class RummyTable {
     if (this.seats.length >= this.fillTarget || !this.seats.some((s) => s.human && s.present)) return;
     const pace = this.host.pace;
     const wait = this.seats.some((s) => s.bot) ? this.delay(pace.fillGap) : pace.fillFirstMs;
-    this.fillTimer = this.after(wait, () => {
+    this.fillTimer = this.timers.after(wait, () => {
       this.fillTimer = null;
       if (this.joinable() && this.seats.length < this.fillTarget && this.seats.some((s) => s.human && s.present))
         this.join(this.host.newComputerPlayer(), null);
@@ -652,7 +658,7 @@ export class RummyTable {
 
   private botLater(seat: TableSeat, ms: number, fn: () => void): void {
     this.cancelBot(seat);
-    const handle = this.after(ms, () => {
+    const handle = this.timers.after(ms, () => {
       this.botTimers.delete(seat);
       fn();
     });
@@ -663,7 +669,7 @@ export class RummyTable {
     const t = this.botTimers.get(seat);
     if (!t) return;
     this.botTimers.delete(seat);
-    this.cancel(t);
+    this.timers.cancel(t);
   }
 
   // ---- helpers -----------------------------------------------------------------------
@@ -683,7 +689,7 @@ export class RummyTable {
   /** Whether the seat takes part in the game that runs (so leaving or going away costs it). */
   private inGame(seat: TableSeat): boolean {
     if (this.state <= RoomState.Starting) return false;
-    if (this.spec.kind === RoomKind.Points) return seat.inDeal;
+    if (this.terms.kind === RoomKind.Points) return seat.inDeal;
     return this.comps.includes(seat) && seat.inGame;
   }
 
@@ -714,73 +720,13 @@ export class RummyTable {
     this.host.released(this, seat);
   }
 
-  private balanceOf(seat: TableSeat): number {
-    return this.spec.practice ? 0 : this.host.accounts.balance(seat.uid);
-  }
-
   private updateCoin(seat: TableSeat): void {
-    const coin = seat.bot ? seat.coin : this.balanceOf(seat);
+    const coin = this.bank.balance(seat);
     seat.coin = coin;
     this.wire.modifySeat(seat, { coin });
   }
 
-  private makeBank(): TableBank {
-    const note = () => ({ reason: 100 + this.spec.kind, table: this.roomId });
-    return {
-      take: (seat, paise) => {
-        if (paise <= 0 || this.spec.practice) return 0;
-        if (seat.bot) {
-          const taken = Math.min(seat.coin, paise);
-          seat.coin -= taken;
-          return taken;
-        }
-        return this.host.accounts.take(seat.uid, paise, note());
-      },
-      give: (seat, paise) => {
-        if (paise <= 0 || this.spec.practice) return;
-        if (seat.bot) seat.coin += paise;
-        else this.host.accounts.give(seat.uid, paise, note());
-      },
-    };
-  }
-
   private delay(range: { min: number; max: number }): number {
     return this.host.random.int(range.min, range.max);
-  }
-
-  private setPhase(seconds: number, fn: () => void): void {
-    this.clearPhase();
-    this.timerLength = Math.ceil(seconds);
-    this.phaseEnd = this.host.clock.now() + seconds * 1000;
-    this.phase = this.after(seconds * 1000, () => {
-      this.phase = null;
-      fn();
-    });
-  }
-
-  private clearPhase(): void {
-    if (this.phase) this.cancel(this.phase);
-    this.phase = null;
-    this.timerLength = 0;
-  }
-
-  /** A timer of this table; a fault inside it is logged, never thrown into the process. */
-  private after(ms: number, fn: () => void): TimerHandle {
-    const handle = this.host.clock.setTimeout(() => {
-      this.timers.delete(handle);
-      if (this.isClosed) return;
-      try {
-        fn();
-      } catch (e) {
-        this.host.log(`table ${this.roomId}: a timed step failed`, e);
-      }
-    }, ms);
-    this.timers.add(handle);
-    return handle;
-  }
-
-  private cancel(handle: TimerHandle): void {
-    this.host.clock.clearTimeout(handle);
-    this.timers.delete(handle);
   }
 }

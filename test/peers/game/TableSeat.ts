@@ -22,8 +22,6 @@ export class TableSeat {
   dealPoints: number | null = null;
   /** Deal scores as reported, this game. */
   scores: number[] = [];
-  /** Timed-out turns in a row. */
-  missed = 0;
   /** The last card drawn this turn. */
   drawn = 0;
   /** The player left: the seat stays only until its deal is settled. */

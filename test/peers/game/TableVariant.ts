@@ -1,4 +1,4 @@
-import type { RoomSpec } from './RoomCatalog';
+import type { RoomTerms } from './RoomCatalog';
 import type { TableSeat } from './TableSeat';
 
 /** Moves the money of a table: real balances for players, play money for computer players. */
@@ -13,7 +13,7 @@ export interface TableBank {
  */
 export interface TableVariant {
   /** Players needed before a game starts. */
-  needed(spec: RoomSpec): number;
+  needed(terms: RoomTerms): number;
   /** A toss before every deal (Points), or only before a game's first deal. */
   readonly tossEveryDeal: boolean;
   /** The entry fee is taken from each player when the game starts. */
@@ -21,9 +21,9 @@ export interface TableVariant {
   /** The `rm.report` score of each participant, from the deal's winner and everyone else's points. */
   report(winner: TableSeat, points: ReadonlyMap<TableSeat, number>): Map<TableSeat, number>;
   /** Seats whose game ends with the deal just reported. */
-  eliminated(players: readonly TableSeat[], spec: RoomSpec): TableSeat[];
+  eliminated(players: readonly TableSeat[], terms: RoomTerms): TableSeat[];
   /** Whether the game is over after the deal just reported. */
-  over(players: readonly TableSeat[], round: number, spec: RoomSpec): boolean;
+  over(players: readonly TableSeat[], round: number, terms: RoomTerms): boolean;
   /** Who wins the game that ended (several share a tie). */
   winners(players: readonly TableSeat[], dealWinner: TableSeat): TableSeat[];
   /** A seat's `score` in `rm.result`. */
@@ -36,27 +36,27 @@ export interface TableVariant {
     players: readonly TableSeat[],
     winners: readonly TableSeat[],
     report: ReadonlyMap<TableSeat, number>,
-    spec: RoomSpec,
+    terms: RoomTerms,
     bank: TableBank,
   ): Map<TableSeat, number>;
 }
 
 /** The prize of a Pool or Deals table: every seat's fee less the house's share. */
-export function tablePrize(spec: RoomSpec): number {
-  return Math.floor(spec.seats * spec.entryFee * (1 - spec.serviceFee));
+export function tablePrize(terms: RoomTerms): number {
+  return Math.floor(terms.seats * terms.entryFee * (1 - terms.serviceFee));
 }
 
 /** Pool and Deals pay the prize, shared on a tie; everyone else has lost the fee. */
 export function payPrize(
   players: readonly TableSeat[],
   winners: readonly TableSeat[],
-  spec: RoomSpec,
+  terms: RoomTerms,
   bank: TableBank,
 ): Map<TableSeat, number> {
   const out = new Map<TableSeat, number>();
-  const share = winners.length > 0 ? Math.floor(tablePrize(spec) / winners.length) : 0;
+  const share = winners.length > 0 ? Math.floor(tablePrize(terms) / winners.length) : 0;
   // A loser's reward reads as lost: the fee, or a token amount at a practice table.
-  const lost = -Math.max(1, spec.entryFee);
+  const lost = -Math.max(1, terms.entryFee);
   for (const s of players) {
     if (winners.includes(s)) {
       bank.give(s, share);

@@ -48,7 +48,7 @@ export class TableWire {
 
   /** The room and every seat, created for one player (on joining or coming back). */
   createAll(viewer: TableSeat): void {
-    this.to(viewer, ServerCall.create, EntityType.room(this.table.spec.kind), this.roomProps());
+    this.to(viewer, ServerCall.create, EntityType.room(this.table.terms.kind), this.roomProps());
     for (const s of this.table.seats)
       if (!s.gone || s === viewer) this.to(viewer, ServerCall.create, EntityType.Avatar, this.seatProps(s, viewer));
   }
@@ -74,18 +74,18 @@ export class TableWire {
   snapshot(viewer: TableSeat): { room: Props; avatars: Props[] } {
     return {
       room: this.roomProps(),
-      avatars: this.table.seats.filter((s) => !s.gone || s === viewer).map((s) => this.seatProps(s, viewer)),
+      avatars: this.table.seats.map((s) => this.seatProps(s, viewer)),
     };
   }
 
   roomProps(): Props {
     const t = this.table;
-    const spec = t.spec;
+    const terms = t.terms;
     return {
       id: t.id,
       room_id: t.roomId,
       state: t.state,
-      t_size: spec.seats,
+      t_size: terms.seats,
       c_num: t.cards?.closed.length ?? 0,
       c_open: [...(t.cards?.open ?? [])],
       joker: t.cards?.joker ?? 0,
@@ -98,14 +98,14 @@ export class TableWire {
       finish_card: t.finishCard,
       comps: t.comps.map((s) => ({ id: s.id })),
       f_cards: t.finished.map((f) => ({ id: f.id, cards: f.cards.map((g) => [...g]), card: f.card })),
-      type: spec.kind,
-      mode: spec.mode,
-      e_fee: spec.entryFee,
+      type: terms.kind,
+      mode: terms.mode,
+      e_fee: terms.entryFee,
       prize: t.prize,
-      multi: spec.pointValue,
-      s_top: spec.poolLimit,
+      multi: terms.pointValue,
+      s_top: terms.poolLimit,
       scores: t.comps.map((s) => ({ id: s.id, scores: [...s.scores] })),
-      r_top: spec.dealCount,
+      r_top: terms.dealCount,
     };
   }
 

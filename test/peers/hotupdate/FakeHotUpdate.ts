@@ -23,7 +23,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import {
   HotUpdateCode,
-  setTimer,
+  startTimer,
   type AssetsManager,
   type HotUpdateEvent,
   type HotUpdateFile,
@@ -323,8 +323,8 @@ export class FakeAssetsManager implements AssetsManager {
         return;
       }
       this.listener?.(item);
-      setTimer(next, 0);
+      startTimer(next, 0);
     };
-    setTimer(next, 0);
+    startTimer(next, 0);
   }
 }

@@ -1,6 +1,8 @@
 import { HttpTransportType, type HubConnection, HubConnectionBuilder, LogLevel } from '@microsoft/signalr';
+import { HeadlessHost } from '@engine/headless';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import type { HubApplication, HubPush } from '../game/HubApplication';
 import { RECORD_SEPARATOR, RecordReader } from './HubProtocol';
 import { HubPeer } from './HubPeer';
 
@@ -118,6 +120,52 @@ describe('HubPeer', () => {
     expect((await done)?.message).toMatch(/server going away/);
   });
 
+  it('hosts a server: it hears connections come and go, answers what no script answers, and calls one client', async () => {
+    const events: string[] = [];
+    let push: HubPush | null = null;
+    const app: HubApplication = {
+      start: (p) => {
+        push = p;
+      },
+      connected: (id) => events.push(`open ${id}`),
+      disconnected: (id) => events.push(`close ${id}`),
+      invoke: (id, target, args) => {
+        if (target === 'boom') throw new Error('no such method');
+        return { from: id, target, args };
+      },
+      stop: () => events.push('stop'),
+    };
+    hub.mount(app);
+    const [c1, c2] = [client(), client()];
+    const got: unknown[][] = [[], []];
+    c1.on('notify', (...a: unknown[]) => got[0]!.push(a));
+    c2.on('notify', (...a: unknown[]) => got[1]!.push(a));
+    await c1.start();
+    await c2.start();
+    expect(await c1.invoke('GameSignal', { act: 'x' })).toEqual({
+      from: c1.connectionId,
+      target: 'GameSignal',
+      args: [{ act: 'x' }],
+    });
+    await expect(c1.invoke('boom')).rejects.toThrow(/no such method/);
+    // A script still wins over the hosted server.
+    hub.respond('login', () => 9);
+    expect(await c2.invoke('login', 't')).toBe(9);
+    push!.pushTo(c2.connectionId!, 'notify', [1, 'two']);
+    await c2.invoke('GameSignal', {});
+    expect(got).toEqual([[], [[1, 'two']]]);
+    expect(hub.connection(c2.connectionId!)!.pushes).toBe(1);
+    const id1 = c1.connectionId;
+    await c1.stop();
+    await new Promise<void>((r) => {
+      const wait = () => (events.includes(`close ${id1}`) ? r() : setImmediate(wait));
+      wait();
+    });
+    expect(events).toEqual([`open ${id1}`, `open ${c2.connectionId}`, `close ${id1}`]);
+    await hub.stop();
+    expect(events.at(-1)).toBe('stop');
+  });
+
   it('speaks the wire protocol to a bare socket', async () => {
     const res = await fetch(hub.hubUrl + '/negotiate?negotiateVersion=1', { method: 'POST' });
     const neg = (await res.json()) as { connectionToken: string; availableTransports: { transport: string }[] };
@@ -154,5 +202,74 @@ describe('HubPeer', () => {
     while (!holds(ping) || !holds(call)) seen.push(await next());
     expect(hub.clientPings).toBe(1);
     ws.close();
+  });
+});
+
+describe('HubPeer hosted by the in-memory hub', () => {
+  const OPTIONS = { reconnectDelaysMs: [2], serverTimeoutMs: 20000, keepAliveMs: 5000 };
+  let host: HeadlessHost;
+  let memory: HubPeer;
+
+  beforeEach(() => {
+    host = new HeadlessHost();
+    memory = new HubPeer();
+    host.memoryHub.serve(memory.hubServer);
+  });
+
+  const connect = () => host.hub.connect(memory.hubUrl, OPTIONS);
+
+  it('answers as scripted, holds and fails, and pushes, with no socket', async () => {
+    const c = connect();
+    const created: unknown[][] = [];
+    c.on('create', (...args) => created.push(args));
+    await c.start();
+    expect(memory.baseUrl).toBe(HubPeer.memoryBaseUrl);
+    memory.answerLogin(7);
+    expect(await c.invoke('login', 'tok')).toBe(7);
+    expect(await c.invoke('login', 'tok')).toBe(0);
+    expect(await c.invoke('GameSignal', { act: 'tp.fold', seq: 4, data: {} })).toEqual({
+      seq: 4,
+      code: 0,
+      msg: '',
+      act: 'tp.fold',
+      data: {},
+    });
+    memory.answerSignal('game.heartbeat', HubPeer.HOLD);
+    const pending = c.invoke('GameSignal', { act: 'game.heartbeat', seq: 5, data: {} });
+    await (await memory.nextSignal('game.heartbeat')).reply({ seq: 5, code: 0 });
+    expect(await pending).toEqual({ seq: 5, code: 0 });
+    memory.respond('other', (i) => {
+      void i.fail('boom');
+      return HubPeer.HOLD;
+    });
+    await expect(c.invoke('other')).rejects.toThrow('boom');
+    await memory.push('create', 'TeenPattiRoom', { id: 3 });
+    await host.until(() => created.length === 1);
+    expect(created).toEqual([['TeenPattiRoom', { id: 3 }]]);
+    expect((await memory.nextInvocation('login')).args).toEqual(['tok']);
+  });
+
+  it('drops, refuses, accepts again and closes with an error as over the socket', async () => {
+    const c = connect();
+    const heard: string[] = [];
+    c.onReconnected((id) => heard.push(`reconnected ${id}`));
+    c.onClose((e) => heard.push(`closed ${e?.message}`));
+    await c.start();
+    const first = await memory.nextConnection();
+    memory.drop();
+    await host.until(() => heard.length === 1);
+    expect(heard[0]).toBe(`reconnected ${(await memory.nextConnection()).connectionId}`);
+    expect(first.isOpen).toBe(false);
+    await memory.close('server going away');
+    await host.until(() => heard.length === 2);
+    expect(heard[1]).toMatch(/closed .*server going away/);
+    for (const mode of ['reject', 'close'] as const) {
+      memory.refuse(mode);
+      await expect(connect().start()).rejects.toThrow();
+    }
+    memory.accept();
+    await connect().start();
+    expect(memory.openConnections).toHaveLength(1);
+    expect(memory.negotiations).toBe(5);
   });
 });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
+import type { HubServer, HubServerConnection } from '@engine/headless';
 import { WebSocket, WebSocketServer } from 'ws';
 import { LoopbackPeer } from '../api/LoopbackPeer';
 import type { HubApplication, HubPush } from '../game/HubApplication';
@@ -65,45 +66,144 @@ export class HubInvocation {
   }
 }
 
-/** One client connection that has passed (or is passing) the handshake. */
-export class HubClientConnection {
-  handshaken = false;
-  /** Server calls (invocation messages) sent to this client so far. */
-  pushes = 0;
-  private readonly reader = new RecordReader();
+/** How a connection's protocol messages reach the client: a WebSocket, or an in-memory link. */
+interface HubWire {
+  readonly isOpen: boolean;
+  /** Sends one protocol message; resolves once it is on its way (or the wire is gone). */
+  send(message: object): Promise<void>;
+  /** Cuts the wire without a close message. */
+  terminate(): void;
+  /** Closes the wire after a close message (a WebSocket close code and reason where there is one). */
+  close(code?: number, reason?: string): void;
+  /** Resolves when the wire has closed, from either side. */
+  closed(): Promise<void>;
+}
+
+/** A WebSocket that carries the protocol's text records. */
+class SocketWire implements HubWire {
   private readonly closedPromise: Promise<void>;
 
-  constructor(
-    readonly hub: HubPeer,
-    readonly socket: WebSocket,
-    readonly connectionId: string,
-  ) {
-    this.closedPromise = new Promise((resolve) =>
-      socket.once('close', () => {
-        if (this.handshaken) hub.onClosed(this);
-        resolve();
-      }),
-    );
-    socket.on('message', (data, isBinary) => {
-      if (isBinary) return;
-      for (const record of this.reader.push(data.toString())) this.onRecord(record);
-    });
+  constructor(readonly socket: WebSocket) {
+    this.closedPromise = new Promise((resolve) => socket.once('close', () => resolve()));
   }
 
   get isOpen(): boolean {
     return this.socket.readyState === WebSocket.OPEN;
   }
 
-  /** Resolves when the socket has closed, from either side. */
+  send(message: object): Promise<void> {
+    if (!this.isOpen) return Promise.resolve();
+    return new Promise((resolve) => this.socket.send(frame(message), () => resolve()));
+  }
+
+  terminate(): void {
+    this.socket.terminate();
+  }
+
+  close(code?: number, reason?: string): void {
+    this.socket.close(code, reason);
+  }
+
+  closed(): Promise<void> {
+    return this.closedPromise;
+  }
+}
+
+/** An in-memory hub's link: protocol messages become calls, completions settle the client's invocations. */
+class MemoryWire implements HubWire {
+  private readonly waiting = new Map<string, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private ended!: () => void;
+  private readonly closedPromise = new Promise<void>((resolve) => (this.ended = resolve));
+
+  constructor(readonly link: HubServerConnection) {}
+
+  get isOpen(): boolean {
+    return this.link.isOpen;
+  }
+
+  /** The client's invocation `id`, answered when the hub completes it. */
+  awaitCompletion(id: string): Promise<unknown> {
+    return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }));
+  }
+
+  async send(message: object): Promise<void> {
+    if (!this.isOpen) return;
+    const m = message as Record<string, unknown>;
+    switch (m.type) {
+      case MessageType.Invocation:
+        this.link.push(String(m.target), ...((m.arguments as unknown[] | undefined) ?? []));
+        break;
+      case MessageType.Completion: {
+        const id = String(m.invocationId);
+        const w = this.waiting.get(id);
+        this.waiting.delete(id);
+        if (typeof m.error === 'string') w?.reject(new Error(m.error));
+        else w?.resolve(m.result);
+        break;
+      }
+      case MessageType.Close:
+        this.link.close(typeof m.error === 'string' ? m.error : undefined, m.allowReconnect === true);
+        break;
+      default:
+        // Pings and the handshake answer have no meaning without a network.
+        break;
+    }
+  }
+
+  terminate(): void {
+    this.link.drop();
+  }
+
+  close(): void {
+    this.link.close();
+  }
+
   closed(): Promise<void> {
     return this.closedPromise;
   }
 
-  /** Sends one message; resolves once it is handed to the network (or the socket is gone). */
+  /** @internal The in-memory hub reports the link's end. */
+  markClosed(): void {
+    this.ended();
+  }
+}
+
+/** One client connection that has passed (or is passing) the handshake. */
+export class HubClientConnection {
+  handshaken = false;
+  /** Server calls (invocation messages) sent to this client so far. */
+  pushes = 0;
+  private readonly reader = new RecordReader();
+
+  constructor(
+    readonly hub: HubPeer,
+    readonly wire: HubWire,
+    readonly connectionId: string,
+  ) {
+    void wire.closed().then(() => {
+      if (this.handshaken) hub.onClosed(this);
+    });
+    if (wire instanceof SocketWire) {
+      wire.socket.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        for (const record of this.reader.push(data.toString())) this.onRecord(record);
+      });
+    }
+  }
+
+  get isOpen(): boolean {
+    return this.wire.isOpen;
+  }
+
+  /** Resolves when the connection has closed, from either side. */
+  closed(): Promise<void> {
+    return this.wire.closed();
+  }
+
+  /** Sends one message; resolves once it is handed to the network (or the connection is gone). */
   send(message: object): Promise<void> {
-    if (!this.isOpen) return Promise.resolve();
-    if ((message as { type?: unknown }).type === MessageType.Invocation) this.pushes++;
-    return new Promise((resolve) => this.socket.send(frame(message), () => resolve()));
+    if (this.isOpen && (message as { type?: unknown }).type === MessageType.Invocation) this.pushes++;
+    return this.wire.send(message);
   }
 
   private onRecord(record: string): void {
@@ -111,15 +211,13 @@ export class HubClientConnection {
     try {
       message = JSON.parse(record) as HubMessage;
     } catch {
-      this.socket.close(1002, 'bad record');
+      this.wire.close(1002, 'bad record');
       return;
     }
     if (!this.handshaken) {
       const handshake = message as { protocol?: unknown; version?: unknown };
       if (handshake.protocol !== 'json' || handshake.version !== 1) {
-        void this.send({ error: `protocol ${String(handshake.protocol)} not supported` }).then(() =>
-          this.socket.close(),
-        );
+        void this.send({ error: `protocol ${String(handshake.protocol)} not supported` }).then(() => this.wire.close());
         return;
       }
       this.handshaken = true;
@@ -137,7 +235,7 @@ export class HubClientConnection {
         this.hub.clientPings++;
         break;
       case MessageType.Close:
-        this.socket.close();
+        this.wire.close();
         break;
       default:
         // Streams and cancellation are not part of this hub.
@@ -240,7 +338,7 @@ export class HubPeer extends LoopbackPeer implements HubPush {
     this.unmount();
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = null;
-    for (const c of this.connections) c.socket.terminate();
+    for (const c of this.connections) c.wire.terminate();
     this.wss?.close();
     this.wss = null;
     await super.stop();
@@ -250,9 +348,49 @@ export class HubPeer extends LoopbackPeer implements HubPush {
     server.on('upgrade', (req, socket, head) => this.onUpgrade(req, socket, head));
   }
 
-  /** The base address a client is given (its hub is at this + `path`). */
+  /** The base address a client is given (its hub is at this + `path`); before `start`, the in-memory hub's. */
   get baseUrl(): string {
-    return `http://127.0.0.1:${this.port}`;
+    return this.wss ? `http://127.0.0.1:${this.port}` : HubPeer.memoryBaseUrl;
+  }
+
+  /** The base address of the hub when it runs in memory only (any address reaches an in-memory hub). */
+  static readonly memoryBaseUrl = 'http://memory.hub';
+
+  /**
+   * The same hub as server logic for an in-memory hub (the headless host's
+   * `memoryHub.serve(peer.hubServer)`): connections, invocations, answers,
+   * pushes, drops and closes behave as over the socket, without one.
+   */
+  readonly hubServer: HubServer = this.memoryServer();
+
+  private memoryServer(): HubServer {
+    const wires = new Map<HubServerConnection, MemoryWire>();
+    let invocations = 0;
+    return {
+      connect: (link) => {
+        this.negotiations++;
+        if (this.refusing !== null) return false;
+        const wire = new MemoryWire(link);
+        wires.set(link, wire);
+        const connection = new HubClientConnection(this, wire, link.connectionId);
+        connection.handshaken = true;
+        this.onHandshake(connection);
+        return true;
+      },
+      invoke: (link, method, args) => {
+        const wire = wires.get(link);
+        const connection = this.connections.find((c) => c.wire === wire);
+        if (!wire || !connection) throw new Error('unknown connection');
+        const id = String(++invocations);
+        const answer = wire.awaitCompletion(id);
+        this.onInvocation(new HubInvocation(connection, method, [...args], id));
+        return answer;
+      },
+      disconnected: (link) => {
+        wires.get(link)?.markClosed();
+        wires.delete(link);
+      },
+    };
   }
 
   get hubUrl(): string {
@@ -324,7 +462,7 @@ export class HubPeer extends LoopbackPeer implements HubPush {
 
   /** Cuts every open connection without a close message, as a lost network does. */
   drop(): void {
-    for (const c of this.openConnections) c.socket.terminate();
+    for (const c of this.openConnections) c.wire.terminate();
   }
 
   /** Sends the protocol's close message to every open connection, then closes them. */
@@ -335,7 +473,7 @@ export class HubPeer extends LoopbackPeer implements HubPush {
     await Promise.all(
       this.openConnections.map(async (c) => {
         await c.send(message);
-        c.socket.close();
+        c.wire.close();
         await c.closed();
       }),
     );
@@ -437,7 +575,9 @@ export class HubPeer extends LoopbackPeer implements HubPush {
   private defaultAnswer(inv: HubInvocation): HubAnswer | Promise<HubAnswer> {
     const responder = this.responders.get(inv.target);
     if (responder) return responder(inv);
-    if (this.app) return this.app.invoke(inv.connection.connectionId, inv.target, inv.args);
+    // A test's scripted answer to one act comes before the hosted server's.
+    const scripted = inv.target === 'GameSignal' && this.signalAnswers.has(String((inv.arg as { act?: unknown })?.act));
+    if (this.app && !scripted) return this.app.invoke(inv.connection.connectionId, inv.target, inv.args);
     if (inv.target === 'login') return this.loginCodes.length > 0 ? this.loginCodes.shift() : 0;
     if (inv.target === 'GameSignal') return this.signalAnswer(inv);
     return undefined;
@@ -501,7 +641,7 @@ export class HubPeer extends LoopbackPeer implements HubPush {
         ws.close(1011, 'refused');
         return;
       }
-      new HubClientConnection(this, ws, connectionId);
+      new HubClientConnection(this, new SocketWire(ws), connectionId);
     });
   }
 }

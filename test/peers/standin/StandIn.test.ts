@@ -1,16 +1,23 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { HeadlessHost } from '@engine/headless';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from '../../../scripts/framework/BuildSettings';
 import { DataStorage } from '../../../scripts/framework/DataStorage';
 import { GameSession } from '../../../scripts/framework/GameSession';
 import { CoreApi } from '../../../scripts/net/http/CoreApi';
 import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
+import { WalletApi } from '../../../scripts/net/http/WalletApi';
 import { TablePlayer } from '../../beds/TablePlayer';
+import { YApi } from '../../../scripts/net/http/YApi';
+import { YEvents } from '../../../scripts/net/http/YEvents';
+import { INSTALL_PATH } from '../api/EventReportPeer';
 import { settle } from '../api/settle';
-import { StandIn } from './StandIn';
+import { StandIn, type StandInOptions } from './StandIn';
 
-const standIn = new StandIn();
+const standIn = new StandIn({ log: () => {} });
 
 beforeAll(() => standIn.start());
 afterAll(async () => {
@@ -32,6 +39,15 @@ describe('the stand-in servers', () => {
     expect((await settle(host, GameApi.getLobbyInfo())).status).toBe(true);
     expect(session.battleNode).toBe(standIn.apiTarget + StandIn.hubPrefix);
     expect(session.playerInfo!.username).not.toBe('');
+  });
+
+  it('answer the event-reporting service, which checks the signature of what comes', async () => {
+    const host = new HeadlessHost();
+    BuildSettings.override({ eventReportUrl: standIn.eventsTarget });
+    const event = YEvents.installEvent('install', 1768458600, 'web-device-1', '');
+    await settle(host, YApi.reportInstallEvents([event]));
+    expect(standIn.events.reportsTo(INSTALL_PATH).map((r) => r.fault)).toEqual([undefined]);
+    expect(StandIn.eventsUrl).toBe(StandIn.eventsPrefix + '/');
   });
 
   it('answer the hub negotiation at the hub address', async () => {
@@ -78,5 +94,126 @@ describe('the stand-in game server', () => {
     } finally {
       await p.stop();
     }
+  });
+});
+
+describe('the stand-in across restarts', () => {
+  let dir: string;
+  let file: string;
+  let running: StandIn | null = null;
+  const lines: string[] = [];
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'standin-'));
+    file = join(dir, 'state.json');
+    lines.length = 0;
+  });
+
+  afterEach(async () => {
+    await running?.stop();
+    running = null;
+    BuildSettings.clearOverrides();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function boot(options: StandInOptions = {}): Promise<{ stand: StandIn; host: HeadlessHost }> {
+    await running?.stop();
+    const stand = new StandIn({ stateFile: file, log: (l) => lines.push(l), ...options });
+    await stand.start();
+    running = stand;
+    const host = new HeadlessHost();
+    BuildSettings.override({ apiUrl: stand.apiTarget });
+    const session = GameSession.Instance;
+    session.serverKey = '';
+    session.accessToken = '';
+    expect((await settle(host, CoreApi.getGameConfig())).status).toBe(true);
+    return { stand, host };
+  }
+
+  /** The code the stand-in printed last, with the masked number it printed beside it. */
+  function printedCode(): { code: string; line: string } {
+    const line = lines.filter((l) => l.includes('one-time code')).at(-1) ?? '';
+    return { code: /code (\d{6}) /.exec(line)?.[1] ?? '', line };
+  }
+
+  it('prints each code on one line with the masked number, and refuses a wrong code with a message', async () => {
+    const { host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code, line } = printedCode();
+    expect(line).toMatch(/^\[stand-in\] one-time code \d{6} for \+91 987\*\*\*\*210 \(valid 5 min\)$/);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refused = await settle(host, UserApi.otpLogin(pin, 'pw-1', wrong));
+    expect([refused.status, refused.msg]).toEqual([false, 'Incorrect OTP']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw-1', code))).status).toBe(true);
+  });
+
+  it('keeps accounts, hashed passwords, balances and sessions across a restart; --fresh starts empty', async () => {
+    let { stand, host } = await boot();
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    expect((await settle(host, UserApi.otpLogin(pin, 'open sesame', printedCode().code))).status).toBe(true);
+    const token = DataStorage.getAccToken() ?? '';
+    const key = DataStorage.getServerKey() ?? '';
+    stand.api.backend.playerByPhone('919876543210')!.record['winnings'] = 12345;
+    await stand.stop();
+    running = null;
+    const saved = readFileSync(file, 'utf8');
+    expect(saved).not.toContain('open sesame');
+    expect(saved).toContain('scrypt$');
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.refreshToken(token, key))).status).toBe(true);
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['winnings']).toBe(12345);
+    const signIn = await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'));
+    expect(signIn.status).toBe(true);
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'wrong'))).msg).toBe(
+      'Incorrect phone number or password',
+    );
+
+    ({ stand, host } = await boot({ fresh: true }));
+    expect(stand.api.backend.players.size).toBe(0);
+    expect(readFileSync(file, 'utf8')).not.toContain('919876543210');
+    expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
+  });
+
+  it('keeps the promotions a player has used across a restart: signed days, read messages, rewards and codes', async () => {
+    let { stand, host } = await boot();
+    DataStorage.saveDeviceId('promo-device');
+    expect((await settle(host, UserApi.guestLogin())).status).toBe(true);
+    expect((await settle(host, CoreApi.getSignReceive(4, ''))).status).toBe(true);
+    expect((await settle(host, GameApi.updateMsg('m-1002', 1))).status).toBe(true);
+    expect((await settle(host, CoreApi.rewardReceive(1))).status).toBe(true);
+    expect((await settle(host, WalletApi.propsExchange('WELCOME50'))).status).toBe(true);
+    const token = DataStorage.getAccToken() ?? '';
+    const key = DataStorage.getServerKey() ?? '';
+    await stand.stop();
+    running = null;
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.refreshToken(token, key))).status).toBe(true);
+    const days = (await settle(host, CoreApi.getSignList())).obj!.data.map((d) => d!.status);
+    expect(days.slice(0, 5)).toEqual([3, 4, 3, 3, 2]);
+    const inbox = (await settle(host, GameApi.getMsgList())).obj!;
+    expect(inbox.find((m) => m!.id === 'm-1002')!.status).toBe(1);
+    expect((await settle(host, CoreApi.rewardDetail())).obj!.is_receive_week).toBe(0);
+    expect((await settle(host, WalletApi.propsExchange('WELCOME50'))).msg).toBe('This code has already been used');
+  });
+
+  it('registers with a friend’s referral code, refuses an unknown one, and can leave the guest sign-in off', async () => {
+    const { stand, host } = await boot({ guestAutoSignIn: false });
+    expect(GameSession.Instance.clientConfig!.guest_auto_switch).toBe(0);
+    const friend = stand.api.backend.registerPhone('919000000001', 'x');
+    expect(lines.at(-1)).toBe(
+      `[stand-in] new account ${friend.uid} for +91 900****001, referral code ${friend.referralCode}`,
+    );
+    const bonus = friend.record['proback'] as number;
+    const pin = (await settle(host, UserApi.sendOtp('919876543210'))).obj!;
+    const { code } = printedCode();
+    const unknown = await settle(host, UserApi.otpLogin(pin, 'pw', code, 'NOBODY1'));
+    expect([unknown.status, unknown.msg]).toEqual([false, 'Invalid referral code']);
+    expect((await settle(host, UserApi.otpLogin(pin, 'pw', code, friend.referralCode.toLowerCase()))).status).toBe(
+      true,
+    );
+    expect(stand.api.backend.playerByPhone('919876543210')!.record['inviter_uid']).toBe(friend.uid);
+    expect(friend.record['proback']).toBe(bonus + 1000);
   });
 });

@@ -1,29 +1,38 @@
 /**
  * Stand-in servers for running the web build locally with nothing else to
- * set up: the test API server and the test hub on loopback, answering as a
- * plausible deployment does. The configuration turns the automatic guest
+ * set up: the test API server, the test hub and the event-reporting service
+ * on loopback, answering as a plausible deployment does. The configuration turns the automatic guest
  * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
  * login scene), and the lobby record points the game channel at the
- * stand-in hub. One-time codes are random, each printed on one line with
+ * stand-in hub, where the Rummy game server seats players at tables with
+ * computer players. One-time codes are random, each printed on one line with
  * the masked number. With a `stateFile`, accounts, balances and sessions
  * survive a restart; each area keeps its part as a section of the store.
  *
- * The dev server forwards `/api/...` to the API server and `/hub/...` (HTTP
- * and WebSocket) to the hub, so the page talks to its own origin only:
+ * The local servers (tools/appServer.mjs, tools/devServer.mjs) forward
+ * `/api/...` to the API server, `/hub/...` (HTTP and WebSocket) to the hub
+ * and `/events/...` to the event-reporting service, so the page talks to its
+ * own origin only:
  *
  *     const standIn = new StandIn();
  *     await standIn.start();
- *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws)
- *     // the client's API base address: '/api/'
+ *     // proxy: '/api' -> standIn.apiTarget, '/hub' -> standIn.hubTarget (ws),
+ *     //        '/events' -> standIn.eventsTarget
+ *     // build settings: apiUrl '/api/', eventReportUrl '/events/'
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
-import { NEED_SIGN_IN, PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { EventReportPeer } from '../api/EventReportPeer';
+import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
+import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
 import { RoomCatalog } from '../game/RoomCatalog';
 import { RummyServer } from '../game/RummyServer';
 import { HubPeer } from '../hub/HubPeer';
+import { TpStandInTables } from '../hub/TpStandInTables';
+import { LobbyRoutes } from './LobbyRoutes';
 import { StandInAccounts } from './StandInAccounts';
+import { StandInGames } from './StandInGames';
 import { StandInStore } from './StandInStore';
 
 export interface StandInOptions {
@@ -50,12 +59,19 @@ export function maskTarget(to: string): string {
   return to.length > 4 ? `${'*'.repeat(to.length - 4)}${to.slice(-4)}` : '****';
 }
 
-const LOBBY_PATH = 'gm/loby/info';
+/** Pictures of computer players, from the host of the players' own. */
 const BOT_AVATARS = [1, 2, 4, 5, 6, 7].map((n) => `https://cdn.vorn.example/avatar/${n}.png`);
 
 /** Requests and event reports kept for a look in a debugger; older ones are dropped. */
 const KEEP = 500;
 const TRIM_MS = 60_000;
+
+export interface StandInOptions {
+  /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
+  gamePace?: 'normal' | 'fast';
+  /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
+  gameSeed?: number;
+}
 
 export class StandIn {
   /** Path prefix of the API on the dev server. */
@@ -64,35 +80,53 @@ export class StandIn {
   static readonly hubPrefix = '/hub';
   /** The client's API base address on the dev server. */
   static readonly apiUrl = StandIn.apiPrefix + '/';
+  /** Path prefix of the event-reporting service on the local server. */
+  static readonly eventsPrefix = '/events';
+  /** The client's event-reporting base address on the local server. */
+  static readonly eventsUrl = StandIn.eventsPrefix + '/';
 
   readonly api = new ApiPeer();
   readonly hub = new HubPeer();
+  readonly events = new EventReportPeer();
   /** The state that survives a restart, by area. */
   readonly store: StandInStore;
   /** The Rummy tables behind the hub, paying from and to the API's accounts. */
   readonly game: RummyServer;
+  /** The Teen Patti tables behind the hub (seats only, nothing is played). */
+  readonly teenPatti = new TpStandInTables(
+    (token) => {
+      const session = this.api.session(token);
+      return session ? this.api.backend.player(session.uid) : undefined;
+    },
+    () => this.configPayload()['game_config'] as Record<string, unknown>,
+  );
   private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
-    const pace: Pace = options.gamePace === 'fast' ? Paces.fast : Paces.normal;
+    const pace: Pace = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
+    const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
     const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    const accounts = new StandInAccounts(this.api);
+    accounts.onChange = () => this.store.changed();
     this.game = new RummyServer({
-      accounts: new StandInAccounts(this.api),
+      accounts,
       rooms,
       pace,
       avatars: BOT_AVATARS,
-      ...(options.gameSeed !== undefined ? { seed: options.gameSeed } : {}),
+      ...(seed !== undefined ? { seed } : {}),
     });
   }
 
   async start(): Promise<void> {
-    await Promise.all([this.api.start(), this.hub.start()]);
-    this.hub.mount(this.game);
+    await Promise.all([this.api.start(), this.hub.start(), this.events.start()]);
+    this.hub.mount(new StandInGames(this.game, this.teenPatti));
     this.installRoutes();
     this.keepState();
+    // A fresh start forgets the kept state at once, not only at the first change.
+    if (this.options.fresh) this.store.flush();
     this.trimTimer = setInterval(() => this.trim(), TRIM_MS);
     this.trimTimer.unref();
   }
@@ -100,7 +134,7 @@ export class StandIn {
   async stop(): Promise<void> {
     if (this.trimTimer) clearInterval(this.trimTimer);
     this.trimTimer = null;
-    await Promise.allSettled([this.api.stop(), this.hub.stop()]);
+    await Promise.allSettled([this.api.stop(), this.hub.stop(), this.events.stop()]);
     this.store.close();
   }
 
@@ -114,7 +148,12 @@ export class StandIn {
     return this.hub.baseUrl;
   }
 
-  /** Accounts and sessions into the store, and every code sent and account made onto the terminal. */
+  /** Where the local server forwards the event-reporting prefix. */
+  get eventsTarget(): string {
+    return this.events.url;
+  }
+
+  /** Accounts, sessions and promotions into the store, and every code sent and account made onto the terminal. */
   private keepState(): void {
     const api = this.api;
     this.store.section('accounts', {
@@ -128,6 +167,10 @@ export class StandIn {
         if (typeof d['clientKey'] === 'string' && d['clientKey'] !== '') api.clientKey = d['clientKey'];
         api.importSessions(d['open']);
       },
+    });
+    this.store.section('promotions', {
+      save: () => promoBook(api.backend),
+      load: (data) => restorePromoBook(api.backend, data),
     });
     const backend = api.backend;
     backend.codes = 'random';
@@ -143,21 +186,16 @@ export class StandIn {
 
   private installRoutes(): void {
     const api = this.api;
+    api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
+    new LobbyRoutes(api, (call) => this.hubAddress(call)).install();
+  }
+
+  /** The server configuration: the default one, with the automatic guest sign-in as the options say. */
+  private configPayload(): Record<string, unknown> {
+    const payload = defaultConfigPayload(this.api.clientKey);
     const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
-    api.on(CONFIG_PATH, (_f, call) => {
-      const payload = defaultConfigPayload(call.peer.clientKey);
-      Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
-      return { code: 200, msg: 'success', result: payload };
-    });
-    api.on(LOBBY_PATH, (_f, call) => {
-      const player = call.session ? api.backend.player(call.session.uid) : undefined;
-      if (!player) return { code: NEED_SIGN_IN, msg: 'Please sign in again' };
-      return {
-        code: 200,
-        msg: 'success',
-        result: { battleNode: this.hubAddress(call), profile: player.record, kycdoc: player.kyc },
-      };
-    });
+    Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
+    return payload;
   }
 
   /**
@@ -179,6 +217,8 @@ export class StandIn {
     if (requests.length > KEEP) requests.splice(0, requests.length - KEEP);
     const events = this.api.backend.events;
     if (events.length > KEEP) events.splice(0, events.length - KEEP);
+    const reports = this.events.reports;
+    if (reports.length > KEEP) reports.splice(0, reports.length - KEEP);
   }
 }
 

@@ -25,6 +25,9 @@ function text(record: Json, key: string): string {
 }
 
 export class StandInAccounts implements GameAccounts {
+  /** Told after every balance change, so the stand-in keeps it across a restart. */
+  onChange: () => void = () => {};
+
   constructor(private readonly api: ApiPeer) {}
 
   signIn(token: string): GamePlayer | undefined {
@@ -82,5 +85,6 @@ export class StandInAccounts implements GameAccounts {
 
   private record(p: PeerPlayer, note: MoneyNote, amounts: Json): void {
     this.api.backend.addTransaction(p, { reason: note.reason, source_id: String(note.table), ...amounts }, null);
+    this.onChange();
   }
 }

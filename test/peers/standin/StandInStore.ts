@@ -7,7 +7,7 @@
  *     const store = new StandInStore('.standin/state.json');
  *     store.section('accounts', { save: () => backend.exportState(), load: (d) => backend.importState(d) });
  *     store.changed();          // after a request; writes soon
- *     await store.close();      // writes what is pending
+ *     store.close();            // writes once more at the end
  */
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -86,9 +86,9 @@ export class StandInStore {
     renameSync(temp, file);
   }
 
-  /** Writes what is pending and stops. */
+  /** Writes the state and stops; a change made without a `changed()` call is kept too. */
   close(): void {
-    if (this.timer) this.flush();
+    this.flush();
   }
 
   private read(file: string): Record<string, unknown> {

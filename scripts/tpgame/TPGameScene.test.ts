@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
+import { SceneParamMgr } from '../framework/SceneParamMgr';
+import type { SimpleRoomView } from '../lobby/SimpleRoomView';
+import { GameClient } from '../net/socket/GameClient';
+import { TPGameScene } from './TPGameScene';
+
+const bed = LobbyTestBed.use();
+
+async function seated(fields: Record<string, unknown> = { deposit: 500000 }): Promise<TPGameScene> {
+  await bed.signIn({ name: 'Asha', ...fields });
+  bed.standInTables();
+  const lobby = await bed.open();
+  await bed.host.until(() => lobby.isInitLoaded);
+  await bed.loggedIn();
+  await bed.host.driver.tap((lobby.roomView as SimpleRoomView).tpRows[0]!.btn_play!.node);
+  await bed.startup.until('TPGameScene');
+  const table = bed.startup.sceneOf(TPGameScene);
+  await bed.host.until(() => GameClient.Instance.tpAvatarList.size === 3);
+  return table;
+}
+
+describe('the Teen Patti table reached from the lobby', () => {
+  it('binds the room and its seats, the player first, and shows them', async () => {
+    const table = await seated();
+    const room = GameClient.Instance.tpRoomInfo!;
+    expect(table.label_room!.string).toBe(`#${room.rid}  ·  5 Players`);
+    const lines = table.label_seats!.string.split('\n');
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toBe('1.  Asha');
+    expect(GameClient.Instance.tpMeAvatar?.name).toBe('Asha');
+    expect(GameClient.Instance.tpFindResult?.ctrl.turn_seconds).toBe(15);
+  });
+
+  it('leaves through the channel, forgets the table and returns to the lobby', async () => {
+    const table = await seated();
+    await bed.host.driver.tap(table.btn_leave!);
+    await bed.startup.until('LobbyScene');
+    expect(bed.hub.signals('game.leave').map((s) => s['data'])).toEqual([{ force: true }]);
+    expect(SceneParamMgr.getParams()).toEqual({ other: 'open_room', gameType: 2 });
+    expect(GameClient.Instance.tpRoomInfo).toBeNull();
+    expect(GameClient.Instance.tpAvatarList.size).toBe(0);
+    await bed.host.until(() => bed.lobby().isInitLoaded);
+  });
+
+  it('keeps the player at a table whose leave the server refuses, and says why', async () => {
+    const table = await seated();
+    bed.hub.answerSignal('game.leave', { code: 9, msg: 'Round running' });
+    await bed.host.driver.tap(table.btn_leave!);
+    await bed.host.until(() => bed.bus.toasts.length === 1);
+    expect(bed.bus.toasts).toEqual(['Round running']);
+    expect(bed.startup.tag()).toBe('TPGameScene');
+  });
+});

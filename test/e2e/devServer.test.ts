@@ -1,0 +1,51 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../tools/devServer.mjs';
+import { INSTALL_PATH } from '../peers/api/EventReportPeer';
+import { launchChromium, type Browser } from './Chromium';
+import { FIRST_LOAD_MS } from './PageServer';
+
+let browser: Browser;
+let dev: DevServer;
+
+beforeAll(async () => {
+  [browser, dev] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    startDevServer({ port: 0, logLevel: 'error', cacheDir: join(tmpdir(), 'card-vite-app') }),
+  ]);
+  // The app's modules are transformed before the page asks for them.
+  await dev.server.warmupRequest('/main.ts');
+});
+
+afterAll(async () => {
+  await Promise.allSettled([browser?.close(), dev?.stop()]);
+});
+
+describe('the dev server (npm run dev)', () => {
+  it(
+    'serves the app from its sources with the stand-ins behind its proxy',
+    async () => {
+      const page = await browser.context.newPage();
+      try {
+        await page.goto(dev.url, { timeout: FIRST_LOAD_MS });
+        await page.waitForFunction(
+          () =>
+            document
+              .querySelector('#stage')
+              ?.textContent?.includes('If you have any problems, please contact customer service'),
+          undefined,
+          { timeout: FIRST_LOAD_MS },
+        );
+        await expect
+          .poll(() => dev.standIn!.api.requestsTo('gm/client/conf').length, { timeout: FIRST_LOAD_MS })
+          .toBe(1);
+        // The install report reaches the stand-in's event-reporting service through the proxy too.
+        await expect.poll(() => dev.standIn!.events.reportsTo(INSTALL_PATH).length, { timeout: FIRST_LOAD_MS }).toBe(1);
+      } finally {
+        await page.close();
+      }
+    },
+    FIRST_LOAD_MS * 2,
+  );
+});

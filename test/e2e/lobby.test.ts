@@ -1,0 +1,160 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandIn } from '../peers/standin/StandIn';
+import { launchChromium, type Browser } from './Chromium';
+import { servePages, type PageServer } from './PageServer';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const resultsDir = here('../../test-results');
+
+let browser: Browser;
+let pages: PageServer;
+let page: Page;
+const standIn = new StandIn();
+const errors: string[] = [];
+
+const RoomType = { Points: 1, Pool: 2, Deals: 3, Practice: 4, TeenPatti: 5 } as const;
+
+/** Runs until the scene of `tag` runs and is ready (the lobby: its rooms are set up). */
+async function scene(tag: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    const s = window.__lobby?.tag();
+    return s?.tag === t && s.ready;
+  }, tag);
+}
+
+async function tap(path: string): Promise<void> {
+  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
+  if (!at) throw new Error(`"${path}" is not shown`);
+  await page.mouse.click(at.x, at.y);
+  await frames();
+}
+
+/** Lets the engine run two frames: the one that takes the input, and the one that draws what it changed. */
+function frames(): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+function lobby() {
+  return page.evaluate(() => window.__lobby!.lobby());
+}
+
+async function shot(name: string): Promise<void> {
+  await frames();
+  writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
+}
+
+beforeAll(async () => {
+  await standIn.start();
+  [browser, pages] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    servePages(here('./pages'), {
+      entry: 'lobby.ts',
+      proxy: {
+        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
+        [StandIn.hubPrefix]: {
+          target: standIn.hubTarget,
+          ws: true,
+          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
+          // A reload cuts the page's hub socket; the proxy need not report it.
+          configure: (proxy) => proxy.on('error', () => {}),
+        },
+      },
+    }),
+  ]);
+  page = await browser.context.newPage();
+  page.setDefaultTimeout(30_000);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  mkdirSync(resultsDir, { recursive: true });
+}, 120_000);
+
+afterAll(async () => {
+  await Promise.allSettled([browser?.close(), pages?.close(), standIn.stop()]);
+});
+
+describe('the lobby in Chromium, against the stand-in servers', () => {
+  it('opens on Teen Patti for a new player, switches tabs and view modes, and keeps the mode for the player', async () => {
+    // The first load transforms the whole app, which a busy machine takes a while over.
+    await page.goto(pages.url, { timeout: 90_000 });
+    await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
+    await scene('LobbyScene');
+    expect(await lobby()).toMatchObject({
+      tab: RoomType.TeenPatti,
+      tpList: true,
+      slider: false,
+      marked: ['btn_tp', 'btn_RoomList'],
+    });
+    await tap('btn_points');
+    expect(await lobby()).toMatchObject({
+      tab: RoomType.Points,
+      rummyList: true,
+      tpList: false,
+      marked: ['btn_points', 'btn_RoomList'],
+    });
+    await tap('btn_ProgressSelect');
+    expect(await lobby()).toMatchObject({
+      slider: true,
+      rummyList: false,
+      marked: ['btn_points', 'btn_ProgressSelect'],
+    });
+    await tap('btn_practice');
+    expect(await lobby()).toMatchObject({
+      tab: RoomType.Practice,
+      slider: false,
+      marked: ['btn_practice', 'btn_RoomList'],
+    });
+    await tap('btn_deals');
+    expect(await lobby()).toMatchObject({ tab: RoomType.Deals, slider: true });
+    await tap('btn_tp');
+    expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true, tpList: false });
+    const uid = [...standIn.api.backend.players.keys()][0]!;
+    expect(await page.evaluate((id) => localStorage.getItem('game_room_view_mode_' + id), uid)).toBe('true');
+    await shot('lobby-slider');
+    expect(errors).toEqual([]);
+  }, 180_000);
+
+  it('presses Play, sits at the Teen Patti table the server made, and comes back to the lobby as it left it', async () => {
+    const player = [...standIn.api.backend.players.values()][0]!;
+    player.record['deposit'] = 500_000;
+    await tap('view_RoomProgressSelect/Btn_play');
+    await scene('TPGameScene');
+    await page.waitForFunction(
+      () =>
+        (
+          window
+            .__lobby!.texts()
+            .join('\n')
+            .match(/\d\. {2}/g) ?? []
+        ).length === 3,
+    );
+    expect((await page.evaluate(() => window.__lobby!.texts())).join('\n')).toContain(String(player.record['name']));
+    await shot('lobby-table');
+    await tap('btn_leave');
+    await scene('LobbyScene');
+    expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true });
+    expect(standIn.hub.signals('game.leave')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it.each(['en', 'hi', 'ta', 'te'])(
+    'shows the lobby in "%s" with every text inside its box',
+    async (lang) => {
+      await page.evaluate((code) => localStorage.setItem('game_language', code), lang);
+      await page.reload();
+      await scene('LobbyScene');
+      await tap('btn_RoomList');
+      await tap('btn_points');
+      // The room texts that code sets are written once the rows are shown.
+      await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
+      await shot(`lobby-${lang}`);
+      expect(await page.evaluate(() => window.__lobby!.outside())).toEqual([]);
+      await tap('btn_tp');
+      await tap('btn_ProgressSelect');
+      expect(await page.evaluate(() => window.__lobby!.outside())).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
+});
