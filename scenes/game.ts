@@ -17,7 +17,7 @@ import { buildTableTopBar } from './kit/game/TableTopBar';
 
 /**
  * The Rummy table over the felt, back to front: the seats, the table (deck
- * and hand), the toss, the buttons, the toasts, the open pile's history and
+ * and hand), the buttons, the toss, the toasts, the open pile's history and
  * the top bar. The deal result, the final standings and the score board are
  * nodes of this scene too, added here once they are built.
  */
@@ -32,9 +32,9 @@ export function buildGameScene(): Scene {
   const table = tableNode.getComponent(View_Game_Table);
   if (table) table.avatarsView = seats;
   tableNode.active = false;
+  buildTableControls(canvas);
   const tossNode = buildViewGameToss(seats);
   canvas.addChild(tossNode);
-  buildTableControls(canvas);
   const countdown = buildCountdownToast(canvas);
   const declare = buildDeclareToast(canvas);
   const history = buildHistory(canvas);

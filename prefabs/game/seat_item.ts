@@ -28,8 +28,8 @@ export function buildSeatItem(name = 'Seat'): Node {
   empty.addComponent(Sprite).spriteFrame = TableFrames.get('seat_empty');
 
   const taken = UiNodes.node('Avatar', SEAT_WIDTH, SEAT_HEIGHT, 0, 0, root);
-  const plate = UiNodes.sprite('Plate', 'panel', SEAT_WIDTH - 8, 54, { sliced: true }, taken);
-  plate.setPosition(0, -40);
+  const plate = UiNodes.sprite('Plate', 'panel', SEAT_WIDTH - 8, 58, { sliced: true }, taken);
+  plate.setPosition(0, -41);
 
   const clip = UiNodes.node('Head', HEAD, HEAD, 0, HEAD_Y, taken);
   clip.addComponent(Mask);
@@ -49,7 +49,7 @@ export function buildSeatItem(name = 'Seat'): Node {
   ringBar.progress = 1;
 
   const track = UiNodes.sprite('ProgressBar_time2', 'bar_track', BAR_WIDTH, 10, { sliced: true }, time);
-  track.setPosition(0, -72);
+  track.setPosition(0, -77);
   const fill = UiNodes.sprite('Bar', 'bar_fill', BAR_WIDTH, 10, { sliced: true }, track);
   fill.setPosition(0, 0);
   const bar = track.addComponent(ProgressBar);
@@ -61,15 +61,15 @@ export function buildSeatItem(name = 'Seat'): Node {
   const nameLabel = UiTexts.label(
     'Label_name',
     '',
-    { size: 20, bold: true, width: SEAT_WIDTH - 24, height: 24, overflow: 'shrink' },
+    { size: 20, bold: true, width: SEAT_WIDTH - 24, height: 28, overflow: 'shrink' },
     taken,
   );
-  nameLabel.node.setPosition(0, -28);
-  const pts = UiNodes.node('PTS', SEAT_WIDTH - 24, 20, 0, -50, taken);
+  nameLabel.node.setPosition(0, -27);
+  const pts = UiNodes.node('PTS', SEAT_WIDTH - 24, 24, 0, -54, taken);
   UiTexts.label(
     'Label',
     '',
-    { size: 17, bold: true, color: PTS_COLOUR, width: SEAT_WIDTH - 24, height: 20, overflow: 'shrink' },
+    { size: 17, bold: true, color: PTS_COLOUR, width: SEAT_WIDTH - 24, height: 24, overflow: 'shrink' },
     pts,
   );
 

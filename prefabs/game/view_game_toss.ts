@@ -22,7 +22,8 @@ export function buildViewGameToss(seats: View_Game_Seat | null): Node {
   g.color = GLOW;
   glow.active = false;
   const toast = UiNodes.sprite('Toast', 'round', 620, 56, { sliced: true, color: TOAST_BG }, root);
-  toast.setPosition(0, -70);
+  // Below where the own toss card lands, over the empty hand.
+  toast.setPosition(0, -310);
   UiTexts.label(
     'Label',
     '',

@@ -135,6 +135,8 @@ export class GameScene extends BaseScene {
   }
 
   protected override init(): void {
+    // The clock and the latency show from the first frame on.
+    this.showTimer = 1;
     this.initView();
     this.initData();
     this.initListener();
