@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,13 +7,19 @@ import { INSTALL_PATH } from '../peers/api/EventReportPeer';
 import { launchChromium, type Browser } from './Chromium';
 import { FIRST_LOAD_MS } from './PageServer';
 
+// Its own cache: servers of other test files, here or in other checkouts, run at the same time.
+const cacheDir = mkdtempSync(join(tmpdir(), 'card-vite-app-'));
 let browser: Browser;
 let dev: DevServer;
 
 beforeAll(async () => {
   [browser, dev] = await Promise.all([
     launchChromium({ width: 1280, height: 720 }),
-    startDevServer({ port: 0, logLevel: 'error', cacheDir: join(tmpdir(), 'card-vite-app') }),
+    startDevServer({
+      port: 0,
+      logLevel: 'error',
+      cacheDir,
+    }),
   ]);
   // The app's modules are transformed before the page asks for them.
   await dev.server.warmupRequest('/main.ts');
@@ -20,6 +27,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.allSettled([browser?.close(), dev?.stop()]);
+  rmSync(cacheDir, { recursive: true, force: true });
 });
 
 describe('the dev server (npm run dev)', () => {
