@@ -1,9 +1,9 @@
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 
 const engineDir = fileURLToPath(new URL('../../engine', import.meta.url));
+const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /**
  * How long the first load of a test page may take. The first load pays for
@@ -83,8 +83,9 @@ export async function servePages(root: string, options: PageOptions = {}): Promi
     configFile: false,
     root,
     plugins: options.entry ? [hostPagePlugin(options.entry)] : [],
-    // Its own cache, so the app's dev server keeps its own.
-    cacheDir: join(tmpdir(), 'card-vite-pages'),
+    // Its own cache in this checkout: the app's dev server keeps its own, and
+    // the suites of other checkouts on the machine never share it.
+    cacheDir: join(repoRoot, 'node_modules/.vite/e2e-pages'),
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },

@@ -1,5 +1,4 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevServer, type DevServer } from '../../tools/devServer.mjs';
 import { INSTALL_PATH } from '../peers/api/EventReportPeer';
@@ -12,7 +11,12 @@ let dev: DevServer;
 beforeAll(async () => {
   [browser, dev] = await Promise.all([
     launchChromium({ width: 1280, height: 720 }),
-    startDevServer({ port: 0, logLevel: 'error', cacheDir: join(tmpdir(), 'card-vite-app') }),
+    // A cache of this checkout's own: suites of other checkouts on the machine never share it.
+    startDevServer({
+      port: 0,
+      logLevel: 'error',
+      cacheDir: fileURLToPath(new URL('../../node_modules/.vite/e2e-app', import.meta.url)),
+    }),
   ]);
   // The app's modules are transformed before the page asks for them.
   await dev.server.warmupRequest('/main.ts');
@@ -27,13 +31,22 @@ describe('the dev server (npm run dev)', () => {
     'serves the app from its sources with the stand-ins behind its proxy',
     async () => {
       const page = await browser.context.newPage();
+      // Records each text as it appears: the launch scene may be gone again before a poll looks.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __seen: string[] }).__seen = seen;
+        new MutationObserver(() => {
+          const text = document.querySelector('#stage')?.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
       try {
         await page.goto(dev.url, { timeout: FIRST_LOAD_MS });
         await page.waitForFunction(
           () =>
-            document
-              .querySelector('#stage')
-              ?.textContent?.includes('If you have any problems, please contact customer service'),
+            (window as unknown as { __seen: string[] }).__seen.some((t) =>
+              t.includes('If you have any problems, please contact customer service'),
+            ),
           undefined,
           { timeout: FIRST_LOAD_MS },
         );
