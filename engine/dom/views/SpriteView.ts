@@ -6,13 +6,37 @@ import type { ImageUrls } from '../ImageUrls';
 import type { BoxGeometry, VisualView } from './VisualView';
 
 const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
-
-/** Where the browser takes a mask image: unprefixed where it can, else WebKit's own name. */
-const MASK_PROPERTY =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('mask-image', 'none')
-    ? 'mask-image'
-    : '-webkit-mask-image';
 const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
+
+/** Radius of the sector's arc in percent of the box: far enough out that its chords clear the corners. */
+const ARC = 80;
+/** Turns between fixed points of the arc: an eighth, so no chord cuts into the box. */
+const OCTANTS = 8;
+
+const arcPoint = (turns: number) => {
+  const a = turns * Math.PI * 2;
+  return `${Math.round((50 + ARC * Math.sin(a)) * 100) / 100}% ${Math.round((50 - ARC * Math.cos(a)) * 100) / 100}%`;
+};
+/** The arc's points at each eighth of a turn, worked out once. */
+const OCTANT_POINTS = Array.from({ length: OCTANTS }, (_, k) => arcPoint(k / OCTANTS));
+
+/**
+ * The clip of a round fill: the sector from `start` (a fraction of a turn
+ * from the top, clockwise) over `span` turns, as a polygon through the
+ * centre, the two ends of the arc and the fixed eighths between them. A clip
+ * costs the browser far less per change than a gradient mask, and only the
+ * two ends are worked out per change, so a countdown that moves every frame
+ * stays cheap.
+ */
+function sector(start: number, span: number): string {
+  if (span <= 0) return 'polygon(50% 50%,50% 50%,50% 50%)';
+  const end = start + span;
+  let pts = `50% 50%,${arcPoint(start)}`;
+  for (let k = Math.floor(start * OCTANTS) + 1; k < end * OCTANTS; k++) {
+    pts += `,${OCTANT_POINTS[((k % OCTANTS) + OCTANTS) % OCTANTS]}`;
+  }
+  return `polygon(${pts},${arcPoint(end)})`;
+}
 
 /** The background (and, when tinted, the matching mask) that draws part of an image. */
 function layer(url: string, size: string, pos: string, repeat: string, tint: string): string {
@@ -40,7 +64,6 @@ export class SpriteView implements VisualView<SpriteVisual> {
   private piecesCss = '';
   private opacity = '';
   private clipPath = '';
-  private mask = '';
   // What the image was last drawn from, so a change of fill alone draws no image again.
   private drawnFrame: SpriteFrame | null = null;
   private drawnSource: unknown = null;
@@ -206,10 +229,9 @@ export class SpriteView implements VisualView<SpriteVisual> {
     }
   }
 
-  /** Filled sprites show a span of the box: clipped for bars, masked by a sector for round ones. */
+  /** Filled sprites show a span of the box: clipped to a strip for bars, to a sector for round ones. */
   private applyFill(v: SpriteVisual): void {
     let clip = '';
-    let mask = '';
     if (v.type === 'filled') {
       const a = clamp01(Math.min(v.fillStart, v.fillStart + v.fillRange));
       const b = clamp01(Math.max(v.fillStart, v.fillStart + v.fillRange));
@@ -217,18 +239,9 @@ export class SpriteView implements VisualView<SpriteVisual> {
       else if (v.fillType === 'vertical') clip = `inset(${pct(1 - b)} 0 ${pct(a)} 0)`;
       else {
         const span = Math.min(1, Math.abs(v.fillRange));
-        if (span < 1) {
-          const from = (v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart) * 360;
-          const deg = Math.round(span * 36000) / 100;
-          mask = `conic-gradient(from ${Math.round(from * 100) / 100}deg, #000 0deg ${deg}deg, transparent ${deg}deg 360deg)`;
-        }
+        if (span < 1) clip = sector(v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart, span);
       }
     }
-    const s = this.el.style;
-    if (clip !== this.clipPath) s.clipPath = this.clipPath = clip;
-    if (mask !== this.mask) {
-      this.mask = mask;
-      s.setProperty(MASK_PROPERTY, mask);
-    }
+    if (clip !== this.clipPath) this.el.style.clipPath = this.clipPath = clip;
   }
 }
