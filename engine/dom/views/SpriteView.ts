@@ -8,34 +8,24 @@ import type { BoxGeometry, VisualView } from './VisualView';
 const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
 const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
 
-/** Radius of the sector's arc in percent of the box: far enough out that its chords clear the corners. */
-const ARC = 80;
-/** Turns between fixed points of the arc: an eighth, so no chord cuts into the box. */
-const OCTANTS = 8;
-
-const arcPoint = (turns: number) => {
-  const a = turns * Math.PI * 2;
-  return `${Math.round((50 + ARC * Math.sin(a)) * 100) / 100}% ${Math.round((50 - ARC * Math.cos(a)) * 100) / 100}%`;
-};
-/** The arc's points at each eighth of a turn, worked out once. */
-const OCTANT_POINTS = Array.from({ length: OCTANTS }, (_, k) => arcPoint(k / OCTANTS));
+const num = (v: number) => Math.round(v * 100) / 100;
 
 /**
- * The clip of a round fill: the sector from `start` (a fraction of a turn
- * from the top, clockwise) over `span` turns, as a polygon through the
- * centre, the two ends of the arc and the fixed eighths between them. A clip
- * costs the browser far less per change than a gradient mask, and only the
- * two ends are worked out per change, so a countdown that moves every frame
- * stays cheap.
+ * The clip of a round fill over a box of `w` x `h`: the sector from `start`
+ * (a fraction of a turn from the top, clockwise) over `span` turns, as a
+ * path through the centre and an arc beyond the box's corners. A clip costs
+ * the browser far less per change than a gradient mask, so a countdown that
+ * moves every frame stays cheap.
  */
-function sector(start: number, span: number): string {
-  if (span <= 0) return 'polygon(50% 50%,50% 50%,50% 50%)';
-  const end = start + span;
-  let pts = `50% 50%,${arcPoint(start)}`;
-  for (let k = Math.floor(start * OCTANTS) + 1; k < end * OCTANTS; k++) {
-    pts += `,${OCTANT_POINTS[((k % OCTANTS) + OCTANTS) % OCTANTS]}`;
-  }
-  return `polygon(${pts},${arcPoint(end)})`;
+function sector(start: number, span: number, w: number, h: number): string {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.max(1, Math.hypot(w, h));
+  if (span <= 0) return `path('M${num(cx)} ${num(cy)}Z')`;
+  const a0 = start * Math.PI * 2;
+  const a1 = (start + span) * Math.PI * 2;
+  const large = span > 0.5 ? 1 : 0;
+  return `path('M${num(cx)} ${num(cy)}L${num(cx + r * Math.sin(a0))} ${num(cy - r * Math.cos(a0))}A${num(r)} ${num(r)} 0 ${large} 1 ${num(cx + r * Math.sin(a1))} ${num(cy - r * Math.cos(a1))}Z')`;
 }
 
 /** The background (and, when tinted, the matching mask) that draws part of an image. */
@@ -86,7 +76,7 @@ export class SpriteView implements VisualView<SpriteVisual> {
     const s = this.el.style;
     const opacity = v.color.a >= 255 ? '' : String(Math.round((v.color.a / 255) * 1000) / 1000);
     if (opacity !== this.opacity) s.opacity = this.opacity = opacity;
-    this.applyFill(v);
+    this.applyFill(v, box);
 
     const f = v.frame;
     const c = v.color;
@@ -230,7 +220,7 @@ export class SpriteView implements VisualView<SpriteVisual> {
   }
 
   /** Filled sprites show a span of the box: clipped to a strip for bars, to a sector for round ones. */
-  private applyFill(v: SpriteVisual): void {
+  private applyFill(v: SpriteVisual, box: Readonly<BoxGeometry>): void {
     let clip = '';
     if (v.type === 'filled') {
       const a = clamp01(Math.min(v.fillStart, v.fillStart + v.fillRange));
@@ -239,7 +229,8 @@ export class SpriteView implements VisualView<SpriteVisual> {
       else if (v.fillType === 'vertical') clip = `inset(${pct(1 - b)} 0 ${pct(a)} 0)`;
       else {
         const span = Math.min(1, Math.abs(v.fillRange));
-        if (span < 1) clip = sector(v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart, span);
+        if (span < 1)
+          clip = sector(v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart, span, box.width, box.height);
       }
     }
     if (clip !== this.clipPath) this.el.style.clipPath = this.clipPath = clip;
