@@ -772,6 +772,7 @@ export const languagesEn = Object.freeze({
   lottery_won_coins: 'Congratulations on obtaining {0} Coins',
   region_rank: 'Region Ranking',
   text_find_room_timeout: 'No table is ready for you yet. Please try again.',
+  text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -766,6 +766,7 @@ export const languagesHi = Object.freeze({
   lottery_won_coins: 'बधाई हो, आपको {0} कॉइन मिले',
   region_rank: 'क्षेत्र रैंकिंग',
   text_find_room_timeout: 'अभी आपके लिए कोई टेबल तैयार नहीं है। कृपया फिर से कोशिश करें।',
+  text_game_no_coins: 'इस टेबल पर खेलना जारी रखने के लिए आपका बैलेंस काफ़ी नहीं है।',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
