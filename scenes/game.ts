@@ -33,6 +33,8 @@ export function buildGameScene(): Scene {
   if (table) table.avatarsView = seats;
   tableNode.active = false;
   buildTableControls(canvas);
+  // The buttons show with the table, once a room is bound.
+  for (const row of ['Content', 'Bottom']) canvas.getChildByName(row)!.active = false;
   const tossNode = buildViewGameToss(seats);
   canvas.addChild(tossNode);
   const countdown = buildCountdownToast(canvas);

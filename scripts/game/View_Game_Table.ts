@@ -32,6 +32,8 @@ const DEAL_STEP = CARD_SPAN + 13;
 const DEAL_GAP_SECONDS = 0.06;
 const DEAL_SETTLE_SECONDS = 0.6;
 const OWN_TURN_DELAY_SECONDS = 0.4;
+/** Cards in flight and on the finish slot draw over the hand. */
+const FLYING_Z = 1000;
 
 /**
  * The table of the Rummy scene: the player's hand as an ordered list of
@@ -117,6 +119,7 @@ export class View_Game_Table extends Component {
     n.setPosition(0, 0);
     n.setScale(1, 1);
     n.angle = 0;
+    n.zIndex = 0;
     n.active = true;
     view.position.set(0, 0, 0);
     return view;
@@ -173,7 +176,7 @@ export class View_Game_Table extends Component {
       view.updateCard(0, false);
       view.node.setPosition(DEAL_FROM[0], DEAL_FROM[1]);
       view.node.setScale(-CARD_SMALL_SCALE, CARD_SMALL_SCALE);
-      view.node.setSiblingIndex(Number.MAX_SAFE_INTEGER);
+      view.node.zIndex = FLYING_Z + dealt.length;
       view.position.set(x, 0, 0);
       dealt.push(view);
       this.playShowCardAnim(code, view, view.position);
@@ -264,7 +267,7 @@ export class View_Game_Table extends Component {
     view.updateCard(card, this.lib.isWildCard(card, this.joker));
     view.node.setScale(CARD_SMALL_SCALE, CARD_SMALL_SCALE);
     if (slot && this.layout_card) view.node.setPosition(slot.x - this.layout_card.x, slot.y - this.layout_card.y);
-    view.node.setSiblingIndex(Number.MAX_SAFE_INTEGER);
+    view.node.zIndex = FLYING_Z;
     this.finishCard = view;
     AudioMgr.Instance.playOneShot(AudioType.notice);
   }
@@ -335,7 +338,8 @@ export class View_Game_Table extends Component {
       }
       for (const view of group) {
         const n = view.node;
-        if (n.getSiblingIndex() !== order) n.setSiblingIndex(order);
+        // Later cards draw over earlier ones, and take touches first.
+        if (n.zIndex !== order) n.zIndex = order;
         order++;
         view.position.set(x, 0, 0);
         const nx = n.x + (x - n.x) * k;
