@@ -42,10 +42,16 @@ const FLYING_Z = 1000;
  * hand, the reset between deals, the restore of a running hand, and the
  * open pile and finish slot as other players' moves change them.
  *
- * The scene talks to it through the operations below. Touch handling,
- * selection, drag and drop, the Group, Add, Move and Sort buttons and the
- * player's own draw, discard and finish (with their optimistic holders and
- * card flights) are the hand editor's, which grows this component.
+ * The scene calls `initBind`, `resetTable`, `updateTableInfo`,
+ * `playDealCardsAnim` (awaited), `restoreTableInfo`, `updateCurrentId`,
+ * `onMeGrab`, `onUserGrab`, `onUserDiscard`, `onUserFinish` (card not 0),
+ * `declareCards` and `followOwnCards` (the own seat's discard trigger), and
+ * reads `item_card`, `deckView`, `menuView` and `openCards`; it sets
+ * `roomType` and `dialog_game_result`. Touch handling, selection, drag and
+ * drop, the Group, Add, Move and Sort buttons, and the player's own draw,
+ * discard, finish and drop (with their optimistic holders and the card
+ * flights) are the hand editor's, which grows this component behind the
+ * same operations.
  */
 export class View_Game_Table extends Component {
   item_card: Prefab | null = null;
