@@ -761,6 +761,12 @@ export const languagesTe = Object.freeze({
   lottery_won_coins: 'అభినందనలు, మీకు {0} కాయిన్లు లభించాయి',
   region_rank: 'ప్రాంతీయ ర్యాంకింగ్',
   text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
+  bind_phone_title: 'ఫోన్ నంబర్ లింక్ చేయి',
+  bind_phone_agree: 'నా వయసు 18+ సంవత్సరాలు అని, నేను ఆంధ్రప్రదేశ్, అస్సాం, నాగాలాండ్, ఒడిశా, సిక్కిం లేదా తెలంగాణ నివాసిని కానని నిర్ధారిస్తున్నాను.',
+  set_pin_again: 'దయచేసి పాస్\u200cవర్డ్\u200cను మళ్లీ నమోదు చేయండి',
+  set_pin_mismatch: 'రెండు పాస్\u200cవర్డ్\u200cలు సరిపోలడం లేదు',
+  text_delete_account: 'ఖాతాను తొలగించు',
+  delete_account_sure: 'మీరు నిజంగా మీ ఖాతాను తొలగించాలనుకుంటున్నారా? ఒకసారి తొలగించిన తర్వాత, దాన్ని తిరిగి పొందలేరు.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
