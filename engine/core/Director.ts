@@ -150,6 +150,7 @@ export class Director {
     for (const p of this.persistent) {
       scene._children.push(p);
       p._parent = scene;
+      if (p._tickers !== 0) scene._addTickers(p._tickers);
       p._markWorldDirty();
     }
     lifecycle.activate(scene);
@@ -296,7 +297,7 @@ export class Director {
   }
 
   private visitFixed(node: Node, step: number): void {
-    if (!node._activeInHierarchy || !node._valid) return;
+    if (node._tickers === 0 || !node._activeInHierarchy || !node._valid) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c: Component = comps[i]!;
@@ -311,8 +312,9 @@ export class Director {
     for (let i = 0; i < kids.length; i++) this.visitFixed(kids[i]!, step);
   }
 
+  /** Calls the hook in tree order, skipping branches without a live component that has a per-frame hook. */
   private visitUpdate(node: Node, dt: number, late: boolean): void {
-    if (!node._activeInHierarchy || !node._valid) return;
+    if (node._tickers === 0 || !node._activeInHierarchy || !node._valid) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c: Component = comps[i]!;

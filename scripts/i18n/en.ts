@@ -772,6 +772,7 @@ export const languagesEn = Object.freeze({
   lottery_won_coins: 'Congratulations on obtaining {0} Coins',
   region_rank: 'Region Ranking',
   text_find_room_timeout: 'No table is ready for you yet. Please try again.',
+  text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
   bind_phone_title: 'Bind Phone',
   bind_phone_agree:
     'I confirm that I am 18+ years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana.',

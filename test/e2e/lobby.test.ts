@@ -37,6 +37,28 @@ function frames(): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
+/**
+ * The activity centre opens over the lobby once its list has come (at once
+ * from the second lobby of a device on): wait for it and close it as a
+ * player would, so the lobby itself shows.
+ */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close);
+  // It grows in: tap its close button once it stands still.
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__lobby!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
+  await tap(close);
+  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
+}
+
 function lobby() {
   return page.evaluate(() => window.__lobby!.lobby());
 }
@@ -66,6 +88,8 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Not a first lobby on this device: the activity centre opens as soon as its list has come, not 30 s later.
+  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
@@ -80,6 +104,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await page.goto(pages.url, { timeout: 90_000 });
     await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
     await scene('LobbyScene');
+    await closeActivityCentre();
     expect(await lobby()).toMatchObject({
       tab: RoomType.TeenPatti,
       tpList: true,
@@ -144,6 +169,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
       await page.evaluate((code) => localStorage.setItem('game_language', code), lang);
       await page.reload();
       await scene('LobbyScene');
+      await closeActivityCentre();
       await tap('btn_RoomList');
       await tap('btn_points');
       // The room texts that code sets are written once the rows are shown.
