@@ -19,7 +19,9 @@ import { buildTableTopBar } from './kit/game/TableTopBar';
  * The Rummy table over the felt, back to front: the seats, the table (deck
  * and hand), the buttons, the toss, the toasts, the open pile's history and
  * the top bar. The deal result, the final standings and the score board are
- * nodes of this scene too, added here once they are built.
+ * nodes of this scene too: their builders add them to the canvas here and
+ * hand them to the scene as `dialog_game_result`, `dialog_game_result_total`
+ * and `dialog_game_result_score` (the interfaces of GameDialogPorts), hidden.
  */
 export function buildGameScene(): Scene {
   const { scene, canvas } = SceneRoot.create('game');
@@ -33,6 +35,8 @@ export function buildGameScene(): Scene {
   if (table) table.avatarsView = seats;
   tableNode.active = false;
   buildTableControls(canvas);
+  // The buttons show with the table, once a room is bound.
+  for (const row of ['Content', 'Bottom']) canvas.getChildByName(row)!.active = false;
   const tossNode = buildViewGameToss(seats);
   canvas.addChild(tossNode);
   const countdown = buildCountdownToast(canvas);

@@ -190,3 +190,53 @@ describe('a lost connection in the middle of a deal', () => {
     expect(bed.faults).toEqual([]);
   });
 });
+
+describe('a Pool game against the stand-in server', () => {
+  it('between deals shows the points and the next deal counting down, and deals again without a toss', async () => {
+    await bed.open({
+      dealPlan: (_b, _t, deal) =>
+        bala && deal === 1
+          ? {
+              hands: { [bed.appUid]: [...ASHA], [bala.uid]: [...BALA] },
+              joker: D(5),
+              open: C(14),
+              closed: [H(8), S(5)],
+              first: bala.uid,
+            }
+          : undefined,
+    });
+    bala = await bed.opponent('Bala');
+    const scene = await bed.play(2, MODES.pool101);
+    await bed.seat(bala, 2, MODES.pool101);
+    const seats = scene.avatarsView!;
+    const room = () => bed.client.roomInfo!;
+    await bed.until(() => !scene.isPlayStartAnim && seats.currentPlayer !== null);
+    expect(seats.meSeat!.ptsText).toBe('PTS:0');
+
+    // Bala finishes the first deal; Asha declares her loose cards and carries their points.
+    expect((await bala.signal('rm.grab', { from: 2 })).code).toBe(0);
+    expect((await bala.signal('rm.finish', { cards: BALA_GROUPS, card: C(9) })).code).toBe(0);
+    await bed.until(() => scene.game_toast_declare!.active);
+    await bed.host.driver.tap('Game_toast_declare/Btn');
+    await bed.until(() => room().state === 4);
+    const points = room().getAvatarPTS(
+      room()
+        .comps.map((c) => (c as { id: number }).id)
+        .find((id) => bed.client.isMe(id))!,
+    );
+    expect(points).toBeGreaterThan(0);
+    expect(seats.meSeat!.ptsText).toBe(`PTS:${points}`);
+    expect(seats.seatOf(bala.me()!['id'] as number)!.ptsText).toBe('PTS:0');
+    await bed.until(() => bed.text('Game_toast_time').startsWith('Please wait'));
+    expect(bed.text('Game_toast_time')).toMatch(/^Please wait, Deal 2 will start in \d+ second\(s\)$/);
+    expect(scene.tableView!.getCardNum()).toBe(0);
+
+    // The second deal comes without a toss: straight to the hand and the deck.
+    await bed.until(() => scene.isPlayStartAnim);
+    expect(scene.tossView!.node.active).toBe(false);
+    await bed.until(() => !scene.isPlayStartAnim && scene.tableView!.getCardNum() === 13);
+    expect(room().round).toBe(2);
+    expect(scene.roomInfoView!.label_id!.string).toBe(`#${room().room_id}  Deal 2`);
+    expect(bed.faults).toEqual([]);
+  });
+});

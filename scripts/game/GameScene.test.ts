@@ -407,3 +407,99 @@ describe('the countdown toast, the clock and the latency', () => {
     expect(scene.img_wifi!.spriteFrame).toBe(scene.wifiImgs[0]);
   });
 });
+
+describe("other players' moves and the server's moves for the player", () => {
+  it("keeps the open pile's top as others draw and discard, and a new pile the server sends", async () => {
+    const { scene } = await table(roomProps({ state: 2, c_open: [C(14), H(5)], joker: D(5), c_id: 12 }), [
+      bed.me(11, 0, { cards: HAND }),
+      seatProps(12, 1),
+    ]);
+    const pile = scene.tableView!.deckView!.deckCard!;
+    expect([pile.value, pile.isJoker]).toEqual([H(5), true]);
+    await bed.trigger(1, 'rm.grab', 12, 1);
+    expect(pile.value).toBe(C(14));
+    await bed.trigger(1, 'rm.discard', 12, S(9));
+    // The discard flies from the seat and lands on the pile.
+    await bed.host.advance(400);
+    expect(pile.value).toBe(S(9));
+    await bed.modify(1, { c_open: [D(13)] });
+    expect(scene.tableView!.openCards).toBe(bed.client.roomInfo!.c_open);
+    expect(pile.value).toBe(D(13));
+  });
+
+  it("a turn the server played for the player moves the hand to the seat's cards", async () => {
+    const { scene } = await table(roomProps({ state: 2, c_open: [C(14)], joker: D(5) }), [
+      bed.me(11, 0, { cards: HAND }),
+    ]);
+    await bed.trigger(11, 'rm.grab', 11, D(9));
+    await bed.trigger(1, 'rm.discard', 11, S(2));
+    await bed.trigger(11, 'rm.discard', 11, S(2));
+    const hand = handOf(scene);
+    expect(hand).toHaveLength(13);
+    expect(hand).toContain(D(9));
+    expect(hand).not.toContain(S(2));
+  });
+
+  it('refreshes an open history at each turn, newest first', async () => {
+    const { scene } = await table(roomProps({ state: 2, c_open: [C(14)], c_id: 12 }), [
+      bed.me(11, 0),
+      seatProps(12, 1),
+    ]);
+    await bed.host.driver.tap(scene.btn_open_history!);
+    expect(scene.historyCards()).toEqual([C(14)]);
+    expect(scene.btn_open_history!.angle).toBe(180);
+    await bed.trigger(1, 'rm.discard', 12, H(7));
+    await bed.modify(1, { c_id: 11 });
+    expect(scene.historyCards()).toEqual([H(7), C(14)]);
+    await bed.host.driver.tap(scene.btn_open_history!);
+    expect([bed.find('Layout_history').active, scene.btn_open_history!.angle]).toEqual([false, 0]);
+  });
+});
+
+describe('continuing, playing again, the menu and the balance', () => {
+  it('Continue at a Points table says ready; Play Again frees the seats and searches the same room', async () => {
+    const { scene } = await table(roomProps({ state: 4, type: 1, mode: 0x61 }), [bed.me(11, 0), seatProps(12, 1)]);
+    scene.onContinueBtnCLick();
+    await bed.answered();
+    expect(bed.signals('game.ready')).toHaveLength(1);
+    scene.onTryAgainBtnClick();
+    await bed.answered();
+    expect(scene.avatarsView!.seatList.every((s) => s.isEmpty())).toBe(true);
+    expect(bed.signals('game.find')).toMatchObject([{ game: 1, mode: 0x61, data: { type: 1, joker: true } }]);
+  });
+
+  it('opens the table menu over the page layer, handing it the last deal and the score board', async () => {
+    const { scene, result } = await table(roomProps({ state: 2 }), [bed.me(11, 0)]);
+    const menus: { data: unknown[]; shown: boolean }[] = [];
+    const { assetManager, Component, Node: EngineNode, Prefab } = await import('@engine/core');
+    class Menu extends Component {
+      data: unknown[] = [];
+      setData(...args: unknown[]): void {
+        this.data = args;
+      }
+      show(): void {
+        menus.push({ data: this.data, shown: true });
+      }
+    }
+    const prefab = new Prefab(() => {
+      const n = new EngineNode('dialog_game_settings');
+      n.addComponent(Menu);
+      return n;
+    });
+    assetManager.resources.define('prefabs/game/dialog_game_settings', Prefab, () => prefab);
+    await bed.host.driver.tap(scene.btn_setting!);
+    await bed.host.until(() => menus.length === 1, { timeoutMs: 3000 });
+    expect(menus[0]!.data[0]).toBe(result);
+    expect(scene.getPagesNode()!.children[0]!.name).toBe('dialog_game_settings');
+  });
+
+  it.each([
+    ['a cash Points table', 0x61, 125_050, '1250.5'],
+    ['a practice Points table', 0x60, 0, 'Practice'],
+  ])('at %s the own seat shows %s', async (_n, mode, coin, text) => {
+    const { scene } = await table(roomProps({ state: 2, mode }), [bed.me(11, 0, { coin })]);
+    expect(scene.avatarsView!.meSeat!.ptsText).toBe(text);
+    await bed.modify(11, { coin: coin + 100 });
+    if (mode === 0x61) expect(scene.avatarsView!.meSeat!.ptsText).toBe('1251.5');
+  });
+});

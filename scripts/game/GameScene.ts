@@ -68,6 +68,8 @@ const DECK_OPENING_SECONDS = 3;
 /** The countdown the room is given once the start sequence has played. */
 const AFTER_START_COUNTDOWN = 60;
 const CONTINUE_DELAY_SECONDS = 0.3;
+/** The rows of the table's buttons under the root, shown with the table. */
+const TABLE_BUTTON_ROWS = ['Content', 'Bottom'] as const;
 /** Deals tables start every player with this many points per deal. */
 const POINTS_PER_DEAL = 80;
 
@@ -128,7 +130,8 @@ export class GameScene extends BaseScene {
   private pendingRestore = false;
   /** A room bound while others declare: its finish and declarations replay once every player's seat is known. */
   private pendingReplay = false;
-  private waitingKey = '';
+  /** What the waiting text was last written from. */
+  private readonly waiting = { valid: false, type: 0, size: 0, seated: 0, language: '' };
 
   private get client(): GameClient {
     return GameClient.Instance;
@@ -780,12 +783,24 @@ export class GameScene extends BaseScene {
     if (!room || !label) return;
     if (room.state === STATE_WAITING) {
       // The count of players changes as they come and go; the text is only made again when it would differ.
-      const key = `${room.type}:${room.t_size}:${client.avatarList.size}:${LanguageData.language}`;
-      if (key !== this.waitingKey || label.string === '') {
-        this.waitingKey = key;
-        label.string = TableTexts.waiting(room, client.avatarList.size);
+      const w = this.waiting;
+      const seated = client.avatarList.size;
+      const language = LanguageData.language;
+      if (
+        !w.valid ||
+        w.type !== room.type ||
+        w.size !== room.t_size ||
+        w.seated !== seated ||
+        w.language !== language
+      ) {
+        w.valid = true;
+        w.type = room.type;
+        w.size = room.t_size;
+        w.seated = seated;
+        w.language = language;
+        label.string = TableTexts.waiting(room, seated);
       }
-    } else this.waitingKey = '';
+    } else this.waiting.valid = false;
     const seconds = Math.ceil(room.timer_cd);
     if (seconds === this.timerCd) return;
     this.timerCd = seconds;
@@ -802,13 +817,18 @@ export class GameScene extends BaseScene {
     this.closeHistory();
   }
 
+  /** The table and, with it, its buttons: a table waiting for players shows neither. */
   private showTable(shown: boolean): void {
     if (this.tableView) this.tableView.node.active = shown;
+    for (const name of TABLE_BUTTON_ROWS) {
+      const row = this.root?.getChildByName(name);
+      if (row) row.active = shown;
+    }
   }
 
   private showCountdownToast(shown: boolean): void {
     if (this.game_toast_time) this.game_toast_time.active = shown;
-    if (shown) this.waitingKey = '';
+    if (shown) this.waiting.valid = false;
   }
 
   private showDeclareToast(shown: boolean): void {
@@ -844,6 +864,7 @@ export class GameScene extends BaseScene {
   }
 }
 
+/** A changed value as a number (the entity has stored it in its field's type already). */
 function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+  return JsonReader.toNumber(v);
 }

@@ -59,8 +59,8 @@ const DEAL_STEP = CARD_SPAN + 13;
 const DEAL_GAP_SECONDS = 0.06;
 const DEAL_SETTLE_SECONDS = 0.6;
 /** Drawing order in the hand: a card under the finger over the hand, cards in flight over both. */
-export const HELD_Z = 1;
-export const FLIGHT_Z = 2;
+export const HELD_Z = 500;
+export const FLIGHT_Z = 1000;
 /** Where a draw starts. */
 export const FROM_OPEN = 1;
 export const FROM_CLOSED = 2;
@@ -276,7 +276,7 @@ export abstract class HandEditor extends Component {
       view.updateCard(0, false);
       view.node.setPosition(DEAL_FROM[0], DEAL_FROM[1]);
       view.node.setScale(-CARD_SMALL_SCALE, CARD_SMALL_SCALE);
-      view.node.setSiblingIndex(Number.MAX_SAFE_INTEGER);
+      view.node.zIndex = FLIGHT_Z + dealt.length;
       view.position.set(x, 0, 0);
       dealt.push(view);
       this.playShowCardAnim(code, view, view.position);
@@ -389,7 +389,8 @@ export abstract class HandEditor extends Component {
       if (group.length === 0) empty = true;
       for (const view of group) {
         const n = view.node;
-        if (n.getSiblingIndex() !== order) n.setSiblingIndex(order);
+        // Later cards draw over earlier ones, and take touches first; a held or flying card stays on top.
+        if (view !== held && !(view === drawn && this.grabHolder.anim) && n.zIndex !== order) n.zIndex = order;
         order++;
         view.position.set(x, 0, 0);
         x += CARD_SPAN;
@@ -481,8 +482,6 @@ export abstract class HandEditor extends Component {
       if (dx * dx + dy * dy > TAP_DISTANCE * TAP_DISTANCE) this.deselect(card);
       if (rest.point > 0 && onSlot) this.toast('text_invalid_finish');
       if (moved) AudioMgr.Instance.playOneShot(AudioType.card);
-      // The drawn card stays over the hand until it has found its place.
-      if (card.node.zIndex === HELD_Z && card !== this.grabHolder.view) card.node.zIndex = 0;
     }
     this.grabFrom = -1;
     this.selectPosition = null;

@@ -160,7 +160,6 @@ export class View_Game_Table extends HandEditor {
       if (!(await this.steps.wait(FLIGHT_SECONDS)) || run !== this.grabRun || h.view !== view) return;
       h.anim = false;
     }
-    if (view.node.zIndex === HELD_Z && this.selectCard !== view) view.node.zIndex = 0;
     if (h.success) h.clear();
   }
 
@@ -265,7 +264,6 @@ export class View_Game_Table extends HandEditor {
     this.deckView?.showTop(this.openCards, this.joker);
     if (view) {
       Tween.stopAllByTarget(view.node);
-      view.node.zIndex = 0;
       this.playerCardLists.push([view]);
     }
     h.clear();
@@ -357,7 +355,6 @@ export class View_Game_Table extends HandEditor {
     h.clear();
     this.finishRun++;
     Tween.stopAllByTarget(view.node);
-    view.node.zIndex = 0;
     this.playerCardLists.push([view]);
     if (this.client.isMeTurn()) this.deckView?.showDiscardGlow();
     this.updateGroups = true;

@@ -138,10 +138,10 @@ export class GameTableTestBed {
   /** The test rooms: two- and six-seat Points (cash and practice), Pool 101 and two-deal Deals. */
   static rooms(): RoomCatalog {
     const rooms = new RoomCatalog();
-    const row = (spec: Omit<RoomTerms, 'seats' | 'practice'>): RoomTerms => ({
-      ...spec,
-      seats: (spec.mode >> 4) & 15,
-      practice: (spec.mode & 15) === 0,
+    const row = (terms: Omit<RoomTerms, 'seats' | 'practice'>): RoomTerms => ({
+      ...terms,
+      seats: (terms.mode >> 4) & 15,
+      practice: (terms.mode & 15) === 0,
     });
     const base = { serviceFee: 0.1, pointValue: 0, poolLimit: 101, dealCount: 2 };
     rooms.add(row({ ...base, kind: 1, mode: MODES.points2, entryFee: 8000, pointValue: 10 }));

@@ -42,6 +42,17 @@ describe('the Rummy table in Chromium, in every language', () => {
     await frames(90);
     writeFileSync(`${resultsDir}/game-table-${lang}.png`, await page.screenshot());
     expect(await page.evaluate(() => window.__table!.overflowing())).toEqual([]);
+    // The history open over the seats, then another player's finish asks to declare.
+    await page.evaluate(() => window.__table!.history());
+    await page.evaluate(() => window.__table!.finish());
+    await frames(10);
+    writeFileSync(`${resultsDir}/game-table-declare-${lang}.png`, await page.screenshot());
+    expect(await page.evaluate(() => window.__table!.overflowing())).toEqual([]);
+    // Waiting for players: the table goes, the countdown toast says why.
+    await page.evaluate(() => window.__table!.wait());
+    await frames(10);
+    writeFileSync(`${resultsDir}/game-table-waiting-${lang}.png`, await page.screenshot());
+    expect(await page.evaluate(() => window.__table!.overflowing())).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Button, type Label, type Node, Sprite } from '@engine/core';
+import { Button, ButtonTransition, type Label, type Node, Sprite } from '@engine/core';
 import type { ButtonKind } from '../../../prefabs/kit/UiButtons';
 import { UiNodes } from '../../../prefabs/kit/UiNodes';
 import { UiTexts } from '../../../prefabs/kit/UiTexts';
@@ -33,6 +33,8 @@ export class TableButtons {
     const n = UiNodes.sprite(name, FACES[o.kind], o.width, o.height, { sliced: true }, parent);
     n.setPosition(o.x, o.y);
     const b = n.addComponent(GameButton);
+    // A button that cannot be pressed now darkens as a whole, not only its caption.
+    b.transition = ButtonTransition.Color;
     n.addComponent(ClickSound);
     const caption = { size: 22, bold: true, width: o.width - 20, height: o.height - 12, overflow: 'shrink' as const };
     const label: Label = o.key ? UiTexts.keyed('Label', o.key, caption, n) : UiTexts.label('Label', '', caption, n);

@@ -68,3 +68,14 @@ export function startFixtureDeal(): void {
     { entity_id: SEAT_IDS[0], data: [toss, [...HAND], [OPEN[0]], JOKER] },
   ]);
 }
+
+/** Another player finishes: the room moves on to the declarations, and the player is asked to declare. */
+export function finishFixtureDeal(): void {
+  SocketReceiveExplain.trigger(1, 'rm.finish', [{ entity_id: 1, data: [SEAT_IDS[1], [[S(2), S(3), S(4)]], C(10)] }]);
+  SocketReceiveExplain.modify(1, { state: 3, timer_cd: 15 });
+}
+
+/** The room waits for players again. */
+export function waitFixtureTable(): void {
+  SocketReceiveExplain.modify(1, { state: 0, timer_cd: 0 });
+}

@@ -8,7 +8,8 @@ import { DataStorage } from '../../../scripts/framework/DataStorage';
 import { ResMgr } from '../../../scripts/framework/ResMgr';
 import { SceneEnum } from '../../../scripts/framework/SceneEnum';
 import { StringRes } from '../../../scripts/framework/StringRes';
-import { seatFixtureTable, startFixtureDeal } from './TableFixture';
+import { GameScene } from '../../../scripts/game/GameScene';
+import { finishFixtureDeal, seatFixtureTable, startFixtureDeal, waitFixtureTable } from './TableFixture';
 
 const host = new DomHost(document.getElementById('stage')!);
 host.start();
@@ -91,6 +92,9 @@ declare global {
       state: typeof state;
       open: typeof open;
       start: typeof startFixtureDeal;
+      finish: typeof finishFixtureDeal;
+      wait: typeof waitFixtureTable;
+      history: () => void;
       overflowing: typeof overflowing;
       texts: () => string[];
       scene: () => string;
@@ -102,6 +106,9 @@ window.__table = {
   state,
   open,
   start: startFixtureDeal,
+  finish: finishFixtureDeal,
+  wait: waitFixtureTable,
+  history: () => director.getScene()?.getChildByName('Canvas')?.getComponent(GameScene)?.onOpenHistory(false),
   overflowing,
   texts: () => {
     const nodes: Node[] = [];
