@@ -17,11 +17,17 @@ export interface Point {
 export class HandTouches {
   private down: Point | null = null;
 
+  /** Runs `n` frames: the host's own, or a bed's that lets the network deliver before each. */
+  private readonly frames: (n: number) => Promise<void>;
+
   constructor(
-    private readonly host: HeadlessHost,
+    host: HeadlessHost,
     private readonly table: () => View_Game_Table,
+    frames?: (n: number) => Promise<void>,
     private readonly id = 1,
-  ) {}
+  ) {
+    this.frames = frames ?? ((n) => host.frames(n));
+  }
 
   /** The card of the hand at group `g`, index `i`. */
   card(g: number, i: number): Item_Card {
@@ -52,7 +58,7 @@ export class HandTouches {
   async press(p: Point): Promise<void> {
     this.down = { ...p };
     input.pushTouch('start', this.id, p.x, p.y);
-    await this.host.frames(1);
+    await this.frames(1);
   }
 
   /** Moves the finger to `p` in `steps` moves, `frames` frames apart. */
@@ -61,14 +67,14 @@ export class HandTouches {
     if (!from) throw new Error('no finger is down');
     for (let i = 1; i <= steps; i++) {
       input.pushTouch('move', this.id, from.x + ((p.x - from.x) * i) / steps, from.y + ((p.y - from.y) * i) / steps);
-      await this.host.frames(frames);
+      await this.frames(frames);
     }
     this.down = { ...p };
   }
 
   /** Lets the dragged card catch up with the finger. */
   async hold(frames = 20): Promise<void> {
-    await this.host.frames(frames);
+    await this.frames(frames);
   }
 
   async release(): Promise<void> {
@@ -76,7 +82,7 @@ export class HandTouches {
     if (!at) throw new Error('no finger is down');
     input.pushTouch('end', this.id, at.x, at.y);
     this.down = null;
-    await this.host.frames(1);
+    await this.frames(1);
   }
 
   async tap(p: Point): Promise<void> {
@@ -101,10 +107,10 @@ export class HandTouches {
       at = { x: at.x + step, y: from.y };
       input.pushTouch('move', this.id, at.x, at.y);
       this.down = { ...at };
-      await this.host.frames(2);
+      await this.frames(2);
     }
     await this.release();
-    await this.host.frames(settle);
+    await this.frames(settle);
   }
 
   /** Press, move to `to` and hold there while the card follows, release; then the hand settles. */
@@ -113,6 +119,6 @@ export class HandTouches {
     await this.moveTo(to);
     await this.hold();
     await this.release();
-    await this.host.frames(settle);
+    await this.frames(settle);
   }
 }
