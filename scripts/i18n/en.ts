@@ -772,6 +772,7 @@ export const languagesEn = Object.freeze({
   lottery_won_coins: 'Congratulations on obtaining {0} Coins',
   region_rank: 'Region Ranking',
   text_find_room_timeout: 'No table is ready for you yet. Please try again.',
+  text_entry_score: 'Entry Score',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -766,6 +766,7 @@ export const languagesHi = Object.freeze({
   lottery_won_coins: 'बधाई हो, आपको {0} कॉइन मिले',
   region_rank: 'क्षेत्र रैंकिंग',
   text_find_room_timeout: 'अभी आपके लिए कोई टेबल तैयार नहीं है। कृपया फिर से कोशिश करें।',
+  text_entry_score: 'एंट्री स्कोर',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

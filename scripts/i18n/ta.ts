@@ -782,6 +782,7 @@ export const languagesTa = Object.freeze({
   lottery_won_coins: 'வாழ்த்துகள், உங்களுக்கு {0} நாணயங்கள் கிடைத்தன',
   region_rank: 'பிராந்தியத் தரவரிசை',
   text_find_room_timeout: 'உங்களுக்கான டேபிள் இன்னும் தயாராகவில்லை. மீண்டும் முயற்சிக்கவும்.',
+  text_entry_score: 'நுழைவு ஸ்கோர்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

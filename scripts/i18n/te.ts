@@ -761,6 +761,7 @@ export const languagesTe = Object.freeze({
   lottery_won_coins: 'అభినందనలు, మీకు {0} కాయిన్లు లభించాయి',
   region_rank: 'ప్రాంతీయ ర్యాంకింగ్',
   text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
+  text_entry_score: 'ఎంట్రీ స్కోర్',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
