@@ -5,12 +5,13 @@ import { ResultFrames } from '../../scripts/game/art/ResultFrames';
 import { ResultViewItem } from '../../scripts/game/ResultViewItem';
 import { UiNodes } from '../kit/UiNodes';
 
-/** A card face of `w` × `h` (a back for code 0) with the wild mark "Img_joker" in its top-left corner, hidden. */
+/** A card face of `w` × `h` (a back for code 0) with the wild mark "Img_joker" low on its left edge, hidden. */
 export function cardFace(name: string, w: number, h: number, code = 0, wild = false, parent?: Node): Node {
   const n = UiNodes.node(name, w, h, 0, 0, parent);
   n.addComponent(Sprite);
   const mark = Math.round(w * 0.42);
-  UiNodes.node('Img_joker', mark, mark, -w / 2 + mark / 2 + 2, h / 2 - mark / 2 - 2, n).addComponent(
+  // Low on the left edge: what shows of a card in a fanned hand, clear of its rank.
+  UiNodes.node('Img_joker', mark, mark, -w / 2 + mark / 2 + 1, -h / 2 + mark / 2 + 4, n).addComponent(
     Sprite,
   ).spriteFrame = ResultFrames.get('wild_star');
   ResultViewItem.showCard(n, code, wild);

@@ -1,5 +1,5 @@
 // Carries Dialog_GameResult (scripts/game/Dialog_GameResult.ts).
-import { Color, Layout, LayoutType, Overflow, Sprite, type Node } from '@engine/core';
+import { Color, Layout, LayoutType, Overflow, ResizeMode, Sprite, type Node } from '@engine/core';
 import { Dialog_GameResult } from '../../scripts/game/Dialog_GameResult';
 import { ResultFrames } from '../../scripts/game/art/ResultFrames';
 import type { TextKey } from '../../scripts/i18n/TextKey';
@@ -122,13 +122,16 @@ export function buildDialogGameResult(): Node {
     bg,
   );
   time.node.setPosition(0, -HEIGHT / 2 + 90);
-  const buttons = { width: 230, height: 58, y: -HEIGHT / 2 + 40 };
-  const leave = UiButtons.button('Btn_leave', { ...buttons, kind: 'warning', key: 'text_result_leave', x: -140 }, bg);
-  const cont = UiButtons.button(
-    'Btn_continue',
-    { ...buttons, kind: 'primary', key: 'text_result_continue', x: 140 },
-    bg,
-  );
+  // The shown buttons stay centred together: at Pool and Deals tables Continue often shows alone.
+  const row = UiNodes.node('Buttons', 0, 58, 0, -HEIGHT / 2 + 40, bg);
+  const rowLayout = row.addComponent(Layout);
+  rowLayout.type = LayoutType.Horizontal;
+  rowLayout.resizeMode = ResizeMode.Container;
+  rowLayout.spacingX = 50;
+  rowLayout.childAlignY = 'center';
+  const buttons = { width: 230, height: 58 };
+  const leave = UiButtons.button('Btn_leave', { ...buttons, kind: 'warning', key: 'text_result_leave' }, row);
+  const cont = UiButtons.button('Btn_continue', { ...buttons, kind: 'primary', key: 'text_result_continue' }, row);
 
   const d = root.addComponent(Dialog_GameResult);
   d.label_title = title;

@@ -284,7 +284,7 @@ describe('the status line', () => {
     await bed.frames();
     expect(bed.rows().map((r) => r.wait)).toEqual(['Waiting...(11)', '', '']);
     expect(line(bed)).toBe('Please wait for all the players to declare');
-    expect([shown(bed, 'Btn_continue'), shown(bed, 'Btn_leave')]).toEqual([false, false]);
+    expect([shown(bed, 'Buttons/Btn_continue'), shown(bed, 'Buttons/Btn_leave')]).toEqual([false, false]);
   });
 
   it.each([
@@ -329,7 +329,7 @@ describe('the status line', () => {
     bed.modify(roomId, { state, timer_cd: cd });
     await bed.frames(2);
     expect(line(bed)).toBe(text);
-    expect([shown(bed, 'Btn_continue'), shown(bed, 'Btn_leave')]).toEqual(buttons);
+    expect([shown(bed, 'Buttons/Btn_continue'), shown(bed, 'Buttons/Btn_leave')]).toEqual(buttons);
   });
 
   it('tells a Pool player the tournament is over once the room is gone, with Continue', async () => {
@@ -337,7 +337,7 @@ describe('the status line', () => {
     bed.destroy(roomId);
     await bed.frames();
     expect(line(bed)).toBe('Congratulations! You have finished the tournament.');
-    expect(shown(bed, 'Btn_continue')).toBe(true);
+    expect(shown(bed, 'Buttons/Btn_continue')).toBe(true);
   });
 
   it('is left out of the last deal, which shows the back button and no buttons whatever the room does', async () => {
@@ -347,7 +347,7 @@ describe('the status line', () => {
     bed.result.showLastDeal();
     await bed.frames(2);
     expect(line(bed)).toBe('');
-    expect([shown(bed, 'Btn_continue'), shown(bed, 'Btn_leave'), shown(bed, 'Top/Btn_back')]).toEqual([
+    expect([shown(bed, 'Buttons/Btn_continue'), shown(bed, 'Buttons/Btn_leave'), shown(bed, 'Top/Btn_back')]).toEqual([
       false,
       false,
       true,
@@ -364,11 +364,11 @@ describe('the deal result’s buttons and texts', () => {
     bed.trigger(roomId, 'rm.finish', ME, VALID, 0);
     bed.result.showCurrentDeal();
     await bed.settle();
-    await bed.host.driver.tap(bed.result.node.getChildByPath('Bg/Btn_continue')!);
+    await bed.host.driver.tap(bed.result.node.getChildByPath('Bg/Buttons/Btn_continue')!);
     expect([bed.result.node.active, bed.table.continues, bed.table.leaves]).toEqual([false, 1, 0]);
     bed.result.showCurrentDeal();
     await bed.settle();
-    await bed.host.driver.tap(bed.result.node.getChildByPath('Bg/Btn_leave')!);
+    await bed.host.driver.tap(bed.result.node.getChildByPath('Bg/Buttons/Btn_leave')!);
     expect([bed.result.node.active, bed.table.continues, bed.table.leaves]).toEqual([false, 1, 1]);
   });
 
@@ -380,6 +380,17 @@ describe('the deal result’s buttons and texts', () => {
     const label = row.getChildByName('Label_username')!;
     expect(label.getComponent(RichText)).toBeNull();
     expect(label.getComponent(Label)!.string).toBe('<b>x</b> A');
+  });
+
+  it('leaves the hand of a winner who was the last player in face down', async () => {
+    const { bed, roomId } = await table(2, { scores: [] }, { b_state: 4 });
+    bed.trigger(roomId, 'rm.finish', ME, [], 0);
+    expect(bed.rows()[0]).toMatchObject({ result: 'cup', cards: [] });
+    bed.trigger(roomId, 'rm.report', [
+      { id: ME, score: 0 },
+      { id: BALA, score: 20 },
+    ]);
+    expect(bed.rows()[0]).toMatchObject({ result: 'cup', cards: Array(13).fill('back'), scores: ['0', '-', '0'] });
   });
 
   it('ignores hands, entries and cards it cannot place, and never shows a bad number', async () => {

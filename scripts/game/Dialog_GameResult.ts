@@ -247,6 +247,8 @@ export class Dialog_GameResult extends BaseWidget {
     const deal = this.dealInfo;
     if (!deal) return;
     const hand = ResultPayload.groups(groups);
+    // The last player left in a deal wins without showing a hand: it stays face down.
+    if (hand.length === 0) return;
     const result = GameClient.Instance.gameLib.analyzeCards(hand, deal.joker);
     const row = deal.reveal(id, result);
     if (!row) return;

@@ -48,7 +48,7 @@ export class RummyCapture {
     }
   }
 
-  /** Seats a player, plays the game to its final result and gives what the player received. */
+  /** Seats a player, plays the game to its final result (Pool and Deals: until the room closes) and gives what the player received. */
   static async game(o: CaptureOptions): Promise<CapturedGame> {
     const bed = await TableTestBed.open({
       seed: o.seed ?? 5,
@@ -81,6 +81,11 @@ export class RummyCapture {
         await bed.settle();
       }
       if (!done()) throw new Error('the game never ended');
+      // A Pool or Deals game's room closes after its final result.
+      if (o.kind !== 1) {
+        const room = p.room()?.id;
+        await bed.until(() => room === undefined || p.destroyed.includes(room), 50_000);
+      }
       return { calls, uid: p.uid, name: 'Asha Kumari' };
     } finally {
       await bed.close();
