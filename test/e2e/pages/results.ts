@@ -71,7 +71,8 @@ const find = (path: string) => canvas().getChildByPath(path);
 const result = () => find('dialog_game_result')!.getComponent(Dialog_GameResult)!;
 const board = () => find('dialog_game_result_score')!.getComponent(Dialog_GameResult_Score)!;
 const total = () => find('dialog_game_result_total')!.getComponent(Dialog_GameResult_Total)!;
-let table: TableHost | null = null;
+/** The stand-in for the table scene's wiring of the dialogs, once `setup` made it. */
+const wiring: { table: TableHost | null } = { table: null };
 
 /** Signs the captured player in, with the room rows of the stand-in's catalogue, and hosts the dialogs as the table scene does. */
 function setup(uid: number, fee: number, modes: { points: number; pool: number }): void {
@@ -83,7 +84,7 @@ function setup(uid: number, fee: number, modes: { points: number; pool: number }
   config.pool_config.push(Object.assign(new PoolConfig(), { mode: modes.pool, service_fee: fee }));
   session.gameConfig = config;
   void GameClient.Instance;
-  table = new TableHost(result(), total());
+  wiring.table = new TableHost(result(), total());
   // Continue after a Pool or Deals game shows the final standings, 0.3 s later, as the table does.
   result().setCallback(
     () => {
