@@ -35,13 +35,22 @@ describe('the dev server (npm run dev)', () => {
     'serves the app from its sources with the stand-ins behind its proxy',
     async () => {
       const page = await browser.context.newPage();
+      // Records each text as it appears: the launch scene may be gone again before a poll looks.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __seen: string[] }).__seen = seen;
+        new MutationObserver(() => {
+          const text = document.querySelector('#stage')?.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
       try {
         await page.goto(dev.url, { timeout: FIRST_LOAD_MS });
         await page.waitForFunction(
           () =>
-            document
-              .querySelector('#stage')
-              ?.textContent?.includes('If you have any problems, please contact customer service'),
+            (window as unknown as { __seen: string[] }).__seen.some((t) =>
+              t.includes('If you have any problems, please contact customer service'),
+            ),
           undefined,
           { timeout: FIRST_LOAD_MS },
         );
