@@ -9,12 +9,16 @@ import { buildDialogNotice } from './dialog/dialog_notice';
 import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
 import { buildDialogSelectPick } from './dialog/dialog_select_pick';
 import { buildDialogReceive } from './dialog/dialog_receive';
+import { buildDialogHowToPlay } from './dialog/dialog_howtoplay';
 import { buildDialogSafetySettings } from './dialog/dialog_safety_settings';
 import { buildDialogSettingSound } from './dialog/dialog_setting_sound';
 import { buildDialogSettings } from './dialog/dialog_settings';
 import { buildDialogSettingsNew } from './dialog/dialog_settings_new';
 import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
+import { buildDialogGameInfo } from './game/dialog_game_info';
+import { buildDialogGameResultScore } from './game/dialog_game_result_score';
+import { buildDialogGameSettings } from './game/dialog_game_settings';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
 import { buildViewSafety } from './public/view_safety';
@@ -52,6 +56,11 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
   [PrefabsEnum.view_activity]: buildViewActivity,
   [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
+  [PrefabsEnum.dialog_game_settings]: buildDialogGameSettings,
+  [PrefabsEnum.dialog_game_information]: buildDialogGameInfo,
+  [PrefabsEnum.dialog_howToPlay]: buildDialogHowToPlay,
+  // The score board is a node of the Rummy scene, which builds it; its path names the same builder.
+  [PrefabsEnum.dialog_game_result_score]: buildDialogGameResultScore,
   [PrefabsEnum.view_safety]: buildViewSafety,
   [PrefabsEnum.view_set_safety]: buildViewSetSafety,
   [PrefabsEnum.dialog_safety_settings]: buildDialogSafetySettings,

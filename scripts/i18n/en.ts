@@ -780,6 +780,7 @@ export const languagesEn = Object.freeze({
   set_pin_mismatch: 'The two passwords are inconsistent',
   text_delete_account: 'Delete Account',
   delete_account_sure: 'Are you sure you want to delete your account? Once deleted, it cannot be restored.',
+  text_entry_score: 'Entry Score',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -773,6 +773,7 @@ export const languagesHi = Object.freeze({
   set_pin_mismatch: 'दोनों पासवर्ड एक जैसे नहीं हैं',
   text_delete_account: 'अकाउंट डिलीट करें',
   delete_account_sure: 'क्या आप वाकई अपना अकाउंट डिलीट करना चाहते हैं? डिलीट होने के बाद इसे वापस नहीं लाया जा सकता।',
+  text_entry_score: 'एंट्री स्कोर',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

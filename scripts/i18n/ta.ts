@@ -790,6 +790,7 @@ export const languagesTa = Object.freeze({
   set_pin_mismatch: 'இரண்டு கடவுச்சொற்களும் பொருந்தவில்லை',
   text_delete_account: 'கணக்கை நீக்கு',
   delete_account_sure: 'உங்கள் கணக்கை நிச்சயமாக நீக்க விரும்புகிறீர்களா? நீக்கப்பட்டவுடன், அதை மீட்டெடுக்க முடியாது.',
+  text_entry_score: 'நுழைவு ஸ்கோர்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -768,6 +768,7 @@ export const languagesTe = Object.freeze({
   set_pin_mismatch: 'రెండు పాస్\u200cవర్డ్\u200cలు సరిపోలడం లేదు',
   text_delete_account: 'ఖాతాను తొలగించు',
   delete_account_sure: 'మీరు నిజంగా మీ ఖాతాను తొలగించాలనుకుంటున్నారా? ఒకసారి తొలగించిన తర్వాత, దాన్ని తిరిగి పొందలేరు.',
+  text_entry_score: 'ఎంట్రీ స్కోర్',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
