@@ -16,8 +16,10 @@ import { buildCoinFly } from './public/CoinFly';
 import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
 import { buildDialogBounds } from './lobby/dialog_bounds';
+import { buildDialogRoom } from './lobby/dialog_room';
 import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
+import { buildViewRoom } from './lobby/view_room';
 import { buildViewWeb } from './view_web';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
@@ -44,6 +46,8 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
   [PrefabsEnum.view_activity]: buildViewActivity,
   [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
+  [PrefabsEnum.view_room]: buildViewRoom,
+  [PrefabsEnum.dialog_room]: buildDialogRoom,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

@@ -766,6 +766,9 @@ export const languagesHi = Object.freeze({
   lottery_won_coins: 'बधाई हो, आपको {0} कॉइन मिले',
   region_rank: 'क्षेत्र रैंकिंग',
   text_find_room_timeout: 'अभी आपके लिए कोई टेबल तैयार नहीं है। कृपया फिर से कोशिश करें।',
+  text_practice_choose_game: 'गेम चुनें',
+  text_practice_table_size: 'टेबल का आकार',
+  text_practice_no_table: 'अभी इस आकार की कोई प्रैक्टिस टेबल खुली नहीं है। कृपया दूसरा चुनें।',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -761,6 +761,9 @@ export const languagesTe = Object.freeze({
   lottery_won_coins: 'అభినందనలు, మీకు {0} కాయిన్లు లభించాయి',
   region_rank: 'ప్రాంతీయ ర్యాంకింగ్',
   text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
+  text_practice_choose_game: 'గేమ్ ఎంచుకోండి',
+  text_practice_table_size: 'టేబుల్ పరిమాణం',
+  text_practice_no_table: 'ఈ పరిమాణంలో ప్రాక్టీస్ టేబుల్ ఇప్పుడు తెరిచి లేదు. దయచేసి వేరొకటి ఎంచుకోండి.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
