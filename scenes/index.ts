@@ -1,9 +1,9 @@
 import { assetManager, SceneAsset, type Bundle, type Scene } from '@engine/core';
 import { SceneEnum } from '../scripts/framework/SceneEnum';
-import { buildGameScene } from './game';
 import { buildHotLoadScene } from './hotLoad';
 import { buildLoadScene } from './load';
 import { buildLoadWebScene } from './load_web';
+import { buildGameScene } from './game';
 import { buildLobbyScene } from './lobby';
 import { buildLoginScene } from './login';
 import { buildLoginWebScene } from './login_web';

@@ -115,3 +115,58 @@ describe('director', () => {
     expect(ran).toBe(2);
   });
 });
+
+describe('the per-frame walk', () => {
+  class Ticking extends Component {
+    tag = '';
+    override update(): void {
+      log.push(this.tag);
+    }
+  }
+
+  /** The tags of the components updated in one frame. */
+  function updated(): string[] {
+    log = [];
+    host.frame();
+    return log;
+  }
+
+  it('reaches every live component with an update in tree order, however its node moves or changes', () => {
+    const scene = new Scene('s');
+    director.runSceneImmediate(scene);
+    const [a, b, hidden] = ['a', 'b', 'hidden'].map((name) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      return n;
+    }) as [Node, Node, Node];
+    hidden.active = false;
+    const deep = new Node('deep');
+    a.addChild(deep);
+    deep.addComponent(Ticking).tag = 'deep';
+    const other = b.addComponent(Ticking);
+    other.tag = 'b';
+    host.frame(); // starts them
+    expect(updated()).toEqual(['deep', 'b']);
+
+    deep.setParent(b);
+    expect(updated()).toEqual(['b', 'deep']);
+    deep.setParent(hidden);
+    expect(updated()).toEqual(['b']);
+    hidden.active = true;
+    expect(updated()).toEqual(['b', 'deep']);
+    other.enabled = false;
+    expect(updated()).toEqual(['deep']);
+    const persistent = new Node('kept');
+    scene.addChild(persistent);
+    persistent.addComponent(Ticking).tag = 'kept';
+    director.addPersistRootNode(persistent);
+    hidden.destroy();
+    host.frame();
+    expect(updated()).toEqual(['kept']);
+    director.runSceneImmediate(new Scene('next'));
+    host.frame();
+    expect(updated()).toEqual(['kept']);
+    // Every count is back to what is live: the new scene counts the kept node alone.
+    expect(director.getScene()!._tickers).toBe(1);
+  });
+});

@@ -116,7 +116,7 @@ export class Director {
     if (i >= 0) this.fixedHooks.splice(i, 1);
   }
 
-  /** While paused, frames run input, timers and drawing but no updates or tweens. */
+  /** While paused, frames run input, timers and drawing but no updates, tweens or fixed steps. */
   pause(): void {
     this.paused = true;
   }
@@ -150,8 +150,10 @@ export class Director {
     for (const p of this.persistent) {
       scene._children.push(p);
       p._parent = scene;
+      if (p._tickers !== 0) scene._addTickers(p._tickers);
       p._markWorldDirty();
     }
+    if (this.persistent.length > 0) scene._childrenChanged();
     lifecycle.activate(scene);
     this.events.emit(DirectorEvent.AfterSceneLaunch, scene);
     if (onLaunched) ErrorSink.guard('scene launched callback', onLaunched);
@@ -265,7 +267,10 @@ export class Director {
     this.events.emit(visible ? DirectorEvent.Show : DirectorEvent.Hide);
   }
 
-  /** Drops the scene, persistent roots, timers, tweens and input: the state before the first scene. Frame-end hooks (engine systems) stay. */
+  /**
+   * Drops the scene, persistent roots, timers, tweens and input: the state
+   * before the first scene. Frame-end and fixed-step hooks (engine systems) stay.
+   */
   reset(): void {
     const old = this.scene;
     this.scene = null;
@@ -296,7 +301,7 @@ export class Director {
   }
 
   private visitFixed(node: Node, step: number): void {
-    if (!node._activeInHierarchy || !node._valid) return;
+    if (node._tickers === 0 || !node._activeInHierarchy || !node._valid) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c: Component = comps[i]!;
@@ -311,8 +316,9 @@ export class Director {
     for (let i = 0; i < kids.length; i++) this.visitFixed(kids[i]!, step);
   }
 
+  /** Calls the hook in tree order, skipping branches without a live component that has a per-frame hook. */
   private visitUpdate(node: Node, dt: number, late: boolean): void {
-    if (!node._activeInHierarchy || !node._valid) return;
+    if (node._tickers === 0 || !node._activeInHierarchy || !node._valid) return;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c: Component = comps[i]!;

@@ -59,6 +59,7 @@ class Lifecycle {
     c._live = true;
     if (c.lateUpdate) this.lateUpdaters++;
     if (c.fixedUpdate) this.fixedUpdaters++;
+    if (c.update || c.lateUpdate || c.fixedUpdate) c.node._addTickers(1);
     c.node._markDirty(Dirty.Content);
     scheduler.resumeTarget(c);
     call(c, 'onEnable');
@@ -72,6 +73,7 @@ class Lifecycle {
     c._live = false;
     if (c.lateUpdate) this.lateUpdaters--;
     if (c.fixedUpdate) this.fixedUpdaters--;
+    if (c.update || c.lateUpdate || c.fixedUpdate) c.node._addTickers(-1);
     c.node._markDirty(Dirty.Content);
     scheduler.pauseTarget(c);
     call(c, 'onDisable');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HeadlessHost } from '../headless';
-import { director, Node, NodeEvent, Scene } from './index';
+import { director, Node, NodeEvent, Rect, Scene, Vec3 } from './index';
 
 let scene: Scene;
 
@@ -145,6 +145,31 @@ describe('transforms', () => {
     expect([box.x, box.y, box.width, box.height]).toEqual([100, 80, 40, 20]);
     n.setScale(0, 1);
     expect(n.hitTest(100, 90)).toBe(false);
+  });
+
+  it('the conversions fill a vector given to them, the same values as the new ones they return', () => {
+    const p = node('p', scene);
+    p.setPosition(100, 50);
+    p.angle = 90;
+    p.setScale(2, 3);
+    const c = node('c', p);
+    c.setPosition(10, 4);
+    const out = new Vec3(9, 9, 9);
+    expect(c.getWorldPosition(out)).toBe(out);
+    expect(out).toEqual(c.worldPosition);
+    expect(c.getWorldScale(out)).toBe(out);
+    expect(out).toEqual(c.worldScale);
+    // A point converted in place: into the parent's space and back out.
+    const pt = c.getWorldPosition(new Vec3());
+    expect(p.convertToNodeSpaceAR(pt, pt)).toBe(pt);
+    close(pt.x, 10);
+    close(pt.y, 4);
+    p.convertToWorldSpaceAR(pt, pt);
+    close(pt.x, c.worldPosition.x);
+    close(pt.y, c.worldPosition.y);
+    // A rectangle given to the bounds is the one filled.
+    const r = new Rect();
+    expect(c.getBoundingBoxToWorld(r)).toBe(r);
   });
 
   it('setWorldPosition places a node under a transformed parent', () => {

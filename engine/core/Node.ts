@@ -67,6 +67,8 @@ export class Node {
   _dirty: number = Dirty.All;
   /** @internal Some node below this one has changed since the renderer last looked (see `_markDirty`). */
   _subtreeDirty = false;
+  /** @internal Live components with a per-frame hook here and below, so the frame's walks skip idle branches. */
+  _tickers = 0;
   /** @internal Drawing order within the parent; equal values keep the child order. */
   _zIndex = 0;
   /** @internal The children sorted by z-index, when some differ; null while it must be worked out again. */
@@ -168,6 +170,7 @@ export class Node {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    if (child._tickers !== 0) this._addTickers(child._tickers);
     child._markWorldDirty();
     this._childrenChanged();
     const nowActive = child._active && this._activeInHierarchy;
@@ -745,6 +748,11 @@ export class Node {
     for (let p = this._parent; p !== null && !p._subtreeDirty; p = p._parent) p._subtreeDirty = true;
   }
 
+  /** @internal Counts `d` more live components with per-frame hooks in this branch (and every ancestor's). */
+  _addTickers(d: number): void {
+    for (let n: Node | null = this; n !== null; n = n._parent) n._tickers += d;
+  }
+
   /** @internal The children, their order or a z-index changed. */
   _childrenChanged(): void {
     this._drawOrderValid = false;
@@ -768,6 +776,7 @@ export class Node {
   _unlinkChild(child: Node): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
+    if (child._tickers !== 0) this._addTickers(-child._tickers);
     this._children.splice(i, 1);
     child._parent = null;
     child._markWorldDirty();

@@ -180,11 +180,12 @@ export class DomRenderer implements Renderer {
     if (flags & Dirty.Transform) {
       const p = n.position;
       const sc = n.scale;
-      const a = n.angle;
-      // Design space has y up and counter-clockwise angles; CSS has y down.
-      let t = `translate(${px(p.x)},${px(-p.y)})`;
-      if (a !== 0) t += ` rotate(${-a}deg)`;
-      if (sc.x !== 1 || sc.y !== 1) t += ` scale(${sc.x},${sc.y})`;
+      // Design space has y up and counter-clockwise angles; CSS has y down. Short, rounded
+      // numbers keep the text cheap to build and for the browser to read.
+      const a = Math.round(n.angle * 100) / 100;
+      let t = 'translate(' + Math.round(p.x * 100) / 100 + 'px,' + Math.round(-p.y * 100) / 100 + 'px)';
+      if (a !== 0) t += ' rotate(' + -a + 'deg)';
+      if (sc.x !== 1 || sc.y !== 1) t += ' scale(' + sc.x + ',' + sc.y + ')';
       s.transform = t;
     }
     if (flags & Dirty.Opacity) {

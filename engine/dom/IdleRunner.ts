@@ -2,7 +2,10 @@ import type { IdleWork } from '../core/IdleWork';
 
 /** Time left unused in an idle period, so the next frame is not delayed. */
 const MARGIN_MS = 1;
-/** Where the browser has no idle callbacks: the length of each slice of work. */
+/**
+ * The longest one run of work takes, even in a long idle period: input and
+ * network replies that arrive meanwhile wait no longer than this.
+ */
 const SLICE_MS = 4;
 /** Work waits at most this long for an idle period before it runs anyway. */
 const TIMEOUT_MS = 500;
@@ -41,9 +44,13 @@ export class IdleRunner {
     if (!w || this.scheduled) return;
     this.scheduled = true;
     if (w.requestIdleCallback) {
-      this.handle = w.requestIdleCallback((d) => this.runFor(() => d.timeRemaining() > MARGIN_MS), {
-        timeout: TIMEOUT_MS,
-      });
+      this.handle = w.requestIdleCallback(
+        (d) => {
+          const end = performance.now() + SLICE_MS;
+          this.runFor(() => d.timeRemaining() > MARGIN_MS && performance.now() < end);
+        },
+        { timeout: TIMEOUT_MS },
+      );
     } else {
       this.handle = w.setTimeout(() => {
         const end = performance.now() + SLICE_MS;

@@ -18,12 +18,12 @@ import { GameSession } from './GameSession';
 import { giftIconRes } from './giftIconRes';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
+import { DialogServerNotice } from './DialogServerNotice';
+import { TextTagListener } from './TextTagListener';
 import { StringRes } from './StringRes';
 import { NamedIcons } from './theme/NamedIcons';
 import { ThemeTextures } from './theme/ThemeTextures';
 import { WebResume } from './WebResume';
-// The server notice follows its links through the deep-link handler, which installs itself on load.
-import './TextTagListener';
 
 /**
  * The app's start: defines everything it loads (textures, icons, sounds,
@@ -71,6 +71,8 @@ export class AppBoot {
       channel: () => (GameClient.isInstance ? GameClient.Instance : null),
     });
     GameClient.cardRules = () => new PokerAlgorithm();
+    // The server notice follows its links through the deep-link handler.
+    DialogServerNotice.followLink = (link) => TextTagListener.checkRequestLinkParms(link);
     const session = GameSession.Instance;
     session.setShareKeySource(() => SignUtils.getShareSecretKey());
     // The Android side calls back through the global callback object.

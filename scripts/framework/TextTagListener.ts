@@ -1,5 +1,4 @@
 import { AppHooks } from './AppHooks';
-import { DialogServerNotice } from './DialogServerNotice';
 import { EventBusEnum } from './EventBusEnum';
 import { GameSession } from './GameSession';
 import { JsonReader } from './JsonReader';
@@ -153,8 +152,3 @@ export class TextTagListener {
     return true;
   }
 }
-
-// The server notice follows its link through here.
-DialogServerNotice.followLink = (link) => {
-  TextTagListener.checkRequestLinkParms(link);
-};

@@ -775,6 +775,7 @@ export const languagesEn = Object.freeze({
   text_practice_choose_game: 'Choose a game',
   text_practice_table_size: 'Table size',
   text_practice_no_table: 'No practice table of this size is open now. Please choose another.',
+  text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

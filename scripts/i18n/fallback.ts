@@ -6,6 +6,5 @@ import type { LanguageTable } from './LanguageTable';
  * never sees a bare key for these.
  */
 export const fallbackTexts = Object.freeze({
-  text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
   scene_send_otp: 'Send OTP',
 }) satisfies LanguageTable;

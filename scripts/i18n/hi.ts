@@ -769,6 +769,7 @@ export const languagesHi = Object.freeze({
   text_practice_choose_game: 'गेम चुनें',
   text_practice_table_size: 'टेबल का आकार',
   text_practice_no_table: 'अभी इस आकार की कोई प्रैक्टिस टेबल खुली नहीं है। कृपया दूसरा चुनें।',
+  text_game_no_coins: 'इस टेबल पर खेलना जारी रखने के लिए आपका बैलेंस काफ़ी नहीं है।',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -785,6 +785,7 @@ export const languagesTa = Object.freeze({
   text_practice_choose_game: 'கேமைத் தேர்ந்தெடுக்கவும்',
   text_practice_table_size: 'டேபிள் அளவு',
   text_practice_no_table: 'இந்த அளவிலான பயிற்சி டேபிள் இப்போது திறந்திருக்கவில்லை. வேறொன்றைத் தேர்ந்தெடுக்கவும்.',
+  text_game_no_coins: 'இந்த டேபிளில் தொடர்ந்து விளையாட உங்கள் இருப்பு போதவில்லை.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

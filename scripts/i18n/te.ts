@@ -764,6 +764,7 @@ export const languagesTe = Object.freeze({
   text_practice_choose_game: 'గేమ్ ఎంచుకోండి',
   text_practice_table_size: 'టేబుల్ పరిమాణం',
   text_practice_no_table: 'ఈ పరిమాణంలో ప్రాక్టీస్ టేబుల్ ఇప్పుడు తెరిచి లేదు. దయచేసి వేరొకటి ఎంచుకోండి.',
+  text_game_no_coins: 'ఈ టేబుల్‌లో ఆట కొనసాగించడానికి మీ బ్యాలెన్స్ సరిపోదు.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -1,3 +1,4 @@
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -81,12 +82,14 @@ function hostPagePlugin(entry: string): Plugin {
  * it resolves, so the page's first load does not wait for them.
  */
 export async function servePages(root: string, options: PageOptions = {}): Promise<PageServer> {
+  // Its own cache: page servers of other test files, here or in other checkouts, run at the same time.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'card-vite-pages-'));
   const server = await createServer({
     configFile: false,
     root,
     plugins: options.entry ? [hostPagePlugin(options.entry)] : [],
     // Its own cache, so the app's dev server keeps its own.
-    cacheDir: join(tmpdir(), 'card-vite-pages'),
+    cacheDir,
     logLevel: 'error',
     resolve: { alias: { '@engine': engineDir } },
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null, proxy: options.proxy ?? {} },
@@ -97,5 +100,11 @@ export async function servePages(root: string, options: PageOptions = {}): Promi
   if (!url) throw new Error('the page server has no address');
   // Transforms the entry and, through it, the modules it imports.
   await server.warmupRequest(`/${options.entry ?? 'main.ts'}`);
-  return { url, close: () => server.close() };
+  return {
+    url,
+    close: async () => {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
 }

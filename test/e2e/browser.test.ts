@@ -149,7 +149,7 @@ describe('the engine in Chromium', () => {
       const frame = e('Web')!.querySelector('iframe')!;
       return {
         sliced: getComputedStyle(box('Button').firstElementChild!).borderImageSource.startsWith('url("blob:'),
-        radial: getComputedStyle(box('Radial')).maskImage.startsWith('conic-gradient'),
+        radial: getComputedStyle(box('Radial')).clipPath.startsWith('path'),
         tint: getComputedStyle(box('Tinted').firstElementChild!).backgroundBlendMode,
         circles: e('Ring')!.querySelectorAll('svg circle').length,
         clip: getComputedStyle(e('Clip')!).clipPath !== 'none',

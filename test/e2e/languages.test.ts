@@ -136,26 +136,30 @@ describe.each(LANGUAGES.map((l) => [l.code, l] as const))('the screen in %s', (_
   });
 
   it('draws glyphs with ink, none of them the missing-glyph box', async () => {
-    const drawn = await page.evaluate(
-      ([face, sample, a, b]) => {
-        const e2e = window.__e2eLanguages!;
-        const shown = Object.values(e2e.shown());
-        const font = `32px ${shown[0]!.fontFamily}`;
-        const chars = [...new Set(shown.flatMap((s) => [...s.display]))].filter((c) => c.trim() !== '');
-        // U+0378 is not a character, so every font draws its box for it.
-        const [box, word, first, second] = e2e.ink(font, ['\u0378', sample ?? '', a ?? '', b ?? '']);
-        const [inFace] = e2e.ink(`32px "${face}"`, [sample ?? '']);
-        const each = e2e.ink(font, chars);
-        return {
-          boxInk: box!.pixels,
-          boxed: chars.filter((_, i) => each[i]!.hash === box!.hash),
-          wordInk: word!.pixels,
-          wordInFace: word!.hash === inFace!.hash,
-          lettersDiffer: first!.hash !== second!.hash,
-        };
-      },
-      [lang.face, lang.sample, ...lang.letters],
-    );
+    const draw = () =>
+      page.evaluate(
+        ([face, sample, a, b]) => {
+          const e2e = window.__e2eLanguages!;
+          const shown = Object.values(e2e.shown());
+          const font = `32px ${shown[0]!.fontFamily}`;
+          const chars = [...new Set(shown.flatMap((s) => [...s.display]))].filter((c) => c.trim() !== '');
+          // U+0378 is not a character, so every font draws its box for it.
+          const [box, word, first, second] = e2e.ink(font, ['\u0378', sample ?? '', a ?? '', b ?? '']);
+          const [inFace] = e2e.ink(`32px "${face}"`, [sample ?? '']);
+          const each = e2e.ink(font, chars);
+          return {
+            boxInk: box!.pixels,
+            boxed: chars.filter((_, i) => each[i]!.hash === box!.hash),
+            wordInk: word!.pixels,
+            wordInFace: word!.hash === inFace!.hash,
+            lettersDiffer: first!.hash !== second!.hash,
+          };
+        },
+        [lang.face, lang.sample, ...lang.letters],
+      );
+    // A face the browser is still matching to a script draws its box once; a glyph the fonts lack stays boxed.
+    await expect.poll(async () => (await draw()).boxed, { timeout: 5000 }).toEqual([]);
+    const drawn = await draw();
     // The box has ink here, so a character drawn as it would be caught.
     expect(drawn.boxInk).toBeGreaterThan(0);
     expect(drawn.boxed).toEqual([]);

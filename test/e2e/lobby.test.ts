@@ -37,6 +37,28 @@ function frames(): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
+/**
+ * The activity centre opens over the lobby once its list has come (at once
+ * from the second lobby of a device on): wait for it and close it as a
+ * player would, so the lobby itself shows.
+ */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close);
+  // It grows in: tap its close button once it stands still.
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__lobby!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
+  await tap(close);
+  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
+}
+
 function lobby() {
   return page.evaluate(() => window.__lobby!.lobby());
 }
@@ -71,6 +93,8 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Not a first lobby on this device: the activity centre opens as soon as its list has come, not 30 s later.
+  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
@@ -85,6 +109,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await page.goto(pages.url, { timeout: 90_000 });
     await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
     await scene('LobbyScene');
+    await closeActivityCentre();
     expect(await lobby()).toMatchObject({
       tab: RoomType.TeenPatti,
       tpList: true,
@@ -132,7 +157,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await tap('view_Room/node_practice/Btn_confirm');
     await scene('GameScene');
     expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 96, data: { type: 1 } });
-    await tap('btn_leave');
+    await tap('btn_back');
     await scene('LobbyScene');
     expect(errors).toEqual([]);
   }, 60_000);
@@ -178,7 +203,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await tap('view_RoomProgressSelect/Btn_play');
     await scene('GameScene');
     expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 0x23, data: { type: 1 } });
-    await tap('btn_leave');
+    await tap('btn_back');
     await scene('LobbyScene');
     expect(errors).toEqual([]);
   }, 60_000);
@@ -197,7 +222,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await page.mouse.click(cheap!.at!.x, cheap!.at!.y);
     await scene('GameScene');
     expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 0x121, data: { type: 2 } });
-    await tap('btn_leave');
+    await tap('btn_back');
     await scene('LobbyScene');
     await page.waitForFunction(() => !!window.__lobby!.roomRow(2)?.button);
     await shot('lobby-rows-add-cash');
@@ -218,15 +243,7 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
       await page.evaluate((code) => localStorage.setItem('game_language', code), lang);
       await page.reload();
       await scene('LobbyScene');
-      // A returning player's lobby opens the activity centre over itself; it closes with its button.
-      // It may still be opening when its button first shows, so the button is pressed until it has gone.
-      const close = 'Pages/view_activity/Content/Btn_close';
-      await page.waitForFunction((p) => !!window.__lobby!.pointOf(p), close);
-      for (let at = await page.evaluate((p) => window.__lobby!.pointOf(p), close); at; ) {
-        await page.mouse.click(at.x, at.y);
-        await frames();
-        at = await page.evaluate((p) => window.__lobby!.pointOf(p), close);
-      }
+      await closeActivityCentre();
       const inside = async (name: string) => {
         await shot(`lobby-${name}-${lang}`);
         expect(await page.evaluate(() => window.__lobby!.outside()), name).toEqual([]);

@@ -28,6 +28,8 @@ function freePort(): Promise<number> {
   });
 }
 
+// Its own cache: servers of other test files, here or in other checkouts, run at the same time.
+const cacheDir = mkdtempSync(join(tmpdir(), 'card-vite-app-'));
 let browser: Browser;
 let dev: DevServer;
 let page: Page;
@@ -45,7 +47,7 @@ beforeAll(async () => {
       port,
       strictPort: true,
       logLevel: 'error',
-      cacheDir: join(tmpdir(), 'card-vite-app'),
+      cacheDir,
       standIn: {
         guestAutoSignIn: false,
         stateFile: join(stateDir, 'state.json'),
@@ -65,6 +67,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await Promise.allSettled([browser?.close(), dev?.stop()]);
+  rmSync(cacheDir, { recursive: true, force: true });
   rmSync(stateDir, { recursive: true, force: true });
 });
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
 import { servePages, type PageServer } from './PageServer';
+import { decodePng } from './Png';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -94,6 +95,34 @@ describe('the DOM renderer', () => {
       [texts],
     );
     for (const [i, w] of r.entries()) expect(Math.abs(w.engine - w.canvas), texts[i % texts.length]).toBeLessThan(0.5);
+  });
+
+  it('fills round sprites clockwise from their start, forwards and backwards', async () => {
+    await page.evaluate(() => window.__renderer!.build());
+    const img = decodePng(await page.screenshot());
+    /** Whether the fill shows at a quarter of the box, given as signs from its middle (x right, y up). */
+    const shows = async (i: number, sx: number, sy: number) => {
+      const p = await page.evaluate(
+        ([x, y]) => window.__renderer!.toPage(x!, y!),
+        [640 - 500 + i * 160 + sx * 30, 360 - 250 + sy * 30],
+      );
+      const k = (Math.round(p.y) * img.width + Math.round(p.x)) * 4;
+      return img.data[k]! > 200 && img.data[k + 1]! < 50;
+    };
+    // Three quarters from the top: all but the top-left quarter.
+    expect([await shows(0, 1, 1), await shows(0, 1, -1), await shows(0, -1, -1), await shows(0, -1, 1)]).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    // A quarter back from a quarter turn: the top-right quarter only.
+    expect([await shows(1, 1, 1), await shows(1, 1, -1), await shows(1, -1, -1), await shows(1, -1, 1)]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('draws siblings by z-index and gives the touch to the one drawn on top', async () => {

@@ -76,14 +76,16 @@ export function serveStatic(dir: string): Promise<StaticSite> {
 /**
  * Builds a page module as the production build would (minified, one file)
  * into a scratch folder with a host page around it, and serves it.
+ * `engine` is the engine folder the page's `@engine` imports resolve to
+ * (another checkout's, to compare two versions).
  */
-export async function serveProductionPage(entry: string): Promise<StaticSite> {
+export async function serveProductionPage(entry: string, engine = engineDir): Promise<StaticSite> {
   const out = mkdtempSync(join(tmpdir(), 'card-bench-page-'));
   try {
     await build({
       configFile: false,
       logLevel: 'silent',
-      resolve: { alias: { '@engine': engineDir } },
+      resolve: { alias: { '@engine': engine } },
       build: {
         outDir: out,
         emptyOutDir: true,

@@ -50,6 +50,8 @@ export class Label extends Renderable {
   private fitW = -1;
   private fitH = -1;
   private visual: TextVisual | null = null;
+  /** The lines of a one-line text sized by itself, written in place as the text changes. */
+  private readonly single: string[] = [''];
 
   get string(): string {
     return this._string;
@@ -213,7 +215,10 @@ export class Label extends Renderable {
     switch (this._overflow) {
       case Overflow.None: {
         const text = this._string;
-        lines = text.indexOf('\n') < 0 ? [text] : text.split('\n');
+        if (text.indexOf('\n') < 0) {
+          this.single[0] = text;
+          lines = this.single;
+        } else lines = text.split('\n');
         let w = 0;
         for (let i = 0; i < lines.length; i++) w = Math.max(w, measureText(lines[i]!, style));
         this.fitW = Math.ceil(w);

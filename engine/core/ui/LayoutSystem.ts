@@ -13,6 +13,8 @@ export interface SelfMeasuring {
  */
 class LayoutSystem implements FrameEndHook {
   private dirty = new Set<SelfMeasuring>();
+  /** The batch being laid out; swapped with `dirty` so a frame allocates nothing. */
+  private batch = new Set<SelfMeasuring>();
   private hooked = false;
 
   markDirty(c: SelfMeasuring): void {
@@ -26,9 +28,11 @@ class LayoutSystem implements FrameEndHook {
   onFrameEnd(): void {
     // A layout may dirty another (a label inside a resizing container): run until settled.
     for (let pass = 0; pass < 8 && this.dirty.size > 0; pass++) {
-      const batch = [...this.dirty];
-      this.dirty.clear();
+      const batch = this.dirty;
+      this.dirty = this.batch;
+      this.batch = batch;
       for (const c of batch) if (c.isValid) c.updateLayout();
+      batch.clear();
     }
   }
 }

@@ -6,13 +6,27 @@ import type { ImageUrls } from '../ImageUrls';
 import type { BoxGeometry, VisualView } from './VisualView';
 
 const clamp01 = (v: number) => (v > 1 ? 1 : Math.max(v, 0));
-
-/** Where the browser takes a mask image: unprefixed where it can, else WebKit's own name. */
-const MASK_PROPERTY =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('mask-image', 'none')
-    ? 'mask-image'
-    : '-webkit-mask-image';
 const pct = (v: number) => `${Math.round(v * 10000) / 100}%`;
+
+const num = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * The clip of a round fill over a box of `w` x `h`: the sector from `start`
+ * (a fraction of a turn from the top, clockwise) over `span` turns, as a
+ * path through the centre and an arc beyond the box's corners. A clip costs
+ * the browser far less per change than a gradient mask, so a countdown that
+ * moves every frame stays cheap.
+ */
+function sector(start: number, span: number, w: number, h: number): string {
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = Math.max(1, Math.hypot(w, h));
+  if (span <= 0) return `path('M${num(cx)} ${num(cy)}Z')`;
+  const a0 = start * Math.PI * 2;
+  const a1 = (start + span) * Math.PI * 2;
+  const large = span > 0.5 ? 1 : 0;
+  return `path('M${num(cx)} ${num(cy)}L${num(cx + r * Math.sin(a0))} ${num(cy - r * Math.cos(a0))}A${num(r)} ${num(r)} 0 ${large} 1 ${num(cx + r * Math.sin(a1))} ${num(cy - r * Math.cos(a1))}Z')`;
+}
 
 /** The background (and, when tinted, the matching mask) that draws part of an image. */
 function layer(url: string, size: string, pos: string, repeat: string, tint: string): string {
@@ -40,7 +54,6 @@ export class SpriteView implements VisualView<SpriteVisual> {
   private piecesCss = '';
   private opacity = '';
   private clipPath = '';
-  private mask = '';
   // What the image was last drawn from, so a change of fill alone draws no image again.
   private drawnFrame: SpriteFrame | null = null;
   private drawnSource: unknown = null;
@@ -63,7 +76,7 @@ export class SpriteView implements VisualView<SpriteVisual> {
     const s = this.el.style;
     const opacity = v.color.a >= 255 ? '' : String(Math.round((v.color.a / 255) * 1000) / 1000);
     if (opacity !== this.opacity) s.opacity = this.opacity = opacity;
-    this.applyFill(v);
+    this.applyFill(v, box);
 
     const f = v.frame;
     const c = v.color;
@@ -206,10 +219,9 @@ export class SpriteView implements VisualView<SpriteVisual> {
     }
   }
 
-  /** Filled sprites show a span of the box: clipped for bars, masked by a sector for round ones. */
-  private applyFill(v: SpriteVisual): void {
+  /** Filled sprites show a span of the box: clipped to a strip for bars, to a sector for round ones. */
+  private applyFill(v: SpriteVisual, box: Readonly<BoxGeometry>): void {
     let clip = '';
-    let mask = '';
     if (v.type === 'filled') {
       const a = clamp01(Math.min(v.fillStart, v.fillStart + v.fillRange));
       const b = clamp01(Math.max(v.fillStart, v.fillStart + v.fillRange));
@@ -217,18 +229,10 @@ export class SpriteView implements VisualView<SpriteVisual> {
       else if (v.fillType === 'vertical') clip = `inset(${pct(1 - b)} 0 ${pct(a)} 0)`;
       else {
         const span = Math.min(1, Math.abs(v.fillRange));
-        if (span < 1) {
-          const from = (v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart) * 360;
-          const deg = Math.round(span * 36000) / 100;
-          mask = `conic-gradient(from ${Math.round(from * 100) / 100}deg, #000 0deg ${deg}deg, transparent ${deg}deg 360deg)`;
-        }
+        if (span < 1)
+          clip = sector(v.fillRange < 0 ? v.fillStart + v.fillRange : v.fillStart, span, box.width, box.height);
       }
     }
-    const s = this.el.style;
-    if (clip !== this.clipPath) s.clipPath = this.clipPath = clip;
-    if (mask !== this.mask) {
-      this.mask = mask;
-      s.setProperty(MASK_PROPERTY, mask);
-    }
+    if (clip !== this.clipPath) this.el.style.clipPath = this.clipPath = clip;
   }
 }

@@ -1,6 +1,19 @@
 // Scenes for the renderer's browser tests: a wide tree where one leaf at a
 // time changes, labels sized by their text, and siblings drawn by z-index.
-import { Color, DEFAULT_FONT, director, Graphics, input, Label, Node, NodeEvent, platform, Scene } from '@engine/core';
+import {
+  Color,
+  DEFAULT_FONT,
+  director,
+  Graphics,
+  input,
+  Label,
+  Node,
+  NodeEvent,
+  platform,
+  Scene,
+  Sprite,
+  SpriteFrame,
+} from '@engine/core';
 import { DomHost } from '@engine/dom';
 
 const host = new DomHost(document.getElementById('stage')!, { loop: false });
@@ -47,6 +60,23 @@ function build(): void {
     const sq = node(`Square${i}`, canvas, 400 + i * 30, -200, 100, 100);
     box(sq, c);
     sq.on(NodeEvent.TouchStart, () => touched.push(sq.name));
+  }
+  // Round fills: three quarters from the top, and a quarter drawn backwards from a quarter turn.
+  const disc = SpriteFrame.fromSvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100"><rect width="100" height="100" fill="#f00"/></svg>',
+    100,
+    100,
+  );
+  for (const [i, [start, range]] of [
+    [0, 0.75],
+    [0.25, -0.25],
+  ].entries()) {
+    const s = node(`Fill${i}`, canvas, -500 + i * 160, -250, 120, 120).addComponent(Sprite);
+    s.spriteFrame = disc;
+    s.type = 'filled';
+    s.fillType = 'radial';
+    s.fillStart = start!;
+    s.fillRange = range!;
   }
   director.runSceneImmediate(scene);
   director.tick(1 / 60);
@@ -125,6 +155,8 @@ const hook = {
     const el = host.renderer.elementOf(parent)!;
     return [...el.children].map((c) => names.get(c)).filter((x): x is string => !!x);
   },
+  /** Where a design-space point is in the page. */
+  toPage,
   /** Presses and releases at a design-space point, through the engine's input. */
   tapAt(x: number, y: number): void {
     input.pushTouch('start', 1, x, y);

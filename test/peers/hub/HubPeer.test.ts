@@ -186,12 +186,19 @@ describe('HubPeer', () => {
       while (records.length === 0) await new Promise<void>((r) => (wake = r));
       return records.shift();
     };
+    // The hub's own pings (every 50 ms) may come between any two answers.
+    const nextAnswer = async () => {
+      for (;;) {
+        const r = await next();
+        if (JSON.stringify(r) !== '{"type":6}') return r;
+      }
+    };
     await new Promise((r) => ws.once('open', r));
     // Handshake and an invocation in one frame, split across a second frame.
     ws.send('{"protocol":"json","version":1}' + RECORD_SEPARATOR + '{"type":1,"invocationId":"1","target":"lo');
     ws.send('gin","arguments":["t"]}' + RECORD_SEPARATOR);
     expect(await next()).toEqual({});
-    expect(await next()).toEqual({ type: 3, invocationId: '1', result: 0 });
+    expect(await nextAnswer()).toEqual({ type: 3, invocationId: '1', result: 0 });
     ws.send('{"type":6}' + RECORD_SEPARATOR);
     await hub.push('notify', 1);
     // The hub pings on its own every 50 ms; read until both the ping and the call have come.
@@ -200,7 +207,7 @@ describe('HubPeer', () => {
     const call = { type: 1, target: 'notify', arguments: [1] };
     const holds = (m: unknown) => seen.some((r) => JSON.stringify(r) === JSON.stringify(m));
     while (!holds(ping) || !holds(call)) seen.push(await next());
-    expect(hub.clientPings).toBe(1);
+    await expect.poll(() => hub.clientPings).toBe(1);
     ws.close();
   });
 });
