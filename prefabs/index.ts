@@ -28,8 +28,10 @@ import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
 import { buildDialogBounds } from './lobby/dialog_bounds';
 import { buildDialogUserSettings } from './lobby/dialog_user_settings';
+import { buildDialogRoom } from './lobby/dialog_room';
 import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
+import { buildViewRoom } from './lobby/view_room';
 import { buildViewWeb } from './view_web';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
@@ -69,6 +71,8 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_settings_new]: buildDialogSettingsNew,
   [PrefabsEnum.dialog_setting_sound]: buildDialogSettingSound,
   [PrefabsEnum.dialog_settings]: buildDialogSettings,
+  [PrefabsEnum.view_room]: buildViewRoom,
+  [PrefabsEnum.dialog_room]: buildDialogRoom,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

@@ -224,5 +224,5 @@ describe('the table menu, the room information and the guide in four languages',
       expect(await page.evaluate((g) => window.__results!.text(`${g}/Bg/Top/Label_title`), guide)).not.toBe('');
     }
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });

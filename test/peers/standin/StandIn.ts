@@ -22,6 +22,8 @@
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
+import { onlinePayloadOf } from '../api/defaultPayloads';
+import { roomTables } from '../api/roomTables';
 import { EventReportPeer } from '../api/EventReportPeer';
 import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
 import { promoBook, restorePromoBook } from '../api/promoRoutes';
@@ -108,7 +110,7 @@ export class StandIn {
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
     const pace: Pace = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
     const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
-    const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    const rooms = RoomCatalog.fromGameConfig(this.configPayload()['game_config'] as Record<string, unknown>);
     const accounts = new StandInAccounts(this.api);
     accounts.onChange = () => this.store.changed();
     this.game = new RummyServer({
@@ -187,14 +189,19 @@ export class StandIn {
   private installRoutes(): void {
     const api = this.api;
     api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
-    new LobbyRoutes(api, (call) => this.hubAddress(call)).install();
+    const rooms = this.configPayload()['game_config'] as Record<string, unknown>;
+    new LobbyRoutes(api, (call) => this.hubAddress(call), undefined, onlinePayloadOf(rooms)).install();
   }
 
-  /** The server configuration: the default one, with the automatic guest sign-in as the options say. */
+  /**
+   * The server configuration: the default one with rooms for every game and
+   * mode, and the automatic guest sign-in as the options say.
+   */
   private configPayload(): Record<string, unknown> {
     const payload = defaultConfigPayload(this.api.clientKey);
     const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
     Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
+    Object.assign(payload['game_config'] as Record<string, unknown>, roomTables());
     return payload;
   }
 
