@@ -47,7 +47,10 @@ function table() {
     lastReport: reports.at(-1) ?? null,
     resultShown: !!s.dialog_game_result?.node.active,
     /** Every card of the hand stands on its place. */
-    still: !!t && t.playerCardLists.every((g) => g.every((v) => v.node.x === v.position.x && v.node.y % 30 === 0)),
+    still:
+      !!t &&
+      !t.updateGroups &&
+      t.playerCardLists.every((g) => g.every((v) => v.node.x === v.position.x && v.node.y % 30 === 0)),
   };
 }
 
