@@ -214,8 +214,9 @@ describe('a Points deal played with the mouse against a computer player', () => 
 
     // The loose three onto the finish slot: the rest is all melds.
     await dragTo(await cardAt(C(3)), await place('slot'), GRIP, false);
-    t = await until((x) => x.finishCard === C(3) || x.reports === 1);
-    // The computer player declares; the deal is reported with the player the winner, and paid.
+    // The result shows the player the winner; the computer player declares and the deal is reported and paid.
+    t = await until((x) => x.resultShown);
+    expect(t.resultTitle).toBe('Win');
     t = await until((x) => x.reports === 1);
     const won = (t.lastReport as { id: number; score: number }[]).find((e) => e.id === t.meId)!;
     expect(won.score).toBeGreaterThan(0);
@@ -236,7 +237,8 @@ describe('a Points deal played with the mouse against a computer player', () => 
     t = await until((x) => x.score === 'Score 0');
     writeFileSync(`${resultsDir}/rummy-play-declare.png`, await page.screenshot());
     await tap('Game_toast_declare/Btn');
-    t = await until((x) => x.reports === 2 && !x.declareShown);
+    t = await until((x) => x.reports === 2 && !x.declareShown && x.resultShown);
+    expect(t.resultTitle).toBe('Lose');
     const declared = (t.lastReport as { id: number; score: number }[]).find((e) => e.id === t.meId)!;
     expect(declared.score).toBe(0);
     writeFileSync(`${resultsDir}/rummy-play-declared.png`, await page.screenshot());

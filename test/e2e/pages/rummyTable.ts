@@ -2,6 +2,7 @@
 // through which the Rummy table tests read what the table shows and find
 // the cards and places a player presses and drags.
 import { director, Vec3 } from '@engine/core';
+import { Dialog_GameResult } from '../../../scripts/game/Dialog_GameResult';
 import { GameScene } from '../../../scripts/game/GameScene';
 import { EventBusEnum } from '../../../scripts/framework/EventBusEnum';
 import { GameSession } from '../../../scripts/framework/GameSession';
@@ -45,7 +46,8 @@ function table() {
     meId: GameClient.Instance.meAvatar?.id ?? 0,
     reports: reports.length,
     lastReport: reports.at(-1) ?? null,
-    resultShown: !!s.dialog_game_result?.node.active,
+    resultShown: !!s.dialog_game_result?.node.activeInHierarchy,
+    resultTitle: s.dialog_game_result?.node.getComponent(Dialog_GameResult)?.label_result_title?.string ?? '',
     /** Every card of the hand stands on its place. */
     still:
       !!t &&
