@@ -285,8 +285,17 @@ export abstract class HandEditor extends Component {
       if (!(await this.steps.wait(DEAL_GAP_SECONDS)) || run !== this.dealRun) return;
     }
     if (!(await this.steps.wait(DEAL_SETTLE_SECONDS)) || run !== this.dealRun) return;
+    const landed = dealt.map((v, i) => ({ code: codes[i]!, x: v.node.x, y: v.node.y }));
     for (const v of dealt) this.recycle(v);
     this.updateHandCards(codes);
+    // Each card of the sorted hand moves from where it was dealt, not from the middle.
+    for (const g of this.playerCardLists)
+      for (const v of g) {
+        const at = landed.findIndex((l) => l.code === v.value);
+        if (at < 0) continue;
+        v.node.setPosition(landed[at]!.x, landed[at]!.y);
+        landed.splice(at, 1);
+      }
   }
 
   /** One dealt card: to its place while it turns over, its face shown when it stands edge-on. */

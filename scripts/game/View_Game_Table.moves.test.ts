@@ -262,6 +262,41 @@ describe('the discard', () => {
   });
 });
 
+describe('bad input', () => {
+  it('with fourteen cards a card dragged off the hand follows the finger, and let go away from the pile and the slot comes back', async () => {
+    const t = await table(FOURTEEN);
+    const card = touches.card(1, 1);
+    const seat = touches.nodePoint(bed.scene.avatarsView!.seatList[3]!.node);
+    const from = touches.cardPoint(card);
+    await touches.press(from);
+    // Straight up out of the hand, then over to a seat.
+    await touches.moveTo({ x: from.x, y: seat.y });
+    await touches.moveTo(seat);
+    await touches.hold(40);
+    // Free of the row, shrunk with its height, never below the small scale.
+    expect(card.node.y).toBeGreaterThan(200);
+    expect(card.node.scaleX).toBeCloseTo(0.68, 6);
+    await touches.release();
+    await bed.host.frames(40);
+    expect(codes(t)).toEqual(FOURTEEN);
+    expect([card.node.x, card.node.y, card.node.scaleX]).toEqual([card.position.x, 0, 1]);
+    expect(bed.signals('rm.discard')).toEqual([]);
+    expect(bed.signals('rm.finish')).toEqual([]);
+  });
+
+  it('a tap while a discard waits for its answer does nothing', async () => {
+    bed.hub.answerSignal('rm.discard', HubPeer.HOLD);
+    const t = await table(FOURTEEN);
+    await dropAt(touches.card(4, 1), pile(t));
+    await bed.host.frames(5);
+    await touches.tap(touches.cardPoint(touches.card(0, 0)));
+    await bed.host.frames(5);
+    expect(t.selectCards).toEqual([]);
+    expect(touches.card(0, 0).node.y).toBe(0);
+    expect(bed.signals('rm.discard')).toHaveLength(1);
+  });
+});
+
 describe('the finish', () => {
   it('dropped on the slot: the rest of the hand goes with it, and the result shows once reported and held', async () => {
     const t = await table(FINISHING);
