@@ -183,11 +183,15 @@ describe('a Points deal played with the mouse against a computer player', () => 
     await page.goto(pages.url, { timeout: 90_000 });
     await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
     await scene('LobbyScene');
+    // The lobby judges Play by the balance it loads, so it comes again with the money.
     const player = [...standIn.api.backend.players.values()][0]!;
     player.record['deposit'] = 500_000;
+    await page.reload();
+    await scene('LobbyScene');
     await tap('btn_points');
-    await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
-    await tap('view_RoomList/Row0/Btn_play');
+    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
+    const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
+    await page.mouse.click(row.at!.x, row.at!.y);
     await scene('GameScene');
 
     // The first deal: the player's turn once the toss, the deal and the deck have played.
