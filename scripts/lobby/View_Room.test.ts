@@ -4,6 +4,7 @@ import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
 import { RoomViews } from '../../test/beds/RoomViews';
 import { HubPeer } from '../../test/peers/hub/HubPeer';
 import { roomTables } from '../../test/peers/api/roomTables';
+import { DataStorage } from '../framework/DataStorage';
 import { DialogShowHelp } from '../framework/DialogShowHelp';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import type { RoomConfig } from '../net/http/RoomConfig';
@@ -310,6 +311,16 @@ describe('the balance chips', () => {
     await bed.host.until(() => !!lobby.root!.getChildByName('dialog_show_help'));
     const help = lobby.root!.getChildByName('dialog_show_help')!.getComponent(DialogShowHelp)!;
     expect(help.label!.string).toBe('10% of your loss will be taken from your bonus wallet.');
+  });
+
+  it('show beside the slider too, when the lobby opens in slider mode', async () => {
+    const player = await bed.signIn({ deposit: 30000, winnings: 0, proback: 500 }, {}, roomTables());
+    DataStorage.saveRoomViewMode(String(player.uid), true);
+    const lobby = await bed.open();
+    await bed.host.until(() => lobby.isInitLoaded);
+    expect(rooms.view.roomType).toBe(RoomType.Undefined);
+    const label = (chip: typeof rooms.view.node_dw) => chip!.getChildByName('Label_coin')!.getComponent(Label)!.string;
+    expect([label(rooms.view.node_dw), label(rooms.view.node_bonus)]).toEqual(['300', '5']);
   });
 
   it('are hidden outside pro mode', async () => {
