@@ -786,6 +786,14 @@ export const languagesTa = Object.freeze({
   text_practice_table_size: 'டேபிள் அளவு',
   text_practice_no_table: 'இந்த அளவிலான பயிற்சி டேபிள் இப்போது திறந்திருக்கவில்லை. வேறொன்றைத் தேர்ந்தெடுக்கவும்.',
   text_game_no_coins: 'இந்த டேபிளில் தொடர்ந்து விளையாட உங்கள் இருப்பு போதவில்லை.',
+  bind_phone_title: 'மொபைல் எண்ணை இணை',
+  bind_phone_agree:
+    'நான் 18+ வயதுடையவர் என்பதையும், ஆந்திரப் பிரதேசம், அசாம், நாகாலாந்து, ஒடிசா, சிக்கிம் அல்லது தெலங்கானாவைச் சேர்ந்தவர் அல்ல என்பதையும் உறுதிசெய்கிறேன்.',
+  set_pin_again: 'கடவுச்சொல்லை மீண்டும் உள்ளிடவும்',
+  set_pin_mismatch: 'இரண்டு கடவுச்சொற்களும் பொருந்தவில்லை',
+  text_delete_account: 'கணக்கை நீக்கு',
+  delete_account_sure: 'உங்கள் கணக்கை நிச்சயமாக நீக்க விரும்புகிறீர்களா? நீக்கப்பட்டவுடன், அதை மீட்டெடுக்க முடியாது.',
+  text_entry_score: 'நுழைவு ஸ்கோர்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -35,4 +35,10 @@ export class GameUtils {
     if (rows.length <= 1) return rows[0] ?? null;
     return rows[Math.floor(Random.value() * rows.length)] ?? rows[0]!;
   }
+
+  /** The fraction of a prize the house keeps in that room, between 0 and 1; 0 when the room has no row. */
+  static serviceFee(type: RoomType, mode: number): number {
+    const fee = GameUtils.getRoomConfig(type, mode)?.service_fee ?? 0;
+    return Number.isFinite(fee) ? Math.min(1, Math.max(0, fee)) : 0;
+  }
 }

@@ -61,6 +61,12 @@ function find(path: string): Node | null {
   return canvas()?.getChildByPath(path) ?? null;
 }
 
+/** Where a design-space point shows on the page. */
+export function toPage(x: number, y: number): { x: number; y: number } {
+  const f = host.renderer.fit;
+  return { x: f.toHostX(x), y: f.toHostY(y) };
+}
+
 /** Where the node shows on the page, or null when it does not. */
 function pointOf(path: string): { x: number; y: number } | null {
   return pointOfNode(find(path));
