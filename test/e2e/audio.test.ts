@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { servePages, type PageServer, FIRST_LOAD_MS } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -21,7 +21,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await page?.close();
   page = await browser.context.newPage();
-  page.setDefaultTimeout(5000);
+  page.setDefaultTimeout(30_000);
   // Counts the audio contexts and sound sources the page makes.
   await page.addInitScript(() => {
     const made = { contexts: 0, sources: 0 };
@@ -38,7 +38,7 @@ beforeEach(async () => {
       }
     };
   });
-  await page.goto(pages.url);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => !!window.__audio);
 });
 

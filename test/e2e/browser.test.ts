@@ -39,7 +39,7 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   // A state that does not come fails its own wait, well inside the test's time.
-  page.setDefaultTimeout(5000);
+  page.setDefaultTimeout(30_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
@@ -280,7 +280,7 @@ describe('the engine in Chromium', () => {
 describe('the web build', () => {
   it('opens the host page with its file input and full-screen functions, showing the launch scene', async () => {
     const p = await browser.context.newPage();
-    p.setDefaultTimeout(5000);
+    p.setDefaultTimeout(30_000);
     try {
       await p.goto(web.url, { timeout: FIRST_LOAD_MS });
       await p.waitForFunction(

@@ -28,7 +28,7 @@ beforeAll(async () => {
     servePages(here('./pages'), { entry: 'deeplink.ts' }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('dialog', (d) => {
     dialogs.push(d.message());

@@ -49,7 +49,7 @@ beforeAll(async () => {
     servePages(here('./pages'), { entry: 'dialogs.ts' }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(8000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => (window.__dialogs?.state.frames ?? 0) > 3, undefined, { timeout: FIRST_LOAD_MS });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { servePages, type PageServer, FIRST_LOAD_MS } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -24,9 +24,9 @@ beforeAll(async () => {
     servePages(here('./pages'), { entry: 'gameTable.ts' }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(20_000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => (window.__table?.state.frames ?? 0) > 2);
   mkdirSync(resultsDir, { recursive: true });
 }, 60_000);

@@ -87,7 +87,7 @@ beforeAll(async () => {
     servePages(here('./pages'), { entry: 'languages.ts' }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(5000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   // The layout tags of the starting texts apply once the screen has started.

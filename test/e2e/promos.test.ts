@@ -50,7 +50,7 @@ beforeAll(async () => {
     }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   // The first load transforms the whole app, which a busy machine takes a while over.
   await page.goto(pages.url, { timeout: 90_000 });

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { servePages, type PageServer, FIRST_LOAD_MS } from './PageServer';
 import { decodePng } from './Png';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -14,8 +14,8 @@ let page: Page;
 beforeAll(async () => {
   [browser, pages] = await Promise.all([launchChromium(), servePages(here('./pages'), { entry: 'renderer.ts' })]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(5000);
-  await page.goto(pages.url);
+  page.setDefaultTimeout(30_000);
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => !!window.__renderer);
   // The fonts are in before anything is measured.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));

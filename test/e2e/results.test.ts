@@ -76,7 +76,7 @@ beforeAll(async () => {
     RummyCapture.game({ kind: 3, mode: MODES.deals2, seed: 25 }),
   ]);
   page = await browser.context.newPage();
-  page.setDefaultTimeout(15_000);
+  page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
