@@ -116,7 +116,7 @@ export class Director {
     if (i >= 0) this.fixedHooks.splice(i, 1);
   }
 
-  /** While paused, frames run input, timers and drawing but no updates or tweens. */
+  /** While paused, frames run input, timers and drawing but no updates, tweens or fixed steps. */
   pause(): void {
     this.paused = true;
   }
@@ -153,6 +153,7 @@ export class Director {
       if (p._tickers !== 0) scene._addTickers(p._tickers);
       p._markWorldDirty();
     }
+    if (this.persistent.length > 0) scene._childrenChanged();
     lifecycle.activate(scene);
     this.events.emit(DirectorEvent.AfterSceneLaunch, scene);
     if (onLaunched) ErrorSink.guard('scene launched callback', onLaunched);
@@ -266,7 +267,10 @@ export class Director {
     this.events.emit(visible ? DirectorEvent.Show : DirectorEvent.Hide);
   }
 
-  /** Drops the scene, persistent roots, timers, tweens and input: the state before the first scene. Frame-end hooks (engine systems) stay. */
+  /**
+   * Drops the scene, persistent roots, timers, tweens and input: the state
+   * before the first scene. Frame-end and fixed-step hooks (engine systems) stay.
+   */
   reset(): void {
     const old = this.scene;
     this.scene = null;

@@ -782,6 +782,9 @@ export const languagesTa = Object.freeze({
   lottery_won_coins: 'வாழ்த்துகள், உங்களுக்கு {0} நாணயங்கள் கிடைத்தன',
   region_rank: 'பிராந்தியத் தரவரிசை',
   text_find_room_timeout: 'உங்களுக்கான டேபிள் இன்னும் தயாராகவில்லை. மீண்டும் முயற்சிக்கவும்.',
+  text_practice_choose_game: 'கேமைத் தேர்ந்தெடுக்கவும்',
+  text_practice_table_size: 'டேபிள் அளவு',
+  text_practice_no_table: 'இந்த அளவிலான பயிற்சி டேபிள் இப்போது திறந்திருக்கவில்லை. வேறொன்றைத் தேர்ந்தெடுக்கவும்.',
   text_game_no_coins: 'இந்த டேபிளில் தொடர்ந்து விளையாட உங்கள் இருப்பு போதவில்லை.',
   bind_phone_title: 'மொபைல் எண்ணை இணை',
   bind_phone_agree:
@@ -790,6 +793,7 @@ export const languagesTa = Object.freeze({
   set_pin_mismatch: 'இரண்டு கடவுச்சொற்களும் பொருந்தவில்லை',
   text_delete_account: 'கணக்கை நீக்கு',
   delete_account_sure: 'உங்கள் கணக்கை நிச்சயமாக நீக்க விரும்புகிறீர்களா? நீக்கப்பட்டவுடன், அதை மீட்டெடுக்க முடியாது.',
+  text_entry_score: 'நுழைவு ஸ்கோர்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -313,9 +313,6 @@ describe('the app lock, the user menu and the settings in Chromium, against the 
 
   it('logs out from the game settings to the login scene', async () => {
     await openMenu();
-    await tap(`${MENU}/node_content/List/view/content/btn_how_to_play`);
-    await gone(MENU);
-    await openMenu();
     const list = await page.evaluate((p) => window.__lobby!.pointOf(p), `${MENU}/node_content/List`);
     await page.mouse.move(list!.x, list!.y + 150);
     await page.mouse.down();

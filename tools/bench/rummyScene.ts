@@ -1,15 +1,16 @@
 import {
   Color,
   Component,
+  Draggable,
+  type DragEvent,
+  DragEventType,
   input,
   Label,
   Node,
-  NodeEvent,
   Scene,
   Sprite,
   SpriteFrame,
   Time,
-  type TouchEvent,
   tween,
 } from '@engine/core';
 
@@ -123,35 +124,30 @@ function button(parent: Node, name: string, x: number, y: number, text: string):
   label(b, 'Label', 0, 0, text, 22);
 }
 
-/** The hand: cards in slots; a dragged card follows its touch and the others close up around its slot. */
+/** The hand: cards in slots; a card dragged with the engine's drag helper follows its touch and the others close up around its slot. */
 class Hand extends Component {
   cards: Node[] = [];
-  private dragged: Node | null = null;
   private slot = -1;
 
   override onLoad(): void {
-    for (const c of this.cards) c.on(NodeEvent.TouchStart, this.onStart, this);
-    this.node.on(NodeEvent.TouchMove, this.onMove, this);
-    this.node.on(NodeEvent.TouchEnd, this.onEnd, this);
+    for (const c of this.cards) {
+      c.addComponent(Draggable);
+      c.on(DragEventType.Start, this.onStart, this);
+      c.on(DragEventType.Move, this.onMove, this);
+      c.on(DragEventType.Drop, this.onDrop, this);
+    }
   }
 
   private slotX(i: number): number {
     return (i - (this.cards.length - 1) / 2) * GAP;
   }
 
-  private onStart(e: TouchEvent): void {
-    const d = e.currentTarget!;
-    this.dragged = d;
-    this.slot = this.cards.indexOf(d);
-    // The card in hand is drawn over the others.
-    d.setSiblingIndex(this.node.childrenCount);
+  private onStart(e: DragEvent): void {
+    this.slot = this.cards.indexOf(e.node);
   }
 
-  private onMove(e: TouchEvent): void {
-    const d = this.dragged;
-    if (!d) return;
-    const loc = e.touch.location;
-    d.setPosition(loc.x - this.node.x - 640, loc.y - this.node.y - 360 + 30);
+  private onMove(e: DragEvent): void {
+    const d = e.node;
     const n = this.cards.length;
     const slot = Math.max(0, Math.min(n - 1, Math.round(d.x / GAP + (n - 1) / 2)));
     if (slot === this.slot) return;
@@ -168,11 +164,8 @@ class Hand extends Component {
     }
   }
 
-  private onEnd(): void {
-    const d = this.dragged;
-    this.dragged = null;
-    if (!d) return;
-    tween(d)
+  private onDrop(e: DragEvent): void {
+    tween(e.node)
       .to(0.12, { x: this.slotX(this.slot), y: 0 })
       .start();
     // Later cards overlap earlier ones again.

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessHost } from '../../headless';
 import { director, Label, Node, Overflow, Scene } from '../index';
 
@@ -94,5 +94,59 @@ describe('Label', () => {
     expect(host.driver.texts()).toEqual(['hello']);
     l.node.active = false;
     expect(host.driver.texts()).toEqual([]);
+  });
+});
+
+describe('a changing label', () => {
+  /** How many texts the metrics measured while the label's text changed 10 times, and what the renderer was given. */
+  function measuresOver10Changes(setup: (l: Label) => void): { measured: number; fit: boolean } {
+    const l = label('0', setup);
+    host.frame();
+    const spy = vi.spyOn(host.textMetrics, 'measure');
+    for (let i = 1; i <= 10; i++) {
+      l.string = `₹${i * 137}.50`;
+      host.frame();
+    }
+    const measured = spy.mock.calls.length;
+    spy.mockRestore();
+    return { measured, fit: l.getVisual().fit };
+  }
+
+  it.each([
+    [
+      'a box of its own size with wrapping off measures nothing',
+      (l: Label) => {
+        l.overflow = Overflow.Clamp;
+        l.wrap = false;
+        l.node.setContentSize(200, 30);
+      },
+      0,
+      false,
+    ],
+    [
+      'a box of its own size measures a line once, to see that it fits',
+      (l: Label) => {
+        l.overflow = Overflow.Clamp;
+        l.node.setContentSize(200, 30);
+      },
+      10,
+      false,
+    ],
+    [
+      'a label sized by its text measures its one line once, and tells the renderer its box fits the text',
+      () => {},
+      10,
+      true,
+    ],
+  ])('%s', (_what, setup, measured, fit) => {
+    expect(measuresOver10Changes(setup)).toEqual({ measured, fit });
+  });
+
+  it('no longer tells the renderer its box fits once something else has sized its node', () => {
+    const l = label('abc');
+    host.frame();
+    expect(l.getVisual().fit).toBe(true);
+    l.node.setContentSize(300, 40);
+    expect(l.getVisual().fit).toBe(false);
   });
 });
