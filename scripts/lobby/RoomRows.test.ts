@@ -97,6 +97,19 @@ describe('the room lists', () => {
     expect(RoomRows.listRows(g, Pool).map((r) => r.mode)).toEqual([0x121, 0x161]);
   });
 
+  it.each<[string, RoomType, Json]>([
+    [
+      'a Points room without a point value',
+      Points,
+      { points_config: [fee(0x21, 8000, { point_value: 10 }), fee(0x22, 8000)] },
+    ],
+    ['a Teen Patti room without a boot', TeenPatti, { tp_config: [tp(0x451, 1, 1, 5, 100), tp(0x456, 1, 1, 5, 0)] }],
+  ])('leaves out %s, in the list and on the slider', (_name, type, game) => {
+    const g = config(game);
+    expect(RoomRows.listRows(g, type)).toHaveLength(1);
+    expect(RoomRows.sliderRows(g, type, type === Points ? 2 : 5, 0)).toHaveLength(1);
+  });
+
   it('leaves out a Teen Patti room without a usable table size', () => {
     const noSize = tp(0x457, 1, 1, 5, 100);
     delete noSize['table_size'];

@@ -28,7 +28,8 @@ function byStake(type: RoomType): (a: RoomConfig, b: RoomConfig) => number {
  * The rows of the room tables that the room lists and the stake slider
  * offer. A row is offered only when it can be shown and played as it
  * stands: a whole mode, the entry fee and service fee the server gave
- * (the fee not below 0, the service fee a fraction), and a seat count.
+ * (the fee not below 0, the service fee a fraction), a seat count, and for
+ * Points and Teen Patti a point value or boot above 0.
  */
 export class RoomRows {
   /** The table behind a tab: Points, Pool, Deals or Teen Patti; none for the others or without a configuration. */
@@ -59,7 +60,13 @@ export class RoomRows {
     if (!finite(row.entry_fee) || row.entry_fee < 0) return false;
     if (!finite(row.service_fee) || row.service_fee < 0 || row.service_fee > 1) return false;
     const seats = RoomRows.seatsOf(row, type);
-    return Number.isInteger(seats) && seats >= 2;
+    if (!Number.isInteger(seats) || seats < 2) return false;
+    // A Points room plays for its point value and a Teen Patti room for its boot: without one there is nothing to offer.
+    if (type === RoomType.Points || type === RoomType.TeenPatti) {
+      const stake = RoomRows.stakeOf(row, type);
+      if (!finite(stake) || stake <= 0) return false;
+    }
+    return true;
   }
 
   /**

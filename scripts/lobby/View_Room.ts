@@ -157,10 +157,13 @@ export class View_Room extends BaseView implements LobbyRoomView {
     if (type === RoomType.Undefined) {
       show(this.node_practice, false);
       show(this.node_topslider, true);
-      // The header line carries the online count beside the slider, whatever was shown before.
+      // The header line carries the online count beside the slider, whatever was shown
+      // before; the balances beside it are those of the moment too.
       show(this.node_toptittle, true);
       this.setTitle(TITLES[actual] ?? '');
       this.setUndefinedHeaders();
+      this.initWallet();
+      this.wireWallet();
       return;
     }
     const tp = type === RoomType.TeenPatti;
@@ -353,7 +356,7 @@ export class View_Room extends BaseView implements LobbyRoomView {
     return chip?.getChildByName('Label_coin')?.getComponent(Label) ?? null;
   }
 
-  /** A new handler for the list, which also ends any wait of the one before; none without the row prefab. */
+  /** A new handler for the list, its entering flag clear; none without the row prefab. */
   private makeHandler(type: RoomType, play: TpRoomType): RoomItemHandler | TpRoomItemHandler | null {
     const alive = () => this.isValid;
     if (type === RoomType.TeenPatti)

@@ -170,6 +170,8 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Every load counts as the device's first lobby: the activity centre waits 30 s rather than opening over the rooms.
+  await page.addInitScript(() => localStorage.removeItem('game_first_open_view_activity'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
@@ -189,7 +191,7 @@ describe('a Points deal played with the mouse against a computer player', () => 
     await page.reload();
     await scene('LobbyScene');
     await tap('btn_points');
-    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
+    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play' && window.__lobby!.loggedIn());
     const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
     await page.mouse.click(row.at!.x, row.at!.y);
     await scene('GameScene');

@@ -82,7 +82,7 @@ describe('a Points table in Chromium against the stand-in servers', () => {
     await page.reload();
     await scene('LobbyScene');
     await tap('btn_points');
-    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
+    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play' && window.__lobby!.loggedIn());
     const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
     await page.mouse.click(row.at!.x, row.at!.y);
     await scene('GameScene');
