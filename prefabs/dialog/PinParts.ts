@@ -19,7 +19,13 @@ export function pinSlots(parent: Node, o: SlotOptions): Node[] {
   for (let i = 0; i < PIN_LENGTH; i++) {
     const slot = UiNodes.sprite(`Slot${i}`, 'round', o.size, o.size, { sliced: true, color: PIN_EMPTY }, row);
     slot.setPosition(-row.width / 2 + o.size / 2 + i * (o.size + o.gap), 0);
-    const star = UiTexts.label('Label', '', { size: Math.round(o.size * 0.7), bold: true }, slot);
+    const star = UiTexts.label(
+      'Label',
+      '',
+      { size: Math.round(o.size * 0.7), bold: true, width: o.size, height: o.size, overflow: 'shrink' },
+      slot,
+    );
+    // A star sits high in its line: lowered, it stands in the middle of the box.
     star.node.setPosition(0, -o.size * 0.12);
     slots.push(slot);
   }

@@ -10,7 +10,8 @@ import { UiTexts } from '../kit/UiTexts';
 
 const SWITCH_W = 104;
 const SWITCH_H = 50;
-const TRACK = Object.freeze(new Color(10, 16, 24, 230)) as Readonly<Color>;
+/** The dark well behind a switch or a choice. */
+export const TRACK = Object.freeze(new Color(10, 16, 24, 230)) as Readonly<Color>;
 const ON_FACE = Object.freeze(new Color(47, 168, 90, 255)) as Readonly<Color>;
 const OFF_FACE = Object.freeze(new Color(96, 110, 128, 255)) as Readonly<Color>;
 /** The box a setting row sits in. */
@@ -83,6 +84,8 @@ export interface SettingRow {
 export function settingRow(name: string, key: TextKey, w: number, y: number, parent: Node, h = 72): SettingRow {
   const row = UiNodes.sprite(name, 'round', w, h, { sliced: true, color: ROW_FILL }, parent);
   row.setPosition(0, y);
+  // The name takes what the control on the right leaves.
+  const labelW = w - 48 - (2 * SWITCH_W + 4) - 16;
   const label = UiTexts.keyed(
     'Label',
     key,
@@ -90,13 +93,15 @@ export function settingRow(name: string, key: TextKey, w: number, y: number, par
       size: UiStyle.bodySize,
       color: UiStyle.text,
       align: 'left',
-      width: w - 300,
+      width: labelW,
       height: h - 12,
+      // A long name takes two lines of the row.
+      lineHeight: Math.min(34, Math.floor((h - 16) / 2)),
       overflow: Overflow.Shrink,
     },
     row,
   );
-  label.node.setPosition(-w / 2 + 24 + (w - 300) / 2, 0);
+  label.node.setPosition(-w / 2 + 24 + labelW / 2, 0);
   return { row, label };
 }
 

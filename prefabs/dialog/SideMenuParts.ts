@@ -60,7 +60,12 @@ export function menuEntry(name: string, text: { key: TextKey } | { text: string 
   };
   const label = 'key' in text ? UiTexts.keyed('Label', text.key, o, row) : UiTexts.label('Label', text.text, o, row);
   label.node.setPosition(-ENTRY_W / 2 + 20 + o.width / 2, 0);
-  UiTexts.label('Chevron', '›', { size: 34, color: UiStyle.muted }, row).node.setPosition(ENTRY_W / 2 - 22, 2);
+  UiTexts.label(
+    'Chevron',
+    '›',
+    { size: 34, color: UiStyle.muted, width: 32, height: ENTRY_H - 6, overflow: Overflow.Shrink },
+    row,
+  ).node.setPosition(ENTRY_W / 2 - 22, 0);
   row.addComponent(Button);
   row.addComponent(ClickSound);
   return row;

@@ -53,7 +53,7 @@ export function buildDialogBindPhone(): Node {
   const agree = UiInputs.toggle(
     'toggle_check',
     'bind_phone_agree',
-    { width: FIELD - 52, height: 76, x: 0, y: -104 },
+    { width: FIELD - 52, height: 92, x: 0, y: -108 },
     bg,
   );
   const confirm = UiButtons.button(

@@ -37,7 +37,7 @@ export function buildDialogSafetySettings(): Node {
   const { root, bg } = dialogFrame('dialog_safety_settings', W, H, 'v_safety_setting');
 
   const left = UiNodes.node('Lock', COL_W, H - 100, LEFT_X, -40, bg);
-  const lockRow = settingRow('Row_lock', 'v_safety_setting_o_screen_lock', COL_W, ROW_Y + 40, left);
+  const lockRow = settingRow('Row_lock', 'v_safety_setting_o_screen_lock', COL_W, ROW_Y + 40, left, 84);
   const safety = switchGroup('switch_safety', rowControlX(COL_W), 0, lockRow.row);
   const set = UiNodes.node('node_set_safety', COL_W, 440, 0, -60, left);
   const pwd = UiNodes.node('Pwd', COL_W, 440, 0, 0, set);
@@ -66,11 +66,11 @@ export function buildDialogSafetySettings(): Node {
   tips.node.setPosition(0, 120);
 
   const right = UiNodes.node('Shield', COL_W, H - 100, RIGHT_X, -40, bg);
-  const shieldRow = settingRow('Row_shield', 'v_safety_setting_o_safe_mode', COL_W, ROW_Y + 40, right);
+  const shieldRow = settingRow('Row_shield', 'v_safety_setting_o_safe_mode', COL_W, ROW_Y + 40, right, 84);
   const shield = switchGroup('switch_shield', rowControlX(COL_W), 0, shieldRow.row);
-  const safeTips = UiTexts.label(
+  const safeTips = UiTexts.keyed(
     'label_safe_tips',
-    '',
+    'v_safety_setting_o_safe_mode_tips',
     {
       size: UiStyle.bodySize,
       color: UiStyle.muted,

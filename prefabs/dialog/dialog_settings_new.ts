@@ -6,23 +6,23 @@ import { UiButtons } from '../kit/UiButtons';
 import { UiNodes } from '../kit/UiNodes';
 import { UiStyle } from '../kit/UiStyle';
 import { UiTexts } from '../kit/UiTexts';
-import { dialogFrame, rowControlX, settingRow, switchGroup } from './SettingsParts';
+import { TRACK, dialogFrame, rowControlX, settingRow, switchGroup } from './SettingsParts';
 
 const W = 760;
-const H = 600;
+const H = 560;
 const ROW_W = W - 64;
 const LANG_W = 240;
 
 /** The game settings: sound, music, vibration, the language row, and Logout (with Delete Account in the coin edition). */
 export function buildDialogSettingsNew(): Node {
   const { root, bg } = dialogFrame('dialog_settings_new', W, H, 'v_game_setting');
-  const sound = settingRow('Row_sound', 'text_sound', ROW_W, 170, bg);
-  const music = settingRow('Row_music', 'text_music', ROW_W, 86, bg);
-  const vibration = settingRow('Row_vibration', 'text_vibration', ROW_W, 2, bg);
-  const language = settingRow('Row_language', 'text_language', ROW_W, -82, bg);
+  const sound = settingRow('Row_sound', 'text_sound', ROW_W, 150, bg);
+  const music = settingRow('Row_music', 'text_music', ROW_W, 66, bg);
+  const vibration = settingRow('Row_vibration', 'text_vibration', ROW_W, -18, bg);
+  const language = settingRow('Row_language', 'text_language', ROW_W, -102, bg);
 
   // The language shows in a box that opens the picker under it.
-  const box = UiNodes.sprite('node_language', 'round', LANG_W, 52, { sliced: true }, language.row);
+  const box = UiNodes.sprite('node_language', 'round', LANG_W, 52, { sliced: true, color: TRACK }, language.row);
   box.setPosition(ROW_W / 2 - 24 - LANG_W / 2, 0);
   box.addComponent(Button);
   box.addComponent(ClickSound);
@@ -41,9 +41,14 @@ export function buildDialogSettingsNew(): Node {
     box,
   );
   label.node.setPosition(6, 0);
-  UiTexts.label('Caret', '▾', { size: 28, color: UiStyle.title }, box).node.setPosition(LANG_W / 2 - 22, 2);
+  UiTexts.label(
+    'Caret',
+    '▾',
+    { size: 28, color: UiStyle.title, width: 28, height: 44, overflow: Overflow.Shrink },
+    box,
+  ).node.setPosition(LANG_W / 2 - 22, 0);
 
-  const buttons = UiNodes.node('Buttons', 0, 76, 0, -206, bg);
+  const buttons = UiNodes.node('Buttons', 0, 76, 0, -200, bg);
   const row = buttons.addComponent(Layout);
   row.type = LayoutType.Horizontal;
   row.resizeMode = ResizeMode.Container;

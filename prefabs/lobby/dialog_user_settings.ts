@@ -1,5 +1,5 @@
 // Carries Dialog_User_Settings (scripts/login/Dialog_User_Settings.ts).
-import { Button, Color, Overflow, Sprite, type Node } from '@engine/core';
+import { Button, Overflow, Sprite, type Node } from '@engine/core';
 import { ClickSound } from '../../scripts/framework/ClickSound';
 import { ThemeFrames } from '../../scripts/framework/theme/ThemeFrames';
 import type { TextKey } from '../../scripts/i18n/TextKey';
@@ -13,7 +13,6 @@ import { scrollList } from './PromoParts';
 const HEAD_Y = 240;
 const LIST_TOP = 176;
 const LIST_H = 470;
-const DOT = Object.freeze(new Color(232, 64, 64, 255)) as Readonly<Color>;
 
 /** The user menu: who is signed in, the entries in a list that scrolls, and the version. */
 export function buildDialogUserSettings(): Node {
@@ -69,7 +68,7 @@ export function buildDialogUserSettings(): Node {
   c.label_uid = uid;
   c.btn_kyc = entry('btn_kyc', 'text_verify_kyc');
   c.btn_bind_contact = entry('btn_bind_contact', 'text_bind_contact');
-  const dot = UiNodes.sprite('bind_contact_tips', 'round', 16, 16, { sliced: true, color: DOT }, c.btn_bind_contact);
+  const dot = UiNodes.sprite('bind_contact_tips', 'dot', 20, 20, {}, c.btn_bind_contact);
   dot.setPosition(ENTRY_W / 2 - 48, 0);
   c.bind_contact_tips = dot;
   c.btn_wallet = entry('btn_wallet', 'text_wallet');

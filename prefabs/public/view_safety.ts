@@ -19,11 +19,11 @@ const LEFT_X = -280;
 const TEXT_W = 500;
 const WRONG_TEXT = Object.freeze(new Color(PIN_WRONG.r, PIN_WRONG.g, PIN_WRONG.b, 255)) as Readonly<Color>;
 
-function heading(name: string, key: TextKey, x: number, y: number, parent: Node): void {
+function heading(name: string, key: TextKey, x: number, y: number, parent: Node, width = TEXT_W): void {
   const l = UiTexts.keyed(
     name,
     key,
-    { size: 36, bold: true, color: UiStyle.title, width: TEXT_W, height: 56, overflow: Overflow.Shrink },
+    { size: 36, bold: true, color: UiStyle.title, width, height: 56, overflow: Overflow.Shrink },
     parent,
   );
   l.node.setPosition(x, y);
@@ -66,7 +66,7 @@ export function buildViewSafety(): Node {
 
   const locked = UiNodes.node('layout_locked', PANEL_W, PANEL_H, 0, 0, panel);
   lockIcon(0, 150, locked);
-  heading('Label_title', 'v_safety_setting_locked', 0, 60, locked);
+  heading('Label_title', 'v_safety_setting_locked', 0, 60, locked, 900);
   const countdown = UiTexts.label(
     'label_locked_tips',
     '',

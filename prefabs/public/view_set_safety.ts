@@ -1,6 +1,5 @@
 // Carries View_Set_Safety (scripts/login/View_Set_Safety.ts).
 import { BlockInputEvents, Color, Overflow, type Node } from '@engine/core';
-import { StringRes } from '../../scripts/framework/StringRes';
 import { PIN_EMPTY, PIN_FILLED, PIN_WRONG } from '../../scripts/login/PinPad';
 import { View_Set_Safety } from '../../scripts/login/View_Set_Safety';
 import { pinKeys, pinSlots } from '../dialog/PinParts';
@@ -22,18 +21,18 @@ export function buildViewSetSafety(): Node {
   root.addComponent(BlockInputEvents);
   const panel = UiPanels.panel('Panel', PANEL_W, PANEL_H, root);
   UiNodes.sprite('Icon_lock', 'icon_lock', 96, 96, {}, panel).setPosition(LEFT_X, 170);
-  const tips = UiTexts.label(
+  const tips = UiTexts.keyed(
     'label_tips',
-    StringRes.getText('set_pin_code'),
+    'set_pin_code',
     { size: 34, bold: true, color: UiStyle.title, width: TEXT_W, height: 56, overflow: Overflow.Shrink },
     panel,
   );
   tips.node.setPosition(LEFT_X, 80);
   const slots = pinSlots(panel, { size: 60, gap: 14, y: 0 });
   slots[0]!.parent!.setPosition(LEFT_X, 0);
-  const err = UiTexts.label(
+  const err = UiTexts.keyed(
     'label_err_tips',
-    '',
+    'set_pin_mismatch',
     { size: UiStyle.bodySize, color: WRONG_TEXT, width: TEXT_W, height: 40, overflow: Overflow.Shrink },
     panel,
   );

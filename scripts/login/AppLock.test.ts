@@ -1,3 +1,4 @@
+import { settle } from '../../test/peers/api/settle';
 import { describe, expect, it } from 'vitest';
 import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
 import { DataStorage } from '../framework/DataStorage';
@@ -15,7 +16,7 @@ function lockScreen(): View_Safety | null {
 
 async function setPin(lockOn = true): Promise<void> {
   DataStorage.saveSafetyModel(lockOn);
-  DataStorage.saveSafetyPwd(await PinRecord.make(PIN));
+  DataStorage.saveSafetyPwd(await settle(bed.host, PinRecord.make(PIN)));
 }
 
 async function unlock(v: View_Safety): Promise<void> {

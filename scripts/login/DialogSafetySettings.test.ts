@@ -1,4 +1,5 @@
 import { Label, Toggle } from '@engine/core';
+import { settle } from '../../test/peers/api/settle';
 import { describe, expect, it } from 'vitest';
 import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
 import { DataStorage } from '../framework/DataStorage';
@@ -50,7 +51,7 @@ describe('the safety settings', () => {
     async ({ lock, pin, locks }) => {
       const lobby = await bed.enter();
       DataStorage.saveSafetyModel(lock);
-      DataStorage.saveSafetyPwd(pin ? await PinRecord.make(PIN) : '');
+      DataStorage.saveSafetyPwd(pin ? await settle(bed.host, PinRecord.make(PIN)) : '');
       await tap(lobby.btn_setting_safe);
       await bed.host.until(() => bed.pages().includes('dialog_safety_settings'));
       await bed.host.advance(300);
@@ -61,7 +62,7 @@ describe('the safety settings', () => {
   );
 
   it('with a PIN stored shows six filled slots; digits change nothing; Delete empties all six; six new digits and Save store them', async () => {
-    DataStorage.saveSafetyPwd(await PinRecord.make(PIN));
+    DataStorage.saveSafetyPwd(await settle(bed.host, PinRecord.make(PIN)));
     const d = await open();
     expect([on(d, 'switch_safety'), pad(d), filled(d)]).toEqual([false, false, 6]);
     await press(d, 'switch_safety', 0);
@@ -79,7 +80,7 @@ describe('the safety settings', () => {
     await tap(d.input_save);
     await bed.host.until(() => bed.bus.toasts.length > 1);
     expect(bed.bus.toasts[1]).toBe('Set screen lock successfully');
-    expect(await PinRecord.matches('123456', DataStorage.getSafetyPwd())).toBe(true);
+    expect(await settle(bed.host, PinRecord.matches('123456', DataStorage.getSafetyPwd()))).toBe(true);
     expect(DataStorage.getSafetyModel()).toBe(true);
     await events('click_on_pinlock_succ');
   });
@@ -106,7 +107,7 @@ describe('the safety settings', () => {
     await press(d, 'switch_safety', 0);
     await tap(d.input_save);
     await bed.host.until(() => DataStorage.getSafetyPwd() !== '777333');
-    expect(await PinRecord.matches('777333', DataStorage.getSafetyPwd())).toBe(true);
+    expect(await settle(bed.host, PinRecord.matches('777333', DataStorage.getSafetyPwd()))).toBe(true);
   });
 
   it('safe mode hides the money in the lobby at once and is stored; off brings it back', async () => {

@@ -4,6 +4,7 @@ import { Configuration } from '../framework/Configuration';
 import { DataStorage } from '../framework/DataStorage';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
+import { LocalizedLabel } from '../framework/LocalizedLabel';
 import { StringRes } from '../framework/StringRes';
 import { TextTagListener } from '../framework/TextTagListener';
 import { AnalyticsUtils } from '../net/native/AnalyticsUtils';
@@ -172,11 +173,13 @@ export class DialogSafetySettings extends BaseWidget {
   }
 
   private showSafeTips(on: boolean): void {
-    if (this.label_safe_tips) {
-      this.label_safe_tips.string = StringRes.getText(
-        on ? 'v_safety_setting_o_safe_mode_tips2' : 'v_safety_setting_o_safe_mode_tips',
-      );
-    }
+    const label = this.label_safe_tips;
+    if (!label) return;
+    const key = on ? 'v_safety_setting_o_safe_mode_tips2' : 'v_safety_setting_o_safe_mode_tips';
+    // A keyed label follows a change of language too.
+    const keyed = label.getComponent(LocalizedLabel);
+    if (keyed) keyed.updateKey(key);
+    else label.string = StringRes.getText(key);
   }
 
   /** Runs a button's action unless the dialog is closing. */

@@ -1,16 +1,17 @@
-import { idleWork, type IdleTask } from '@engine/core';
+import { scheduler } from '@engine/core';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-/** Rounds of HMAC-SHA256 per idle step: well under a millisecond on a phone. */
-const ROUNDS_PER_STEP = 200;
+/** Rounds of HMAC-SHA256 per frame: about a hundredth of a second on a phone. */
+const ROUNDS_PER_FRAME = 2500;
 
 /**
  * PBKDF2 over HMAC-SHA256 (RFC 8018) for one 32-byte block, worked out a
- * few hundred rounds at a time in the engine's idle work, so that a
- * derivation of about 100 ms never stalls a frame.
+ * slice of rounds per frame on the engine's timers, so that a derivation
+ * of about 100 ms on a phone never holds one frame for all of it (and does
+ * not wait behind the idle work, as the player is waiting for it).
  */
-export class PinKdf implements IdleTask {
+export class PinKdf {
   /** The derived key, once every round has run. */
   readonly key: Promise<Uint8Array>;
   private readonly prf: ReturnType<typeof hmac.create>;
@@ -40,13 +41,17 @@ export class PinKdf implements IdleTask {
   /** Starts deriving the key of `password` (as UTF-8) with `salt` over `iterations` rounds (at least 1). */
   static derive(password: string, salt: Uint8Array, iterations: number): PinKdf {
     const job = new PinKdf(new TextEncoder().encode(password), salt, Math.max(1, Math.floor(iterations)));
-    if (job.step()) return job;
-    idleWork.add(job);
+    if (!job.step()) scheduler.schedule(job, job.onFrame);
     return job;
   }
 
+  private readonly onFrame = (): void => {
+    if (this.step()) scheduler.unschedule(this, this.onFrame);
+  };
+
+  /** Works out the next slice of rounds; true once the key is there. */
   step(): boolean {
-    const end = Math.min(this.iterations, this.round + ROUNDS_PER_STEP);
+    const end = Math.min(this.iterations, this.round + ROUNDS_PER_FRAME);
     const { u, t } = this;
     for (; this.round < end; this.round++) {
       // U(i) = PRF(password, U(i-1)); T = U1 xor U2 xor ... xor Uc.

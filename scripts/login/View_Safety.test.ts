@@ -1,4 +1,5 @@
 import { Button, director, input } from '@engine/core';
+import { settle } from '../../test/peers/api/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { DataStorage } from '../framework/DataStorage';
@@ -13,14 +14,14 @@ const PIN = '482913';
 /** A lock screen on the test canvas over a stored PIN (hashed unless `record` is given). */
 async function lock(bed: DialogTestBed, record?: string): Promise<View_Safety> {
   DataStorage.saveSafetyModel(true);
-  DataStorage.saveSafetyPwd(record ?? (await PinRecord.make(PIN)));
+  DataStorage.saveSafetyPwd(record ?? (await settle(bed.host, PinRecord.make(PIN))));
   return bed.open(View_Safety, () => ResMgr.loadPrefab(PrefabsEnum.view_safety, bed.canvas));
 }
 
 async function type(bed: DialogTestBed, v: View_Safety, digits: string): Promise<void> {
   for (const d of digits) await bed.host.driver.tap(v.input_items[Number(d)]!);
-  // The check works in idle time; a few frames let it end.
-  await bed.host.frames(3);
+  // The PIN's key is worked out a slice per frame.
+  await bed.host.frames(10);
 }
 
 function looks(v: View_Safety): string {
@@ -125,7 +126,7 @@ describe('the lock screen', () => {
     expect(v.isValid).toBe(false);
     const record = DataStorage.getSafetyPwd();
     expect(record).toMatch(/^pbkdf2-sha256\$20000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
-    expect(await PinRecord.matches('135790', record)).toBe(true);
+    expect(await settle(bed.host, PinRecord.matches('135790', record))).toBe(true);
   });
 
   it('the forgotten-PIN page comes from either page and goes back to the one that holds, and sends the player to the app settings', async () => {

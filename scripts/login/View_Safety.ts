@@ -1,5 +1,6 @@
 import { ButtonEvent, Component, Time, type Color, type Label, type Node } from '@engine/core';
 import { DataStorage } from '../framework/DataStorage';
+import { LanguageData } from '../framework/LanguageData';
 import { StringRes } from '../framework/StringRes';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { PIN_LENGTH, PinPad, setButtonsInteractable } from './PinPad';
@@ -54,6 +55,7 @@ export class View_Safety extends Component {
   /** Wall-clock ms at which the running lock-out began. */
   private lockAt = 0;
   private shownSeconds = -1;
+  private shownLanguage = '';
 
   /** The page that shows. */
   get page(): Page {
@@ -79,7 +81,6 @@ export class View_Safety extends Component {
     const lockAt = DataStorage.getSafetyLockAt();
     if (lockAt > 0 || this.tryEnterNum >= MAX_TRIES) this.beginLockOut(lockAt > 0 ? lockAt : Time.now());
     else this.showPage('pwd');
-    this.tick();
   }
 
   override update(): void {
@@ -141,6 +142,7 @@ export class View_Safety extends Component {
     this.shownSeconds = -1;
     if (this.label_err_tips) this.label_err_tips.active = false;
     if (this.page !== 'forgot') this.showPage('locked');
+    this.tick();
   }
 
   /** The lock-out's clock: the countdown while it runs, the entry page with three new tries once it is over. */
@@ -159,8 +161,11 @@ export class View_Safety extends Component {
       return;
     }
     const left = LOCK_SECONDS - Math.floor(this.timing);
-    if (left !== this.shownSeconds && this.label_locked_tips) {
+    // Written again each second, and at once in a language the player has just chosen.
+    const language = LanguageData.language;
+    if ((left !== this.shownSeconds || language !== this.shownLanguage) && this.label_locked_tips) {
       this.shownSeconds = left;
+      this.shownLanguage = language;
       this.label_locked_tips.string = StringRes.getTextFormat('v_safety_setting_locked_time', left);
     }
   }

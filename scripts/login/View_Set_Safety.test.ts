@@ -1,3 +1,4 @@
+import { settle } from '../../test/peers/api/settle';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { DataStorage } from '../framework/DataStorage';
@@ -15,7 +16,8 @@ async function open(bed: DialogTestBed, onFinish: () => void): Promise<View_Set_
 
 async function type(bed: DialogTestBed, v: View_Set_Safety, digits: string): Promise<void> {
   for (const d of digits) await bed.host.driver.tap(v.input_items[Number(d)]!);
-  await bed.host.frames(3);
+  // The PIN's key is worked out a slice per frame.
+  await bed.host.frames(10);
 }
 
 describe('the PIN setter', () => {
@@ -34,7 +36,7 @@ describe('the PIN setter', () => {
     ]);
     await type(bed, v, '505123');
     expect(done).toHaveBeenCalledTimes(1);
-    expect(await PinRecord.matches('505123', DataStorage.getSafetyPwd())).toBe(true);
+    expect(await settle(bed.host, PinRecord.matches('505123', DataStorage.getSafetyPwd()))).toBe(true);
     expect(v.isValid).toBe(true);
   });
 

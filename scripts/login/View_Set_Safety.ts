@@ -1,8 +1,17 @@
 import { ButtonEvent, Component, type Color, type Label, type Node } from '@engine/core';
+import { LocalizedLabel } from '../framework/LocalizedLabel';
 import { StringRes } from '../framework/StringRes';
+import type { TextKey } from '../i18n/TextKey';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { PIN_LENGTH, PinPad } from './PinPad';
 import { PinRecord } from './PinRecord';
+
+/** Shows the text of `key` on a label; a keyed label keeps following the language. */
+function showKey(label: Label, key: TextKey): void {
+  const keyed = label.getComponent(LocalizedLabel);
+  if (keyed) keyed.updateKey(key);
+  else label.string = StringRes.getText(key);
+}
 
 /**
  * A two-step PIN setter: the PIN is typed twice and stored when both
@@ -60,7 +69,7 @@ export class View_Set_Safety extends Component {
       this.pad?.draw(0);
       if (this.label_tips) {
         this.label_tips.node.active = true;
-        this.label_tips.string = StringRes.getText('set_pin_again');
+        showKey(this.label_tips, 'set_pin_again');
       }
       return;
     }
@@ -75,7 +84,7 @@ export class View_Set_Safety extends Component {
     if (this.label_tips) this.label_tips.node.active = false;
     if (this.label_err_tips) {
       this.label_err_tips.node.active = true;
-      this.label_err_tips.string = StringRes.getText('set_pin_mismatch');
+      showKey(this.label_err_tips, 'set_pin_mismatch');
     }
     this.checkinpuPwdStr1 = '';
     this.checkinpuPwdStr2 = '';

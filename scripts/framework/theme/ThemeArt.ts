@@ -421,4 +421,9 @@ export class ThemeArt {
       rect(30, 42, 4, 9, 2, `fill="${C.gold[2]}"`);
     return Svg.doc(64, 64, body);
   }
+
+  /** A red dot with a white edge: something waits for the player. */
+  static dot(): string {
+    return Svg.doc(24, 24, circle(12, 12, 10, `fill="${C.cardRed}" stroke="#fff" stroke-width="2"`));
+  }
 }

@@ -51,6 +51,7 @@ const DEFS = {
   icon_whatsapp: { w: 64, h: 64, svg: () => ThemeArt.whatsapp() },
   icon_telegram: { w: 64, h: 64, svg: () => ThemeArt.telegram() },
   icon_lock: { w: 64, h: 64, svg: () => ThemeArt.lock() },
+  dot: { w: 24, h: 24, svg: () => ThemeArt.dot() },
 } as const satisfies Record<string, FrameDef>;
 
 export type ThemeFrameName = keyof typeof DEFS;

@@ -45,6 +45,7 @@ const THEME_PATHS = {
   icon_whatsapp: 'textures/theme/icon_whatsapp',
   icon_telegram: 'textures/theme/icon_telegram',
   icon_lock: 'textures/theme/icon_lock',
+  dot: 'textures/theme/dot',
 } as const satisfies Record<ThemeFrameName, string>;
 
 /** The pictures the screens load by their own paths (gift and activity icons, the wallet and full-screen buttons). */
