@@ -33,6 +33,15 @@ import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewRoom } from './lobby/view_room';
 import { buildViewWeb } from './view_web';
+import { buildDialogWalletTips } from './lobby/dialog_wallet_tips';
+import { buildDepositWalletWithdraw } from './wallet/deposit_wallet_withdraw';
+import { buildDialogLevelDeposit } from './wallet/dialog_level_deposit';
+import { buildDialogSelectCoupon } from './wallet/dialog_select_coupon';
+import { buildViewAdddeposit } from './wallet/view_adddeposit';
+import { buildViewTransaction } from './wallet/view_transaction';
+import { buildViewTransactionDetails } from './wallet/view_transaction_details';
+import { buildViewWallet } from './wallet/view_wallet';
+import { buildViewWithdraw } from './wallet/view_withdraw';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
 export const VIEW_LOADING = 'prefabs/public/view_loading';
@@ -73,6 +82,15 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_settings]: buildDialogSettings,
   [PrefabsEnum.view_room]: buildViewRoom,
   [PrefabsEnum.dialog_room]: buildDialogRoom,
+  [PrefabsEnum.view_wallet]: buildViewWallet,
+  [PrefabsEnum.dialog_wallet_tips]: buildDialogWalletTips,
+  [PrefabsEnum.view_adddeposit]: buildViewAdddeposit,
+  [PrefabsEnum.Dialog_Select_Coupon]: buildDialogSelectCoupon,
+  [PrefabsEnum.dialog_level_deposit]: buildDialogLevelDeposit,
+  [PrefabsEnum.view_withdraw]: buildViewWithdraw,
+  [PrefabsEnum.deposit_wallet_withdraw]: buildDepositWalletWithdraw,
+  [PrefabsEnum.view_transfer]: buildViewTransaction,
+  [PrefabsEnum.view_transfer_details]: buildViewTransactionDetails,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

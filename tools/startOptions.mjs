@@ -26,6 +26,12 @@ export const STAND_IN_FLAGS = {
     help: 'a new browser sees the login scene instead of signing in as a guest',
   },
   state: { type: 'string', option: 'stateFile', help: 'where the stand-in keeps its state (.standin/state.json)' },
+  'no-kyc': {
+    type: 'boolean',
+    option: 'kycVerified',
+    invert: true,
+    help: 'new accounts start with PAN and Aadhaar unverified (verified by default)',
+  },
 };
 
 /** Where the stand-in keeps accounts and balances between runs unless told otherwise (git-ignored). */

@@ -26,6 +26,7 @@ describe('parseStartArgs', () => {
   it.each<[string[], object]>([
     [['--fresh'], { fresh: true }],
     [['--no-guest'], { guestAutoSignIn: false }],
+    [['--no-kyc'], { kycVerified: false }],
     [['--state', '/tmp/s.json'], { stateFile: '/tmp/s.json' }],
     [[], {}],
   ])('the stand-in flags of npm start: %j', (argv, options) => {

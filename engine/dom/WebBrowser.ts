@@ -16,6 +16,10 @@ export class WebBrowser implements BrowserService {
     window.open(url, '_blank', 'noopener');
   }
 
+  pageAddress(): string {
+    return typeof location !== 'undefined' ? location.href : '';
+  }
+
   /** Whether an address may be opened: anything but schemes that run or fake content here. */
   static isOpenable(url: string, base = WebBrowser.base()): boolean {
     if (typeof url !== 'string' || url.trim() === '') return false;

@@ -3,9 +3,15 @@ import type { ClipboardService } from '../core/services/ClipboardService';
 
 export class RecordingBrowser implements BrowserService {
   readonly opened: string[] = [];
+  /** The address of the page the app "runs in"; "" (no page) unless a test sets one. */
+  page = '';
 
   openURL(url: string): void {
     this.opened.push(url);
+  }
+
+  pageAddress(): string {
+    return this.page;
   }
 }
 

@@ -119,6 +119,16 @@ describe('LoggerUtils lines', () => {
     expect(body.pw).toBe('aGVsbG8='); // the caller's object is left as it was
   });
 
+  it('masks the payout handles of UPI and wallet payouts, in bodies and in saved payout texts', () => {
+    const body = { amount: '500', mode: 'UPI', vpa: 'asha.k@okbank', paytm: '9876543210', upi_id: 'ravi@upi' };
+    LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', body);
+    LoggerUtils.log('saved payout', JSON.stringify(body));
+    expect(lines).toHaveLength(2);
+    for (const line of lines)
+      for (const secret of ['asha.k@okbank', '9876543210', 'ravi@upi']) expect(line).not.toContain(secret);
+    expect(lines[0]).toContain('"mode":"UPI"');
+  });
+
   it('masks secrets in replies, hub calls, texts that are not whole JSON and query strings', () => {
     LoggerUtils.httpRes('POST', 'https://api.test/auth/pw/loin', 200, {
       code: 200,

@@ -50,6 +50,12 @@ const SECRET_NAMES = new Set([
   'payaccount',
   'ifsc',
   'ifsccode',
+  // payout handles: UPI and wallet accounts
+  'vpa',
+  'upi',
+  'upiid',
+  'upiaccount',
+  'paytm',
   // phone numbers and device ids
   'mno',
   'mobile',

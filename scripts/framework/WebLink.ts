@@ -53,21 +53,26 @@ export class WebLink {
     return true;
   }
 
-  /** An https address with a host, or an address on `trustedOrigin` (an absolute http or https origin). */
+  /**
+   * An absolute https address with a host, or an absolute address on the
+   * origin of `trustedOrigin` (an http or https address; a relative one, as
+   * an API reached through the page's own origin, is taken on the page's).
+   */
   static isSecureAddress(url: unknown, trustedOrigin?: string): url is string {
     if (typeof url !== 'string') return false;
     const address = WebLink.parse(url);
     if (!address || address.hostname === '') return false;
     if (address.protocol === 'https:') return true;
-    const trusted = trustedOrigin ? WebLink.parse(trustedOrigin) : null;
+    const page = platform.installed ? platform.browser.pageAddress() : '';
+    const trusted = trustedOrigin ? WebLink.parse(trustedOrigin, page || undefined) : null;
     return (
       !!trusted && (trusted.protocol === 'https:' || trusted.protocol === 'http:') && trusted.origin === address.origin
     );
   }
 
-  private static parse(url: string): URL | null {
+  private static parse(url: string, base?: string): URL | null {
     try {
-      return new URL(url);
+      return new URL(url, base);
     } catch {
       return null;
     }

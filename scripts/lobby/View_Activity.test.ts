@@ -116,7 +116,8 @@ describe('View_Activity: the list and its pages', () => {
 
 describe('View_Activity: safe navigation', () => {
   it('follows a banner only to our own screens, and then closes; any other link does nothing', async () => {
-    bed.signIn();
+    // A player whose deposits need no identity check: add cash opens without sending them to the profile.
+    bed.signIn({ kyc_switch: 0 });
     const opened: unknown[] = [];
     bed.session.eventBus.register(EventBusEnum.open_view, (path: unknown) => opened.push(path), opened);
     useActivities([

@@ -78,7 +78,8 @@ describe('deposits', () => {
     bed.signIn();
     const r = await bed.run(WalletApi.getDeposit(500, ''));
     expect(bed.last('wlet/payin/link')).toEqual({ amount: '500' });
-    expect(r.obj!.link).toBe(`https://pay.vorn.example/checkout/${r.obj!.transactionId}`);
+    // The stand-in's payment page of the order, on the API's own address, with the order's secret.
+    expect(r.obj!.link).toMatch(new RegExp(`^${bed.peer.url}/pay/${r.obj!.transactionId}\\?k=[0-9a-f]{24}$`));
     expect(bed.names()).toEqual(['get_reg_link_succ']);
     await bed.run(WalletApi.getDeposit(1000, 'pc-2'));
     expect(bed.last('wlet/payin/link')).toEqual({ amount: '1000', propsId: 'pc-2' });
@@ -111,7 +112,7 @@ describe('withdrawals and transfers', () => {
     bed.signIn();
     const r = await bed.run(WalletApi.getWithdrawList());
     expect([r.status, r.obj]).toEqual([true, undefined]);
-    expect(bed.session.withdrawList).toEqual(['BANK', 'UPI', 'PAYTM']);
+    expect(bed.session.withdrawList).toEqual(['BANK', 'UPI', 'PAYTM', 'DEPOSITWALLET']);
   });
 
   it('withdraws with the amount as text and only the account fields that hold a value', async () => {
@@ -151,7 +152,10 @@ describe('withdrawals and transfers', () => {
     const r = await bed.run(WalletApi.withdrawForWallet({ amount: 100, mode: 'DEPOSITWALLET' }));
     expect(bed.last('wlet/payout/todeposit')).toEqual({ amount: '100', mode: 'DEPOSITWALLET' });
     expect(r.obj).toMatchObject({ reason: 302, order: null });
-    expect([player.record['winnings'], player.record['deposit']]).toEqual([20000, 10000]);
+    // The first transfer brings 10% on deposit and 10% on bonus.
+    expect([player.record['winnings'], player.record['deposit'], player.record['proback']]).toEqual([
+      20000, 11000, 3000,
+    ]);
   });
 
   it('reads the wallet limits', async () => {

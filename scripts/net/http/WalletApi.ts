@@ -29,7 +29,7 @@ function readPending(playerId: string): TransactionInfo[] {
 }
 
 function writePending(playerId: string, list: TransactionInfo[]): void {
-  DataStorage.saveDepositList(JSON.stringify(list), playerId);
+  DataStorage.saveDepositList(JSON.stringify(list.map((t) => WalletExplain.pendingRecordJson(t))), playerId);
 }
 
 /** A settled deposit's purchase, reported once: when its pending record leaves the list. */

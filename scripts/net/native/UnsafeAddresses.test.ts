@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BuildSettings } from '../../framework/BuildSettings';
 import { StartupTestBed } from '../../../test/beds/StartupTestBed';
 import { EventBusEnum } from '../../framework/EventBusEnum';
 import { GameSession } from '../../framework/GameSession';
@@ -127,5 +128,20 @@ describe('addresses from the server open only as https pages', () => {
   it.each(roads.filter(([, payment]) => !payment))('%s: a page on the API origin does not', async (_road, _p, open) => {
     await open(new URL('/apk', bed.peer.url).href);
     expect(reached()).toEqual([]);
+  });
+});
+
+describe('a payment page of an API reached through the page’s own origin', () => {
+  // The web build served with its API at "/api/": the API's origin is the page's.
+  it.each([
+    { page: 'http://127.0.0.1:5173/lobby', link: 'http://127.0.0.1:5173/api/pay/7?k=x', opens: true },
+    { page: 'http://127.0.0.1:5173/lobby', link: 'http://127.0.0.1:5174/api/pay/7', opens: false },
+    { page: 'http://127.0.0.1:5173/lobby', link: '/api/pay/7', opens: false },
+    { page: '', link: 'http://127.0.0.1:5173/api/pay/7', opens: false },
+  ])('on the page $page, $link opens: $opens', ({ page, link, opens }) => {
+    BuildSettings.override({ apiUrl: '/api/' });
+    bed.host.browser.page = page;
+    NativeBridge.startDeposit(link, 100);
+    expect(reached()).toEqual(opens ? [link] : []);
   });
 });

@@ -37,6 +37,7 @@ import { defaultConfigPayload } from './defaultConfigPayload';
 import { installDefaultRoutes } from './defaultRoutes';
 import { LoopbackPeer } from './LoopbackPeer';
 import { PeerBackend, type PeerPlayer } from './PeerBackend';
+import { PAY_PREFIX, paymentPage } from './paymentPage';
 import { installPromoRoutes } from './promoRoutes';
 import { aesDecrypt, aesEncrypt, expectedSign, newKey, wrapSessionKey } from './peerCrypto';
 import { parseObject, readBody, send } from './peerHttp';
@@ -84,6 +85,8 @@ export interface PeerCall {
   readonly session: PeerSession | null;
   readonly userAgent: string;
   readonly token: string;
+  /** The request's headers, as received. */
+  readonly headers: Record<string, string | string[] | undefined>;
   /** Opens a new session and gives the reply members that carry it: `token` and the wrapped `serverKey`. */
   signIn(uid: number): { token: string; serverKey: string };
 }
@@ -149,6 +152,12 @@ export class ApiPeer extends LoopbackPeer {
   backend = new PeerBackend();
   /** Told after every request a handler answered (the stand-in saves its state then). */
   onHandled: ((path: string) => void) | null = null;
+  /**
+   * The API's address as the client reached it, for the links it hands out
+   * (payment pages); its own loopback address unless a proxy in front says
+   * otherwise.
+   */
+  publicBase: (call: PeerCall) => string = () => this.url;
 
   private handlers = new Map<string, PeerHandler>();
   private sessions = new Map<string, PeerSession>();
@@ -289,6 +298,21 @@ export class ApiPeer extends LoopbackPeer {
       send(res, httpStatus, JSON.stringify({ code, msg }));
     };
 
+    if (path.startsWith(PAY_PREFIX)) {
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      const form = req.method === 'POST' ? new URLSearchParams(rawBody) : new URLSearchParams();
+      const page = paymentPage(this.backend, { method: req.method ?? '', path, query, form });
+      if (page) {
+        res.writeHead(page.status, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+          'Cache-Control': 'no-store',
+        });
+        res.end(page.html);
+        this.onHandled?.(path);
+        return;
+      }
+    }
     if (req.method !== 'POST') return refuse(BAD_REQUEST, 'Method Not Allowed', 405);
     const body = parseObject(rawBody);
     if (!body) return refuse(BAD_REQUEST, 'Bad Request', 400);
@@ -326,6 +350,7 @@ export class ApiPeer extends LoopbackPeer {
       session: token ? (this.sessions.get(token) ?? null) : null,
       userAgent: headerText(req.headers['sysagents']),
       token,
+      headers: req.headers,
       signIn: (uid) => {
         const s = this.openSession(uid);
         return { token: s.token, serverKey: s.wrappedKey };

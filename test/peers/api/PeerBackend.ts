@@ -35,6 +35,28 @@ export const CODE_EXPIRED = 1407;
 /** Order states and kinds as the servers number them. */
 export const ORDER = { pending: 0, success: 1, failure: 2, refund: 3, deposit: 1, withdraw: 2 } as const;
 
+/** Seconds an unpaid deposit waits before it fails. */
+export const DEPOSIT_EXPIRY_SECONDS = 30 * 60;
+/** Seconds a payout takes to reach the account. */
+export const PAYOUT_SECONDS = 60;
+
+/** The GST rate of deposits and the share of it handed back to the deposit wallet (the rest to bonus). */
+export interface DepositRates {
+  gst: number;
+  toDeposit: number;
+}
+
+/** What a settled deposit credits, paise. */
+export interface DepositCredit {
+  deposit: number;
+  bonus: number;
+}
+
+/** A fraction as ten-thousandths, so the GST split stays exact. */
+function basisPoints(rate: number): bigint {
+  return BigInt(Math.round((Number.isFinite(rate) ? rate : 0) * 10000));
+}
+
 export interface PeerPlayer {
   readonly uid: number;
   /** The player record under the server's keys. */
@@ -103,6 +125,10 @@ export class PeerBackend {
   private readonly byFacebook = new Map<string, number>();
   private readonly pins = new Map<string, PeerPin>();
   private readonly orders = new Map<string, { uid: number; transaction: Json }>();
+  /** The secret of each deposit's payment page, which its link carries. */
+  private readonly payKeys = new Map<string, string>();
+  /** The configuration's GST terms, by which a settled deposit is credited. */
+  depositRates: DepositRates = { gst: 0.28, toDeposit: 1 };
   private nextUid = 100001;
   private serial = 0;
 
@@ -270,6 +296,63 @@ export class PeerBackend {
     return transaction;
   }
 
+  /** The secret of a deposit's payment page, made on first use. */
+  paymentKey(id: string): string {
+    let key = this.payKeys.get(id);
+    if (!key) {
+      key = randomBytes(12).toString('hex');
+      this.payKeys.set(id, key);
+    }
+    return key;
+  }
+
+  /** Whether `key` is the payment-page secret of the deposit `id`. */
+  checkPaymentKey(id: string, key: string): boolean {
+    const known = this.payKeys.get(id);
+    if (!known || known.length !== key.length) return false;
+    return timingSafeEqual(Buffer.from(known), Buffer.from(key));
+  }
+
+  /**
+   * What a deposit of `paise` credits: the amount less its GST (cut to the
+   * paisa) plus the GST's deposit share, and the rest of the GST as bonus;
+   * with a coupon also its bonus and cash parts.
+   */
+  depositCredit(paise: number, coupon: Json | undefined): DepositCredit {
+    const rc = basisPoints(this.depositRates.gst);
+    const dr = basisPoints(this.depositRates.toDeposit);
+    const amount = BigInt(Math.max(0, Math.round(paise)));
+    const gst = (amount * rc) / (10000n + rc);
+    const gstToDeposit = (gst * dr) / 10000n;
+    let deposit = Number(amount - gst + gstToDeposit);
+    let bonus = Number(gst - gstToDeposit);
+    for (const part of coupon && Array.isArray(coupon['extParam']) ? coupon['extParam'] : []) {
+      if (typeof part !== 'object' || part === null) continue;
+      const p = part as Json;
+      const fixed = typeof p['valueB'] === 'number' && p['valueB'] > 0 ? p['valueB'] : 0;
+      const share = typeof p['valueA'] === 'number' ? p['valueA'] : 0;
+      const worth = fixed > 0 ? Math.round(fixed) : Math.max(0, Math.round(paise * share));
+      if (p['giftType'] === 6) bonus += worth;
+      else if (p['giftType'] === 7) deposit += worth;
+    }
+    return { deposit, bonus };
+  }
+
+  /**
+   * Orders that the providers have settled by now: a deposit left unpaid
+   * past its expiry fails, and a payout succeeds once it has had its time.
+   */
+  settleDue(): void {
+    const now = this.now();
+    for (const [id, { transaction }] of this.orders) {
+      const order = transaction['order'] as Json;
+      if (order['status'] !== ORDER.pending) continue;
+      const age = now - (typeof order['created_at'] === 'number' ? order['created_at'] : now);
+      if (order['type'] === ORDER.deposit && age >= DEPOSIT_EXPIRY_SECONDS) this.settleOrder(id, ORDER.failure);
+      else if (order['type'] === ORDER.withdraw && age >= PAYOUT_SECONDS) this.settleOrder(id, ORDER.success);
+    }
+  }
+
   /** The transaction of an order, with its owner. */
   order(id: unknown): { uid: number; transaction: Json } | undefined {
     return typeof id === 'string' ? this.orders.get(id) : undefined;
@@ -292,7 +375,18 @@ export class PeerBackend {
     const r = player.record;
     const amount = order['amount'] as number;
     if (order['type'] === ORDER.deposit && status === ORDER.success) {
-      r['deposit'] = (r['deposit'] as number) + amount;
+      // A coupon the deposit was made with is used now, and adds its parts.
+      const propsId = typeof order['props_id'] === 'string' ? order['props_id'] : '';
+      const coupon = propsId ? player.props.find((p) => p['id'] === propsId && p['giftType'] === 5) : undefined;
+      if (coupon) {
+        coupon['quantity'] = (typeof coupon['quantity'] === 'number' ? coupon['quantity'] : 1) - 1;
+        if ((coupon['quantity'] as number) <= 0) player.props.splice(player.props.indexOf(coupon), 1);
+      }
+      const credit = this.depositCredit(amount, coupon);
+      r['deposit'] = (r['deposit'] as number) + credit.deposit;
+      r['proback'] = (typeof r['proback'] === 'number' ? r['proback'] : 0) + credit.bonus;
+      entry.transaction['deposit'] = credit.deposit;
+      entry.transaction['bonus'] = credit.bonus;
       if ((r['total_deposit'] as number) <= 0) {
         r['need_rbi'] = 1;
         r['first_recharge_time'] = this.now();
@@ -317,6 +411,7 @@ export class PeerBackend {
       byFacebook: [...this.byFacebook],
       pins: [...this.pins],
       orders: [...this.orders].map(([id, o]) => [id, o.uid]),
+      payKeys: [...this.payKeys],
       nextUid: this.nextUid,
       serial: this.serial,
     };
@@ -369,6 +464,10 @@ export class PeerBackend {
       const transaction = this.players.get(e[1])?.transactions.find((t) => t['transaction_id'] === e[0]);
       if (transaction) this.orders.set(e[0], { uid: e[1], transaction });
     }
+    this.payKeys.clear();
+    for (const e of list(state['payKeys']))
+      if (Array.isArray(e) && typeof e[0] === 'string' && typeof e[1] === 'string' && this.orders.has(e[0]))
+        this.payKeys.set(e[0], e[1]);
     const maxUid = Math.max(100000, ...this.players.keys());
     this.nextUid = Math.max(maxUid + 1, Number(state['nextUid']) || 0);
     this.serial = Math.max(this.serial, Number(state['serial']) || 0);

@@ -182,7 +182,7 @@ export function defaultRegionRank(): Json[] {
   ];
 }
 
-export const PAYOUT_MODES = ['BANK', 'UPI', 'PAYTM'];
+export const PAYOUT_MODES = ['BANK', 'UPI', 'PAYTM', 'DEPOSITWALLET'];
 
 export function defaultWalletConfig(): Json {
   return {

@@ -267,32 +267,51 @@ export function installDefaultRoutes(peer: ApiPeer): void {
     }),
 
     // ---- wallet ---------------------------------------------------------------------
-    'tran/list': signedIn((f, _c, p) => ok(p.transactions.filter((t) => matchesFilter(t, text(f, 'type'))))),
-    'wlet/payin/link': signedIn((f, _c, p) => {
+    'tran/list': signedIn((f, _c, p) => {
+      b.settleDue();
+      return ok(p.transactions.filter((t) => matchesFilter(t, text(f, 'type'))));
+    }),
+    'wlet/payin/link': signedIn((f, call, p) => {
       const amount = rupees(f, 'amount');
       if (!(amount >= 100 && amount <= 50000)) return refuse(BAD_FIELDS, 'Amount out of range');
       if (num(p.record, 'status') & 2) return refuse(BAD_FIELDS, 'Deposits are blocked on this account');
+      const propsId = text(f, 'propsId');
+      if (propsId) {
+        const coupon = p.props.find((x) => x['id'] === propsId && x['giftType'] === GIFT.coupon);
+        if (!coupon || num(coupon, 'quantity') < 1) return refuse(UNKNOWN_ITEM, 'Coupon not found');
+        if (amount < num(coupon, 'level_down') || amount > num(coupon, 'level_up'))
+          return refuse(BAD_FIELDS, 'This coupon does not apply to this amount');
+      }
       const t = b.addTransaction(
         p,
         { reason: 201, deposit: amount * 100 },
-        { type: ORDER.deposit, amount: amount * 100, props_id: text(f, 'propsId') },
+        { type: ORDER.deposit, amount: amount * 100, props_id: propsId },
       );
       const id = t['transaction_id'] as string;
-      return ok({ transactionId: id, link: `https://pay.vorn.example/checkout/${id}` });
+      const link = `${call.peer.publicBase(call)}/pay/${id}?k=${b.paymentKey(id)}`;
+      return ok({ transactionId: id, link });
     }),
-    'wlet/payin/refresh/status': signedIn((f, _c, p) => orderOf(b, p, f, ORDER.deposit)),
+    'wlet/payin/refresh/status': signedIn((f, _c, p) => {
+      b.settleDue();
+      return orderOf(b, p, f, ORDER.deposit);
+    }),
     'wlet/payout/mode': signedIn(() => ok(PAYOUT_MODES)),
     'wlet/payout/init': signedIn((f, _c, p) => {
       const amount = rupees(f, 'amount');
       const mode = text(f, 'mode');
-      if (!(amount >= 200 && amount <= 20000) || !PAYOUT_MODES.includes(mode))
+      if (!(amount >= 200 && amount <= 20000) || !PAYOUT_MODES.includes(mode) || mode === 'DEPOSITWALLET')
         return refuse(BAD_FIELDS, 'Invalid withdrawal');
       if (num(p.record, 'status') & 4) return refuse(BAD_FIELDS, 'Withdrawals are blocked on this account');
       if (num(p.record, 'winnings') < amount * 100) return refuse(NOT_ENOUGH, 'Insufficient winnings');
       const account = text(f, mode === 'UPI' ? 'vpa' : mode === 'PAYTM' ? 'paytm' : 'bankAccount');
       if (!account) return refuse(BAD_FIELDS, 'Account details required');
+      if (mode === 'BANK' && (!/^\d{1,30}$/.test(account) || !/^[A-Za-z]{4}0[A-Z0-9]{6}$/.test(text(f, 'ifsc'))))
+        return refuse(BAD_FIELDS, 'Invalid bank account');
+      if (mode === 'BANK' && text(f, 'holderName').trim() === '') return refuse(BAD_FIELDS, 'Account holder required');
+      if (num(p.record, 'withdraw_limit') <= 0) return refuse(BAD_FIELDS, 'No withdrawals left today');
       p.record['winnings'] = num(p.record, 'winnings') - amount * 100;
       p.record['withdraw_limit'] = Math.max(0, num(p.record, 'withdraw_limit') - 1);
+      p.record['total_withdraw'] = num(p.record, 'total_withdraw') + amount * 100;
       return ok(
         b.addTransaction(
           p,
@@ -304,21 +323,32 @@ export function installDefaultRoutes(peer: ApiPeer): void {
             pay_account: account,
           },
         ),
+        'Withdrawal requested',
       );
     }),
     'wlet/payout/todeposit': signedIn((f, _c, p) => {
       const amount = rupees(f, 'amount');
       if (!(amount > 0) || text(f, 'mode') !== 'DEPOSITWALLET') return refuse(BAD_FIELDS, 'Invalid transfer');
       if (num(p.record, 'winnings') < amount * 100) return refuse(NOT_ENOUGH, 'Insufficient winnings');
+      // The reward: 10% each on deposit and bonus for a first transfer, 5% each after.
+      const reward = Math.floor(amount * 100 * (num(p.record, 'transfer_count') > 0 ? 0.05 : 0.1));
       p.record['winnings'] = num(p.record, 'winnings') - amount * 100;
-      p.record['deposit'] = num(p.record, 'deposit') + amount * 100;
+      p.record['deposit'] = num(p.record, 'deposit') + amount * 100 + reward;
+      p.record['proback'] = num(p.record, 'proback') + reward;
       p.record['transfer_count'] = num(p.record, 'transfer_count') + 1;
       return ok(
-        b.addTransaction(p, { reason: 302, winnings: -amount * 100, deposit: amount * 100 }, null),
+        b.addTransaction(
+          p,
+          { reason: 302, winnings: -amount * 100, deposit: amount * 100 + reward, bonus: reward },
+          null,
+        ),
         'Transferred',
       );
     }),
-    'wlet/payout/refresh/status': signedIn((f, _c, p) => orderOf(b, p, f, ORDER.withdraw)),
+    'wlet/payout/refresh/status': signedIn((f, _c, p) => {
+      b.settleDue();
+      return orderOf(b, p, f, ORDER.withdraw);
+    }),
     'wallet/minAmount/get': signedIn(() => ok(defaultWalletConfig())),
   };
   for (const [path, handler] of Object.entries(routes)) peer.on(path, handler);

@@ -52,6 +52,12 @@ export interface StandInOptions {
   gamePace?: 'normal' | 'fast' | Pace;
   /** Seed of the tables' shuffles. */
   gameSeed?: number;
+  /**
+   * New accounts start with their PAN and Aadhaar verified, so deposits and
+   * withdrawals need no identity screens (true by default: those screens
+   * are not built yet); false starts them unverified.
+   */
+  kycVerified?: boolean;
 }
 
 /** A phone ("91" and ten digits), e-mail or identity number as a printed line may show it. */
@@ -187,7 +193,9 @@ export class StandIn {
     backend.codes = 'random';
     backend.onCode = (to, code) =>
       this.log(`[stand-in] one-time code ${code} for ${maskTarget(to)} (valid ${PIN_SECONDS / 60} min)`);
+    const verified = this.options.kycVerified !== false;
     backend.onAccount = (p: PeerPlayer) => {
+      if (verified) Object.assign(p.kyc, { pan_status: 200, aadhaar_status: 200 });
       const phone = String(p.record['mobile_no'] ?? '');
       const who = phone ? maskTarget(phone) : 'a guest or Google account';
       this.log(`[stand-in] new account ${p.uid} for ${who}, referral code ${p.referralCode}`);
@@ -200,6 +208,19 @@ export class StandIn {
     api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
     const rooms = this.configPayload()['game_config'] as Record<string, unknown>;
     new LobbyRoutes(api, (call) => this.hubAddress(call), undefined, onlinePayloadOf(rooms)).install();
+    api.publicBase = (call) => this.apiAddress(call);
+  }
+
+  /**
+   * The API's address as the browser reaches it: through the page server's
+   * forwarding (whose host is the page's, not the API's), the page's origin
+   * and the API prefix; asked directly, its own address.
+   */
+  private apiAddress(call: PeerCall): string {
+    const host = header(call.headers['x-forwarded-host']) || header(call.headers['host']);
+    if (!host || host === new URL(this.api.url).host) return this.api.url;
+    const scheme = header(call.headers['x-forwarded-proto']) || 'http';
+    return `${scheme}://${host}${StandIn.apiPrefix}`;
   }
 
   /**
