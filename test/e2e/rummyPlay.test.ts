@@ -87,6 +87,27 @@ async function tap(path: string): Promise<void> {
   await frames();
 }
 
+/**
+ * The activity centre opens over the lobby once its list has come, at once
+ * from the second lobby of a device on: close it as a player would, once it
+ * stands still, so the lobby's rooms take the touch.
+ */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close, { timeout: FIRST_LOAD_MS });
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__lobby!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
+  await tap(close);
+  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
+}
+
 /** Plays the first two-seat Points room of the room list. */
 async function playTwoSeatPoints(): Promise<void> {
   await tap('btn_points');
@@ -204,6 +225,7 @@ describe('a Points deal played with the mouse against a computer player', () => 
     player.record['deposit'] = 500_000;
     await page.reload({ timeout: FIRST_LOAD_MS });
     await scene('LobbyScene');
+    await closeActivityCentre();
     await playTwoSeatPoints();
     await scene('GameScene');
 
