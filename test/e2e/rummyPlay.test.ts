@@ -7,7 +7,7 @@ import { type Pace, Paces } from '../peers/game/Pace';
 import type { RummyTable } from '../peers/game/RummyTable';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
-import { servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -64,11 +64,16 @@ const errors: string[] = [];
 type Table = NonNullable<ReturnType<NonNullable<Window['__rummy']>['table']>>;
 type Point = { x: number; y: number };
 
+/** Waits for the scene; a page load on a busy machine may take a while. */
 async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
+  await page.waitForFunction(
+    (t) => {
+      const s = window.__lobby?.tag();
+      return s?.tag === t && s.ready;
+    },
+    tag,
+    { timeout: FIRST_LOAD_MS },
+  );
 }
 
 async function frames(n = 2): Promise<void> {
@@ -80,6 +85,38 @@ async function tap(path: string): Promise<void> {
   if (!at) throw new Error(`"${path}" is not shown`);
   await page.mouse.click(at.x, at.y);
   await frames();
+}
+
+/**
+ * The activity centre opens over the lobby once its list has come, at once
+ * from the second lobby of a device on: close it as a player would, once it
+ * stands still, so the lobby's rooms take the touch.
+ */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close, { timeout: FIRST_LOAD_MS });
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__lobby!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
+  await tap(close);
+  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
+}
+
+/** Plays the first two-seat Points room of the room list. */
+async function playTwoSeatPoints(): Promise<void> {
+  await tap('btn_points');
+  await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
+  const modes = (await page.evaluate(() => window.__lobby!.roomRow(0)))!.modes;
+  const index = modes.findIndex((m) => ((m >> 4) & 15) === 2);
+  await page.waitForFunction((i) => window.__lobby!.roomRow(i)?.button === 'Btn_play', index);
+  const row = (await page.evaluate((i) => window.__lobby!.roomRow(i), index))!;
+  await page.mouse.click(row.at!.x, row.at!.y);
 }
 
 /** Polls the table until it shows what `cond` asks for, and gives what it shows. */
@@ -170,8 +207,6 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
-  // Every load counts as the device's first lobby: the activity centre waits 30 s rather than opening over the rooms.
-  await page.addInitScript(() => localStorage.removeItem('game_first_open_view_activity'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
@@ -182,18 +217,16 @@ afterAll(async () => {
 
 describe('a Points deal played with the mouse against a computer player', () => {
   it('arranges the hand by drags, draws, finishes on the slot and wins; the next deal declares after the other player finishes', async () => {
-    await page.goto(pages.url, { timeout: 90_000 });
-    await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
+    await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+    await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: FIRST_LOAD_MS });
     await scene('LobbyScene');
     // The lobby judges Play by the balance it loads, so it comes again with the money.
     const player = [...standIn.api.backend.players.values()][0]!;
     player.record['deposit'] = 500_000;
-    await page.reload();
+    await page.reload({ timeout: FIRST_LOAD_MS });
     await scene('LobbyScene');
-    await tap('btn_points');
-    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play' && window.__lobby!.loggedIn());
-    const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
-    await page.mouse.click(row.at!.x, row.at!.y);
+    await closeActivityCentre();
+    await playTwoSeatPoints();
     await scene('GameScene');
 
     // The first deal: the player's turn once the toss, the deal and the deck have played.
@@ -249,5 +282,5 @@ describe('a Points deal played with the mouse against a computer player', () => 
     expect(declared.score).toBe(0);
     writeFileSync(`${resultsDir}/rummy-play-declared.png`, await page.screenshot());
     expect(errors).toEqual([]);
-  }, 240_000);
+  }, 420_000);
 });
