@@ -4,7 +4,10 @@ import { UiButtons } from '../prefabs/kit/UiButtons';
 import { UiNodes } from '../prefabs/kit/UiNodes';
 import { UiStyle } from '../prefabs/kit/UiStyle';
 import { UiTexts } from '../prefabs/kit/UiTexts';
+import { Coin_Rank } from '../scripts/lobby/Coin_Rank';
 import { NewLobbyScene } from '../scripts/lobby/NewLobbyScene';
+import { PageLayer } from '../scripts/framework/PageLayer';
+import { buildCoinRank } from '../prefabs/coin/coin_rank';
 import { LobbyIcons } from './kit/LobbyIcons';
 import { captionButton, iconButton, modeButton, picture, pressable, tabButton } from './kit/LobbyParts';
 import { buildLobbyRoomArea } from './kit/LobbyRoomArea';
@@ -139,6 +142,16 @@ export function buildLobbyScene(): Scene {
   c.view_RoomProgressSelect = area.view_RoomProgressSelect;
   c.roomView = area.roomView;
   c.progressSelect = area.progressSelect;
+  // The coin edition's region ranking, in the rooms' place; this edition never shows it.
+  const rank = buildCoinRank();
+  rank.setPosition(0, ROOMS_Y);
+  rank.active = false;
+  canvas.addChild(rank);
+  c.node_rank_play = rank;
+  const ranking = rank.getComponent(Coin_Rank);
+  c.rankPanel = ranking;
   bottom(canvas, c);
+  // The page layer last, over everything the scene holds, so the ranking's friend rooms open in it.
+  if (ranking) ranking.pagesNode = PageLayer.of(canvas);
   return scene;
 }

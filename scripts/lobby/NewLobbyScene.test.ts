@@ -11,6 +11,7 @@ import { TransactionInfo } from '../net/http/TransactionInfo';
 import { WalletApi } from '../net/http/WalletApi';
 import { GameClient } from '../net/socket/GameClient';
 import { TPRoomInfo } from '../net/socket/TPRoomInfo';
+import { Coin_Rank } from './Coin_Rank';
 import type { NewLobbyScene } from './NewLobbyScene';
 
 const bed = LobbyTestBed.use();
@@ -88,6 +89,13 @@ describe('entering the lobby', () => {
     }
     expect(boxes[0]!.x).toBeGreaterThanOrEqual(0);
     expect(boxes.at(-1)!.x + boxes.at(-1)!.width).toBeLessThan(lobby.btn_RoomList!.getBoundingBoxToWorld().x);
+  });
+
+  it("carries the coin edition's ranking panel, hidden in this edition, as the panel the rankings go to", async () => {
+    const lobby = await bed.enter();
+    expect(lobby.node_rank_play?.active).toBe(false);
+    expect(lobby.rankPanel).toBe(lobby.node_rank_play!.getComponent(Coin_Rank));
+    expect(lobby.rankPanel && (lobby.rankPanel as Coin_Rank).pagesNode).toBe(lobby.getPagesNode());
   });
 
   it('keeps the view mode per player: another player on the device opens the list', async () => {

@@ -48,6 +48,8 @@ export class LobbyTestBed {
   opened: { name: string; params: ParamRecord | null }[] = [];
   private readonly owner = {};
   private readonly defined = new Set<string>();
+  /** What this test's configuration has over the default game part. */
+  private gameOverrides: Json = {};
 
   private constructor(readonly startup: StartupTestBed) {}
 
@@ -77,6 +79,7 @@ export class LobbyTestBed {
   async signIn(fields: Json = {}, client: Json = {}, game: Json = {}): Promise<PeerPlayer> {
     // The channel reaches the test hub in memory, its reconnect delays on the engine clock.
     this.host.memoryHub.serve(this.hub.hubServer);
+    this.gameOverrides = game;
     this.peer.on(CONFIG_PATH, (_f, call) => {
       const payload = defaultConfigPayload(call.peer.clientKey);
       Object.assign(payload['client_config'] as Json, client);
@@ -121,9 +124,16 @@ export class LobbyTestBed {
     return this.startup.sceneOf(NewLobbyScene);
   }
 
-  /** Seats players at the stand-in's tables on this test's hub, Rummy ones at the fast pace (call after `signIn`). */
+  /**
+   * Seats players at the stand-in's tables on this test's hub, Rummy ones at
+   * the fast pace, in the rooms of the configuration the client got (call
+   * after `signIn`).
+   */
   standInTables(): TpStandInTables {
-    const config = () => defaultConfigPayload(this.peer.clientKey)['game_config'] as Json;
+    const config = () => ({
+      ...(defaultConfigPayload(this.peer.clientKey)['game_config'] as Json),
+      ...this.gameOverrides,
+    });
     const tables = new TpStandInTables((token) => {
       const session = this.peer.session(token);
       return session ? this.peer.backend.player(session.uid) : undefined;
@@ -186,6 +196,7 @@ export class LobbyTestBed {
     s.msgtimer = 0;
     s.LastPlayRoomMode = 0;
     s.isFullScreen = false;
+    this.gameOverrides = {};
     this.opened = [];
     this.bus.toasts = [];
     this.bus.notices = [];

@@ -52,12 +52,13 @@ beforeAll(async () => {
   page = await browser.context.newPage();
   page.setDefaultTimeout(15_000);
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(pages.url);
-  await page.waitForFunction(() => (window.__promos?.state.frames ?? 0) > 3);
+  // The first load transforms the whole app, which a busy machine takes a while over.
+  await page.goto(pages.url, { timeout: 90_000 });
+  await page.waitForFunction(() => (window.__promos?.state.frames ?? 0) > 3, undefined, { timeout: 90_000 });
   expect(await page.evaluate(() => window.__promos!.signIn())).toBe(true);
   player = [...peer.backend.players.values()][0]!;
   mkdirSync(resultsDir, { recursive: true });
-}, 60_000);
+}, 200_000);
 
 afterAll(async () => {
   await Promise.allSettled([browser?.close(), pages?.close(), peer.stop()]);
