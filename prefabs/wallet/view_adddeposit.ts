@@ -60,7 +60,7 @@ function breakdown(parent: Node): { panel: Node; gstButton: Node } {
   nameCell('Deposit', 'text_w_deposit', names);
   nameCell('Bonus', 'text_w_bonus', names);
   nameCell('Cash', 'text_cash', names);
-  nameCell('GST', 'd_gst_item6', names);
+  const gstName = nameCell('GST', 'd_gst_item6', names, { w: NAME_W });
   const valueOptions = (bold: boolean) => ({
     width: VALUE_W,
     height: ROW_H,
@@ -80,7 +80,10 @@ function breakdown(parent: Node): { panel: Node; gstButton: Node } {
     const n = UiNodes.node(cell, VALUE_W, ROW_H, 0, 0, values);
     text(label, { text: '' }, valueOptions(false), n);
   }
-  const gstButton = iconButton('btn_open_gst', 'icon_star', 40, panel, 250, 0);
+  // The explanation's button sits at the end of the GST row's name, and moves with the row.
+  const gstButton = iconButton('btn_open_gst', 'icon_star', 40, gstName, NAME_W / 2 - 24, 0);
+  gstName.getChildByName('Label')!.setContentSize(NAME_W - 60, ROW_H);
+  gstName.getChildByName('Label')!.setPosition(-30, 0);
   gstButton.getComponent(Sprite)!.spriteFrame = PromoArt.dot();
   text('Label', { text: 'i' }, { width: 30, height: 30, size: 24, bold: true }, gstButton);
   return { panel, gstButton };

@@ -44,7 +44,7 @@ function step(name: string, parent: Node, x: number): Label {
 export function buildViewTransactionDetails(): Node {
   const { root, body } = walletScreen('view_transaction_details', 'text_transaction_title');
 
-  const pro = well('node_pro', 1150, 150, body, 0, 210);
+  const pro = well('node_pro', 1150, 150, body, 0, 222);
   const track = UiNodes.sprite('pro_bar', 'bar_track', BAR_W, 18, { sliced: true }, pro);
   track.setPosition(0, 16);
   UiNodes.sprite('Bar', 'bar_fill', BAR_W, 18, { sliced: true }, track);
@@ -61,7 +61,7 @@ export function buildViewTransactionDetails(): Node {
   const state2 = step('label_state2', track, 0);
   const state3 = step('label_state3', track, BAR_W / 2 - 100);
 
-  const info = well('Info', 1150, 250, body, 0, 16);
+  const info = well('Info', 1150, 250, body, 0, 6);
   const left = -290;
   const right = 290;
   const rows = {

@@ -122,6 +122,11 @@ export class WalletTestBed {
     return this.api.sent(path);
   }
 
+  /** The fields of the last request to a path. */
+  last(path: string): Record<string, unknown> {
+    return this.api.last(path);
+  }
+
   /** The own-server analytics events sent so far, by name. */
   events(): string[] {
     return this.api.sent('gm/event/log').map((r) => String(r.fields['eName']));

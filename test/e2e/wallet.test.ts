@@ -1,0 +1,270 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PeerPlayer } from '../peers/api/PeerBackend';
+import { StandIn } from '../peers/standin/StandIn';
+import { launchChromium, type Browser } from './Chromium';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const resultsDir = here('../../test-results');
+
+let browser: Browser;
+let pages: PageServer;
+let page: Page;
+// Identity checks start unverified, so the gates show before the stand-in verifies the player.
+const standIn = new StandIn({ log: () => {}, kycVerified: false });
+const errors: string[] = [];
+
+const ADD_CASH = 'Pages/view_adddeposit';
+const WALLET = 'Pages/view_wallet';
+const WITHDRAW = 'Pages/view_withdraw';
+const TRANSACTIONS = 'Pages/view_transaction';
+
+const until = (fn: string, arg?: unknown) => page.waitForFunction(new Function('a', `return (${fn})(a)`) as never, arg);
+const texts = (path: string) => page.evaluate((p) => window.__wallet!.texts(p), path);
+const shownAt = (path: string) => until('(p) => window.__wallet.shown(p)', path);
+
+/** Lets the engine run two frames: the one that takes the input, and the one that draws what it changed. */
+function frames(): Promise<unknown> {
+  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+async function tap(path: string): Promise<void> {
+  await shownAt(path);
+  const at = await page.evaluate((p) => window.__wallet!.pointOf(p), path);
+  if (!at) throw new Error(`"${path}" is not shown`);
+  await page.mouse.click(at.x, at.y);
+  await frames();
+}
+
+async function type(path: string, text: string): Promise<void> {
+  await shownAt(path);
+  expect(await page.evaluate(([p, t]) => window.__wallet!.type(p!, t!), [path, text])).toBe(true);
+  await frames();
+}
+
+/** Waits until nothing scales or slides, then a little more for the last frame to be drawn. */
+async function settle(): Promise<void> {
+  await page.waitForFunction(() => window.__wallet!.settled());
+  await page.waitForTimeout(300);
+  await frames();
+}
+
+async function shot(name: string, target: Page = page): Promise<void> {
+  await frames();
+  writeFileSync(`${resultsDir}/${name}.png`, await target.screenshot());
+}
+
+function player(): PeerPlayer {
+  return [...standIn.api.backend.players.values()][0]!;
+}
+
+/** The activity centre opens over the first lobby: close it as a player would. */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await shownAt(close);
+  await page.waitForTimeout(400);
+  await tap(close);
+  await until('() => !window.__wallet.pageLayers().includes("view_activity")');
+}
+
+beforeAll(async () => {
+  await standIn.start();
+  [browser, pages] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    servePages(here('./pages'), {
+      entry: 'wallet.ts',
+      proxy: {
+        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
+        [StandIn.hubPrefix]: {
+          target: standIn.hubTarget,
+          ws: true,
+          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
+          configure: (proxy) => proxy.on('error', () => {}),
+        },
+      },
+    }),
+  ]);
+  page = await browser.context.newPage();
+  page.setDefaultTimeout(20_000);
+  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
+  page.on('pageerror', (e) => errors.push(String(e)));
+  mkdirSync(resultsDir, { recursive: true });
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => window.__wallet?.lobbyReady(), undefined, { timeout: FIRST_LOAD_MS });
+  await closeActivityCentre();
+}, FIRST_LOAD_MS + 60_000);
+
+afterAll(async () => {
+  await Promise.allSettled([browser?.close(), pages?.close(), standIn.stop()]);
+});
+
+describe('the money screens in Chromium, against the stand-in servers', () => {
+  it('adds cash with a coupon, pays on the stand-in’s payment page and sees the balance rise', async () => {
+    // Without a verified Aadhaar the lobby's Add Cash says so and opens nothing here.
+    await tap('btn_addcash');
+    await until('() => window.__wallet.toast() === "Please complete the Aadhaar verification first"');
+    expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual([]);
+    Object.assign(player().kyc, { pan_status: 200, aadhaar_status: 200 });
+    expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
+
+    await tap('btn_addcash');
+    await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+    await settle();
+    // The default chip is the second preset, ₹500, which the player's coupon covers.
+    expect(await page.evaluate((p) => window.__wallet!.field(p), `${ADD_CASH}/Body/Amounts/EditBox_amount`)).toBe(
+      '500',
+    );
+    expect(await texts(`${ADD_CASH}/Body/node_exchange/Content`)).toEqual(['₹570', '₹500', '₹50', '₹20', '₹109.37']);
+    await shot('wallet-addcash');
+    await tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
+    await settle();
+    await shot('wallet-addcash-gst');
+    await tap(`${ADD_CASH}/dialog_gst/Content/dialog_gst_close`);
+
+    const before = (await page.evaluate(() => window.__wallet!.balances()))!;
+    const [payment] = await Promise.all([browser.context.waitForEvent('page'), tap(`${ADD_CASH}/Body/btn_addcash`)]);
+    await payment.waitForLoadState();
+    expect(new URL(payment.url()).origin).toBe(new URL(pages.url).origin);
+    expect(await payment.textContent('.amount')).toBe('₹500');
+    await shot('wallet-payment-page', payment);
+    await payment.click('#pay');
+    await payment.waitForSelector('#result');
+    expect(await payment.textContent('#result')).toBe('Payment successful.');
+    await payment.close();
+
+    // The started deposit's details, pending until the player asks again.
+    const details = `${ADD_CASH}/Pages/view_transaction_details`;
+    await shownAt(`${details}/Body/btn_refresh`);
+    await settle();
+    await shot('wallet-deposit-pending');
+    await tap(`${details}/Body/btn_refresh`);
+    await until('(p) => !window.__wallet.shown(p)', `${details}/Body/btn_refresh`);
+    await until('(b) => window.__wallet.balances().deposit === b + 52000', before.deposit);
+    // ₹500 and the coupon's ₹20 cash to deposit, its 10% to bonus.
+    expect(await page.evaluate(() => window.__wallet!.balances())).toEqual({
+      deposit: before.deposit + 52000,
+      winnings: before.winnings,
+      bonus: before.bonus + 5000,
+    });
+    // The chip of every view: the total balance, in rupees.
+    expect(await texts(`${details}/Top/Coin`)).toEqual([`${(before.deposit + before.bonus + 57000) / 100}`]);
+    await shot('wallet-deposit-done');
+    expect(player().props.filter((p) => p['giftType'] === 5)).toEqual([]);
+    await page.evaluate(() => window.__wallet!.closeAll());
+    expect(errors).toEqual([]);
+  }, 90_000);
+
+  it('withdraws winnings to a bank account once the identity checks pass, and reads the order', async () => {
+    player().record['winnings'] = 150_050;
+    Object.assign(player().kyc, { pan_status: 0 });
+    expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
+    await tap('btn_wallet');
+    await until('(p) => window.__wallet.texts(p).includes("₹1500.50")', WALLET);
+    await settle();
+    await shot('wallet-wallet');
+    await tap(`${WALLET}/Body/btn_wallet`);
+    await until('() => window.__wallet.toast() === "Please complete KYC information"');
+    Object.assign(player().kyc, { pan_status: 200 });
+    expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
+
+    await tap(`${WALLET}/Body/btn_wallet`);
+    await shownAt(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_1`);
+    await settle();
+    expect(await texts(`${WITHDRAW}/Header/Coin`)).toEqual(['₹1500.50']);
+    await type(`${WITHDRAW}/Body/Card/editBox_amount`, '300');
+    await shot('wallet-withdraw');
+    await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+    const form = `${WITHDRAW}/node_bank/Content`;
+    await shownAt(form);
+    await type(`${form}/EditBox_holder_name`, 'Asha Rao');
+    await type(`${form}/EditBox_account`, '001122334455');
+    await type(`${form}/EditBox_IFSC`, 'hdfc0ABC123');
+    await shot('wallet-withdraw-bank');
+    await tap(`${form}/Btn_submit`);
+    const details = `${WITHDRAW}/Pages/view_transaction_details`;
+    await shownAt(details);
+    await settle();
+    expect(await texts(`${details}/Body/Info/label_with_to`)).toEqual(['Withdrawal To', 'Bank Account(001122334455)']);
+    expect(player().record['winnings']).toBe(120_050);
+    await shot('wallet-withdraw-details');
+    // Saved for the device under the mode, for the next bank payout's form.
+    expect(await page.evaluate(() => localStorage.getItem('game_w_tBANK'))).toBe(
+      '{"amount":300,"mode":"BANK","holderName":"Asha Rao","bankAccount":"001122334455","ifsc":"hdfc0ABC123"}',
+    );
+    await page.evaluate(() => window.__wallet!.closeAll());
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('lists the transactions with their amounts and opens one’s details', async () => {
+    await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_transaction'));
+    const rows = `${TRANSACTIONS}/Body/listView/view/content`;
+    await until('(p) => window.__wallet.texts(p).some((t) => t.startsWith("Withdrawal"))', rows);
+    await settle();
+    const shown = await texts(rows);
+    expect(shown).toContain('Processing');
+    // The deposit with its coupon's cash and bonus.
+    expect(shown).toContain('+₹570');
+    await shot('wallet-transactions');
+    const at = await page.evaluate((p) => window.__wallet!.pointOf(p), `${rows}/item`);
+    await page.mouse.click(at!.x, at!.y);
+    await shownAt(`${TRANSACTIONS}/Pages/view_transaction_details`);
+    await settle();
+    await shot('wallet-transaction-details');
+    await page.evaluate(() => window.__wallet!.closeAll());
+    expect(errors).toEqual([]);
+  }, 60_000);
+});
+
+/** Each money screen as it opens, and a node that shows once it has its data. */
+const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready: string }[] = [
+  {
+    name: 'addcash',
+    open: () => tap('btn_addcash'),
+    root: ADD_CASH,
+    ready: `${ADD_CASH}/Body/Amounts/taggle_content`,
+  },
+  { name: 'wallet', open: () => tap('btn_wallet'), root: WALLET, ready: `${WALLET}/Body/btn_kyc` },
+  {
+    name: 'withdraw',
+    open: () => page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw')),
+    root: WITHDRAW,
+    ready: `${WITHDRAW}/Body/Card/taggle_withdraw/toggle_1`,
+  },
+  {
+    name: 'transactions',
+    open: () => page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_transaction')),
+    root: TRANSACTIONS,
+    ready: `${TRANSACTIONS}/Body/listView/view/content/item`,
+  },
+  // The lobby's balance chip opens the pop-up and fills it.
+  {
+    name: 'tips',
+    open: () => tap('btn_coin'),
+    root: 'Pages/dialog_wallet_tips',
+    ready: 'Pages/dialog_wallet_tips/Mask_content/Content',
+  },
+];
+
+describe('the money screens in four languages', () => {
+  it.each(['en', 'hi', 'ta', 'te'])(
+    'keeps every text of every screen inside its box in %s',
+    async (code) => {
+      expect(await page.evaluate((c) => window.__wallet!.language(c), code)).toBe(true);
+      const misfits: string[] = [];
+      for (const s of SCREENS) {
+        await s.open();
+        await shownAt(s.ready);
+        await settle();
+        await shot(`wallet-${s.name}-${code}`);
+        misfits.push(...(await page.evaluate((r) => window.__wallet!.misfits(r), s.root)));
+        await page.evaluate(() => window.__wallet!.closeAll());
+      }
+      expect(misfits).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    90_000,
+  );
+});
