@@ -74,6 +74,8 @@ export class TpHand {
   pot = 0;
   round = 1;
   current: TpSeat | null = null;
+  /** The seat the room names as the one to play (`turn`): the first player while dealing, then each turn's. */
+  turnSeat: number;
   phase: Phase = 'deal';
   readonly acts: TpLastMove[] = [];
   private sideShow: SideShow | null = null;
@@ -98,6 +100,7 @@ export class TpHand {
   ) {
     const terms = table.terms;
     this.bid = `${table.rid}-${handNo}`;
+    this.turnSeat = startSeat;
     this.stake = terms.boot;
     const { hands, wild } = TpDeck.deal(
       players.map((s) => s.uid),
@@ -446,6 +449,7 @@ export class TpHand {
   private beginTurn(seat: TpSeat): void {
     if (this.phase !== 'betting') return;
     this.current = seat;
+    this.turnSeat = seat.seatNo;
     this.cancelBot();
     // Past the blind limit the cards are seen for the player.
     if (!seat.seen && seat.blindTurns >= this.table.terms.blindRoundLimit) this.reveal(seat);

@@ -67,6 +67,8 @@ export class TpTable {
 
   private handNo = 0;
   private deadline = 0;
+  /** From a hand's result until the table waits for the next one. */
+  private settling = false;
   private fillTimer: TimerHandle | null = null;
   private readonly fillTo: number;
   private isClosed = false;
@@ -188,7 +190,7 @@ export class TpTable {
   ready(seat: TpSeat): AckCode {
     const hand = this.hand;
     if (hand && seat.inHand && hand.phase !== 'over') return AckCode.WrongState;
-    if (hand && hand.phase === 'over') {
+    if (this.settling) {
       // The table is settling: the client tries again once it waits for the next hand.
       this.wire.triggerRoomTo(seat, TpTrigger.error, { code: TP_ERROR_NOT_NOW, msg: 'the table is not ready yet' });
       return AckCode.WrongState;
@@ -227,6 +229,7 @@ export class TpTable {
   /** The hand has been settled and its result sent: the result stays on show, then the table gets ready for the next. */
   handOver(): void {
     const pace = this.host.pace;
+    this.settling = true;
     this.setState(State.Result, pace.resultSeconds);
     this.timers.after(pace.resultSeconds * 1000, () => this.betweenHands());
   }
@@ -249,7 +252,9 @@ export class TpTable {
 
   private betweenHands(): void {
     const pace = this.host.pace;
+    this.hand = null;
     this.setState(State.Next, pace.nextSeconds);
+    this.wire.modifyRoom({ pot: 0, stake: this.terms.boot, turn: 0, round: 0 });
     for (const s of this.seats) {
       if (!s.inHand) continue;
       s.clearHand();
@@ -262,7 +267,7 @@ export class TpTable {
     }
     if (this.isClosed) return;
     this.timers.after(pace.nextSeconds * 1000, () => {
-      this.hand = null;
+      this.settling = false;
       this.checkStart();
       this.scheduleFill();
     });
@@ -270,7 +275,7 @@ export class TpTable {
 
   /** With two ready players, one of them a player, the hand's start counts down; fewer again, the table waits. */
   private checkStart(): void {
-    if (this.isClosed || this.hand) return;
+    if (this.isClosed || this.hand || this.settling) return;
     const present = this.seats.filter((s) => s.present);
     const ready = present.filter((s) => s.ready);
     if (ready.length >= 2 && ready.some((s) => s.human)) {
@@ -337,7 +342,7 @@ export class TpTable {
   // ---- computer players --------------------------------------------------------
 
   private scheduleFill(): void {
-    if (!this.host.computerPlayers || this.isClosed || this.fillTimer || this.hand) return;
+    if (!this.host.computerPlayers || this.isClosed || this.fillTimer || this.hand || this.settling) return;
     if (this.seats.length >= this.fillTo || !this.seats.some((s) => s.human && s.present)) return;
     const pace = this.host.pace;
     const wait = this.seats.some((s) => s.bot)
@@ -345,7 +350,7 @@ export class TpTable {
       : pace.fillFirstMs;
     this.fillTimer = this.timers.after(wait, () => {
       this.fillTimer = null;
-      if (this.hand || !this.joinable() || this.seats.length >= this.fillTo) return;
+      if (this.hand || this.settling || !this.joinable() || this.seats.length >= this.fillTo) return;
       if (this.seats.some((s) => s.human && s.present)) this.join(this.host.newComputerPlayer(), null);
     });
   }

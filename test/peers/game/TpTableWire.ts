@@ -129,7 +129,7 @@ export class TpTableWire {
       boot: t.terms.boot,
       pot: hand?.pot ?? 0,
       stake: hand?.stake ?? t.terms.boot,
-      turn: hand?.current?.seatNo ?? 0,
+      turn: hand?.turnSeat ?? 0,
       round: hand?.round ?? 0,
       cd: t.secondsLeft(),
       bid: hand?.bid ?? '',
