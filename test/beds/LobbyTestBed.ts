@@ -8,7 +8,9 @@ import { HubPeer } from '../peers/hub/HubPeer';
 import { Paces } from '../peers/game/Pace';
 import { RoomCatalog } from '../peers/game/RoomCatalog';
 import { RummyServer } from '../peers/game/RummyServer';
-import { TpStandInTables } from '../peers/hub/TpStandInTables';
+import { TeenPattiServer } from '../peers/game/TeenPattiServer';
+import { TpPaces } from '../peers/game/TpPace';
+import { TpRoomCatalog } from '../peers/game/TpRoomCatalog';
 import { StandInAccounts } from '../peers/standin/StandInAccounts';
 import { StandInGames } from '../peers/standin/StandInGames';
 import { StartupTestBed } from './StartupTestBed';
@@ -121,22 +123,33 @@ export class LobbyTestBed {
     return this.startup.sceneOf(NewLobbyScene);
   }
 
-  /** Seats players at the stand-in's tables on this test's hub, Rummy ones at the fast pace (call after `signIn`). */
-  standInTables(): TpStandInTables {
-    const config = () => defaultConfigPayload(this.peer.clientKey)['game_config'] as Json;
-    const tables = new TpStandInTables((token) => {
-      const session = this.peer.session(token);
-      return session ? this.peer.backend.player(session.uid) : undefined;
-    }, config);
+  /**
+   * Seats players at the stand-in's tables on this test's hub (call after
+   * `signIn`): Rummy ones at the fast pace; Teen Patti ones at the fast pace
+   * with turns of the normal length, computer players filling a table to
+   * three seats.
+   */
+  standInTables(): TeenPattiServer {
+    const config = defaultConfigPayload(this.peer.clientKey)['game_config'] as Json;
+    const accounts = new StandInAccounts(this.peer);
     const rummy = new RummyServer({
-      accounts: new StandInAccounts(this.peer),
-      rooms: RoomCatalog.fromGameConfig(config()),
+      accounts,
+      rooms: RoomCatalog.fromGameConfig(config),
       pace: Paces.fast,
       seed: 7,
       log: () => {},
     });
-    this.hub.mount(new StandInGames(rummy, tables));
-    return tables;
+    const teenPatti = new TeenPattiServer({
+      accounts,
+      rooms: TpRoomCatalog.fromGameConfig(config),
+      pace: { ...TpPaces.fast, turnSeconds: TpPaces.normal.turnSeconds },
+      fillTo: () => 3,
+      seed: 7,
+      kickOlderLogin: false,
+      log: () => {},
+    });
+    this.hub.mount(new StandInGames(rummy, teenPatti));
+    return teenPatti;
   }
 
   /** Waits for the channel login that the lobby's data start. */

@@ -4,8 +4,8 @@
  * on loopback, answering as a plausible deployment does. The configuration turns the automatic guest
  * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
  * login scene), and the lobby record points the game channel at the
- * stand-in hub, where the Rummy game server seats players at tables with
- * computer players. One-time codes are random, each printed on one line with
+ * stand-in hub, where the Rummy and Teen Patti game servers seat players at
+ * tables with computer players. One-time codes are random, each printed on one line with
  * the masked number. With a `stateFile`, accounts, balances and sessions
  * survive a restart; each area keeps its part as a section of the store.
  *
@@ -28,8 +28,10 @@ import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
 import { RoomCatalog } from '../game/RoomCatalog';
 import { RummyServer } from '../game/RummyServer';
+import { TeenPattiServer } from '../game/TeenPattiServer';
+import { type TpPace, TpPaces } from '../game/TpPace';
+import { TpRoomCatalog } from '../game/TpRoomCatalog';
 import { HubPeer } from '../hub/HubPeer';
-import { TpStandInTables } from '../hub/TpStandInTables';
 import { LobbyRoutes } from './LobbyRoutes';
 import { StandInAccounts } from './StandInAccounts';
 import { StandInGames } from './StandInGames';
@@ -92,23 +94,20 @@ export class StandIn {
   readonly store: StandInStore;
   /** The Rummy tables behind the hub, paying from and to the API's accounts. */
   readonly game: RummyServer;
-  /** The Teen Patti tables behind the hub (seats only, nothing is played). */
-  readonly teenPatti = new TpStandInTables(
-    (token) => {
-      const session = this.api.session(token);
-      return session ? this.api.backend.player(session.uid) : undefined;
-    },
-    () => this.configPayload()['game_config'] as Record<string, unknown>,
-  );
+  /** The Teen Patti tables behind the hub, paying from and to the same accounts. */
+  readonly teenPatti: TeenPattiServer;
   private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
 
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
-    const pace: Pace = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
+    const fast = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast';
+    const pace: Pace = fast ? Paces.fast : Paces.normal;
+    const tpPace: TpPace = fast ? TpPaces.fast : TpPaces.normal;
     const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
-    const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
+    const gameConfig = defaultConfigPayload('')['game_config'] as Record<string, unknown>;
+    const rooms = RoomCatalog.fromGameConfig(gameConfig);
     const accounts = new StandInAccounts(this.api);
     accounts.onChange = () => this.store.changed();
     this.game = new RummyServer({
@@ -116,6 +115,15 @@ export class StandIn {
       rooms,
       pace,
       avatars: BOT_AVATARS,
+      ...(seed !== undefined ? { seed } : {}),
+    });
+    this.teenPatti = new TeenPattiServer({
+      accounts,
+      rooms: TpRoomCatalog.fromGameConfig(gameConfig),
+      pace: tpPace,
+      avatars: BOT_AVATARS,
+      // The Rummy server already tells an older connection that its player signed in elsewhere.
+      kickOlderLogin: false,
       ...(seed !== undefined ? { seed } : {}),
     });
   }
