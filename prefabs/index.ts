@@ -1,6 +1,7 @@
 import { assetManager, Prefab, type Bundle, type Node } from '@engine/core';
 import { PrefabsEnum } from '../scripts/framework/PrefabsEnum';
 import { buildDialogFriendPlay } from './coin/dialog_friend_play';
+import { buildDialogBindPhone } from './dialog/dialog_bind_phone';
 import { buildDialogDatePick } from './dialog/dialog_date_pick';
 import { buildDialogLocalTips1 } from './dialog/dialog_local_tips1';
 import { buildDialogLocalTips2 } from './dialog/dialog_local_tips2';
@@ -8,16 +9,29 @@ import { buildDialogNotice } from './dialog/dialog_notice';
 import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
 import { buildDialogSelectPick } from './dialog/dialog_select_pick';
 import { buildDialogReceive } from './dialog/dialog_receive';
+import { buildDialogHowToPlay } from './dialog/dialog_howtoplay';
+import { buildDialogSafetySettings } from './dialog/dialog_safety_settings';
+import { buildDialogSettingSound } from './dialog/dialog_setting_sound';
+import { buildDialogSettings } from './dialog/dialog_settings';
+import { buildDialogSettingsNew } from './dialog/dialog_settings_new';
 import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
+import { buildDialogGameInfo } from './game/dialog_game_info';
+import { buildDialogGameResultScore } from './game/dialog_game_result_score';
+import { buildDialogGameSettings } from './game/dialog_game_settings';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
+import { buildViewSafety } from './public/view_safety';
+import { buildViewSetSafety } from './public/view_set_safety';
 import { buildCoinFly } from './public/CoinFly';
 import { buildDialogIOSLottery } from './public/Dialog_IOS_Lottery';
 import { buildDialogLottery } from './public/Dialog_Lottery';
 import { buildDialogBounds } from './lobby/dialog_bounds';
+import { buildDialogUserSettings } from './lobby/dialog_user_settings';
+import { buildDialogRoom } from './lobby/dialog_room';
 import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
+import { buildViewRoom } from './lobby/view_room';
 import { buildViewWeb } from './view_web';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
@@ -44,6 +58,21 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
   [PrefabsEnum.view_activity]: buildViewActivity,
   [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
+  [PrefabsEnum.dialog_game_settings]: buildDialogGameSettings,
+  [PrefabsEnum.dialog_game_information]: buildDialogGameInfo,
+  [PrefabsEnum.dialog_howToPlay]: buildDialogHowToPlay,
+  // The score board is a node of the Rummy scene, which builds it; its path names the same builder.
+  [PrefabsEnum.dialog_game_result_score]: buildDialogGameResultScore,
+  [PrefabsEnum.view_safety]: buildViewSafety,
+  [PrefabsEnum.view_set_safety]: buildViewSetSafety,
+  [PrefabsEnum.dialog_safety_settings]: buildDialogSafetySettings,
+  [PrefabsEnum.dialog_bind_phone]: buildDialogBindPhone,
+  [PrefabsEnum.dialog_user_settings]: buildDialogUserSettings,
+  [PrefabsEnum.dialog_settings_new]: buildDialogSettingsNew,
+  [PrefabsEnum.dialog_setting_sound]: buildDialogSettingSound,
+  [PrefabsEnum.dialog_settings]: buildDialogSettings,
+  [PrefabsEnum.view_room]: buildViewRoom,
+  [PrefabsEnum.dialog_room]: buildDialogRoom,
 };
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */

@@ -1,9 +1,15 @@
 // Carries GameScene (scripts/game/GameScene.ts).
 import type { Scene } from '@engine/core';
+import { buildDialogGameResult } from '../prefabs/game/dialog_game_result';
+import { buildDialogGameResultScore } from '../prefabs/game/dialog_game_result_score';
+import { buildDialogGameResultTotal } from '../prefabs/game/dialog_game_result_total';
 import { buildViewGameSeat } from '../prefabs/game/view_game_seat';
 import { buildViewGameTable } from '../prefabs/game/view_game_table';
 import { buildViewGameToss } from '../prefabs/game/view_game_toss';
 import { TableFrames } from '../scripts/game/art/TableFrames';
+import { Dialog_GameResult } from '../scripts/game/Dialog_GameResult';
+import { Dialog_GameResult_Score } from '../scripts/game/Dialog_GameResult_Score';
+import { Dialog_GameResult_Total } from '../scripts/game/Dialog_GameResult_Total';
 import { GameScene } from '../scripts/game/GameScene';
 import { View_Game_RoomInfo } from '../scripts/game/View_Game_RoomInfo';
 import { View_Game_Seat } from '../scripts/game/View_Game_Seat';
@@ -43,6 +49,10 @@ export function buildGameScene(): Scene {
   const declare = buildDeclareToast(canvas);
   const history = buildHistory(canvas);
   const top = buildTableTopBar(canvas);
+  const result = buildDialogGameResult();
+  const total = buildDialogGameResultTotal();
+  const score = buildDialogGameResultScore();
+  for (const dialog of [result, total, score]) canvas.addChild(dialog);
 
   const c = canvas.addComponent(GameScene);
   c.root = canvas;
@@ -65,5 +75,8 @@ export function buildGameScene(): Scene {
   c.game_toast_declare = declare;
   c.btn_open_history = table?.deckView?.getComponent(View_Game_Table_Deck)?.openHistory ?? null;
   c.Layout_history = history;
+  c.dialog_game_result = result.getComponent(Dialog_GameResult);
+  c.dialog_game_result_total = total.getComponent(Dialog_GameResult_Total);
+  c.dialog_game_result_score = score.getComponent(Dialog_GameResult_Score);
   return scene;
 }

@@ -107,6 +107,7 @@ export type {
 export { Http, HttpTimeoutError, type HttpOptions } from './services/Http';
 export type { FileService, PickedFile } from './services/FileService';
 export type { HubService, HubConnection, HubOptions, HubState } from './services/HubService';
+export type { SecureRandomService } from './services/SecureRandomService';
 
 export { Dirty } from './Dirty';
 export { SpriteFrame, type Insets } from './assets/SpriteFrame';

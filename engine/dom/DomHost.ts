@@ -17,6 +17,7 @@ import { WebDevice } from './WebDevice';
 import { WebFiles } from './WebFiles';
 import { WebImages } from './WebImages';
 import { WebNativeBridge } from './WebNativeBridge';
+import { WebSecureRandom } from './WebSecureRandom';
 import { WebStorage } from './WebStorage';
 
 export interface DomHostOptions {
@@ -43,6 +44,7 @@ export class DomHost {
   readonly http = new FetchHttp();
   readonly files: WebFiles;
   readonly hub = new SignalRHub();
+  readonly secureRandom = new WebSecureRandom();
   readonly renderer: DomRenderer;
   readonly input: DomInput;
   readonly loop: FrameLoop;
@@ -90,6 +92,7 @@ export class DomHost {
       http: this.http,
       files: this.files,
       hub: this.hub,
+      secureRandom: this.secureRandom,
       restart: () => this.doc.location.reload(),
     });
     director.setRenderer(this.renderer);

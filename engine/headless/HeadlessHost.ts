@@ -19,6 +19,7 @@ import { RecordingAudio } from './RecordingAudio';
 import { RecordingBrowser, RecordingClipboard } from './RecordingBrowser';
 import { ScriptableNativeBridge } from './ScriptableNativeBridge';
 import { ScriptedFiles } from './ScriptedFiles';
+import { SeededSecureRandom } from './SeededSecureRandom';
 import { StubImages } from './StubImages';
 import { TestDriver } from './TestDriver';
 import { VirtualClock } from './VirtualClock';
@@ -64,6 +65,8 @@ export class HeadlessHost {
   readonly textMetrics = new FixedTextMetrics();
   readonly images = new StubImages();
   readonly files = new ScriptedFiles();
+  /** Repeatable "secure" bytes, from the run's seed. */
+  readonly secureRandom: SeededSecureRandom;
   /** The in-memory hub that hub connections reach, unless the options named another service. */
   readonly memoryHub = new MemoryHub();
   readonly hub: HubService;
@@ -83,6 +86,7 @@ export class HeadlessHost {
     this.storage = opts.storage ?? new MemoryStorage();
     this.hub = opts.hub ?? this.memoryHub;
     this.http = opts.http ?? new FetchHttp();
+    this.secureRandom = new SeededSecureRandom(opts.seed ?? 1);
     const self = this;
     director.reset();
     assetManager.resetLoaded();
@@ -110,6 +114,7 @@ export class HeadlessHost {
       http: this.http,
       files: this.files,
       hub: this.hub,
+      secureRandom: this.secureRandom,
       restart: () => {
         this.restartRequested = true;
       },

@@ -10,3 +10,4 @@ export { VirtualClock } from './VirtualClock';
 export { StubImages } from './StubImages';
 export { ScriptedFiles, type ChosenFile } from './ScriptedFiles';
 export { MemoryHub, type HubServer, type HubServerConnection } from './MemoryHub';
+export { SeededSecureRandom } from './SeededSecureRandom';

@@ -59,4 +59,13 @@ export class UiButtons {
     n.addComponent(ClickSound);
     return button;
   }
+
+  /** A round back button. */
+  static back(name = 'Btn_back', x = 0, y = 0, parent?: Node): Button {
+    const n = UiNodes.sprite(name, 'icon_back', 56, 56, {}, parent);
+    n.setPosition(x, y);
+    const button = n.addComponent(Button);
+    n.addComponent(ClickSound);
+    return button;
+  }
 }

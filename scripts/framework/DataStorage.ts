@@ -174,6 +174,24 @@ export class DataStorage {
     return flagDefaultOff(DataStorage.getData('game_safety_model'));
   }
 
+  /** Wrong PIN entries on the lock screen since its last lock-out (kept, so a restart gives no new tries). */
+  static saveSafetyFails(count: number): void {
+    DataStorage.saveData('game_safety_fail_num', count);
+  }
+
+  static getSafetyFails(): number {
+    return wholeNumber(DataStorage.getData('game_safety_fail_num'));
+  }
+
+  /** When the running lock-out of the lock screen began, wall-clock ms; 0 when none runs. */
+  static saveSafetyLockAt(ms: number): void {
+    DataStorage.saveData('game_safety_lock_at', ms);
+  }
+
+  static getSafetyLockAt(): number {
+    return wholeNumber(DataStorage.getData('game_safety_lock_at'));
+  }
+
   // ---- settings ------------------------------------------------------------
 
   static saveGameSound(flag: boolean): void {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
+import { RoomViews } from '../../test/beds/RoomViews';
 import { SceneParamMgr } from '../framework/SceneParamMgr';
-import type { SimpleRoomView } from '../lobby/SimpleRoomView';
 import { GameClient } from '../net/socket/GameClient';
 import { RoomType } from '../net/socket/RoomType';
 import { GameScene } from './GameScene';
 
 const bed = LobbyTestBed.use();
+const rooms = new RoomViews(bed);
 
 describe('the Rummy table reached from the lobby', () => {
   it('binds the room and seats of a Points search, shows them, and leaves through the channel to the lobby', async () => {
@@ -16,9 +17,9 @@ describe('the Rummy table reached from the lobby', () => {
     const lobby = await bed.open();
     await bed.host.until(() => lobby.isInitLoaded);
     await bed.loggedIn();
-    const row = (lobby.roomView as SimpleRoomView).rummyRows[0]!;
-    expect(row.label_stake!.string).toBe('₹80');
-    await bed.host.driver.tap(row.btn_play!.node);
+    const row = await rooms.row(0);
+    expect(rooms.texts(row)[2]).toBe('₹80');
+    await bed.host.driver.tap(rooms.button(row, 'Btn_play'));
     await bed.startup.until('GameScene');
     const table = bed.startup.sceneOf(GameScene);
     await bed.host.until(() => GameClient.Instance.avatarList.size === 2);

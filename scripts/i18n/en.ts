@@ -772,7 +772,18 @@ export const languagesEn = Object.freeze({
   lottery_won_coins: 'Congratulations on obtaining {0} Coins',
   region_rank: 'Region Ranking',
   text_find_room_timeout: 'No table is ready for you yet. Please try again.',
+  text_practice_choose_game: 'Choose a game',
+  text_practice_table_size: 'Table size',
+  text_practice_no_table: 'No practice table of this size is open now. Please choose another.',
   text_game_no_coins: 'Your balance is not enough to continue playing at this table.',
+  bind_phone_title: 'Bind Phone',
+  bind_phone_agree:
+    'I confirm that I am 18+ years old and do not belong to Andhra Pradesh, Assam, Nagaland, Odisha, Sikkim or Telangana.',
+  set_pin_again: 'Please enter the password again',
+  set_pin_mismatch: 'The two passwords are inconsistent',
+  text_delete_account: 'Delete Account',
+  delete_account_sure: 'Are you sure you want to delete your account? Once deleted, it cannot be restored.',
+  text_entry_score: 'Entry Score',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -766,7 +766,17 @@ export const languagesHi = Object.freeze({
   lottery_won_coins: 'बधाई हो, आपको {0} कॉइन मिले',
   region_rank: 'क्षेत्र रैंकिंग',
   text_find_room_timeout: 'अभी आपके लिए कोई टेबल तैयार नहीं है। कृपया फिर से कोशिश करें।',
+  text_practice_choose_game: 'गेम चुनें',
+  text_practice_table_size: 'टेबल का आकार',
+  text_practice_no_table: 'अभी इस आकार की कोई प्रैक्टिस टेबल खुली नहीं है। कृपया दूसरा चुनें।',
   text_game_no_coins: 'इस टेबल पर खेलना जारी रखने के लिए आपका बैलेंस काफ़ी नहीं है।',
+  bind_phone_title: 'फ़ोन नंबर जोड़ें',
+  bind_phone_agree: 'मेरी उम्र 18+ वर्ष है और मैं आंध्र प्रदेश, असम, नागालैंड, ओडिशा, सिक्किम या तेलंगाना से नहीं हूँ।',
+  set_pin_again: 'कृपया पासवर्ड दोबारा डालें',
+  set_pin_mismatch: 'दोनों पासवर्ड एक जैसे नहीं हैं',
+  text_delete_account: 'अकाउंट डिलीट करें',
+  delete_account_sure: 'क्या आप वाकई अपना अकाउंट डिलीट करना चाहते हैं? डिलीट होने के बाद इसे वापस नहीं लाया जा सकता।',
+  text_entry_score: 'एंट्री स्कोर',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -761,7 +761,17 @@ export const languagesTe = Object.freeze({
   lottery_won_coins: 'అభినందనలు, మీకు {0} కాయిన్లు లభించాయి',
   region_rank: 'ప్రాంతీయ ర్యాంకింగ్',
   text_find_room_timeout: 'మీ కోసం ఇంకా టేబుల్ సిద్ధంగా లేదు. దయచేసి మళ్లీ ప్రయత్నించండి.',
+  text_practice_choose_game: 'గేమ్ ఎంచుకోండి',
+  text_practice_table_size: 'టేబుల్ పరిమాణం',
+  text_practice_no_table: 'ఈ పరిమాణంలో ప్రాక్టీస్ టేబుల్ ఇప్పుడు తెరిచి లేదు. దయచేసి వేరొకటి ఎంచుకోండి.',
   text_game_no_coins: 'ఈ టేబుల్‌లో ఆట కొనసాగించడానికి మీ బ్యాలెన్స్ సరిపోదు.',
+  bind_phone_title: 'ఫోన్ నంబర్ లింక్ చేయి',
+  bind_phone_agree: 'నా వయసు 18+ సంవత్సరాలు అని, నేను ఆంధ్రప్రదేశ్, అస్సాం, నాగాలాండ్, ఒడిశా, సిక్కిం లేదా తెలంగాణ నివాసిని కానని నిర్ధారిస్తున్నాను.',
+  set_pin_again: 'దయచేసి పాస్\u200cవర్డ్\u200cను మళ్లీ నమోదు చేయండి',
+  set_pin_mismatch: 'రెండు పాస్\u200cవర్డ్\u200cలు సరిపోలడం లేదు',
+  text_delete_account: 'ఖాతాను తొలగించు',
+  delete_account_sure: 'మీరు నిజంగా మీ ఖాతాను తొలగించాలనుకుంటున్నారా? ఒకసారి తొలగించిన తర్వాత, దాన్ని తిరిగి పొందలేరు.',
+  text_entry_score: 'ఎంట్రీ స్కోర్',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

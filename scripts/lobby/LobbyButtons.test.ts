@@ -1,6 +1,7 @@
 import { Sprite } from '@engine/core';
 import { describe, expect, it } from 'vitest';
 import { LobbyTestBed, OpenedView } from '../../test/beds/LobbyTestBed';
+import { RoomViews } from '../../test/beds/RoomViews';
 import { DataStorage } from '../framework/DataStorage';
 import { DialogLocalTips2 } from '../framework/DialogLocalTips2';
 import { DialogNoticeConfirm } from '../framework/DialogNoticeConfirm';
@@ -8,9 +9,11 @@ import { EventBusEnum } from '../framework/EventBusEnum';
 import { ImageResEnum } from '../framework/ImageResEnum';
 import { RoomType } from '../net/socket/RoomType';
 import type { NewLobbyScene } from './NewLobbyScene';
-import type { SimpleRoomView } from './SimpleRoomView';
+import type { RoomItemView } from './RoomItemView';
+import type { RoomRowHandler } from './RoomRowHandler';
 
 const bed = LobbyTestBed.use();
+const rooms = new RoomViews(bed);
 const { Points, Pool, Deals, Practice, TeenPatti } = RoomType;
 
 type ButtonField = keyof NewLobbyScene & `btn_${string}`;
@@ -23,9 +26,17 @@ async function tap(lobby: NewLobbyScene, field: ButtonField): Promise<void> {
   await bed.host.driver.tap(button(lobby, field));
 }
 
-function tpPlay(lobby: NewLobbyScene) {
-  return (lobby.roomView as SimpleRoomView).tpRows[0]!.btn_play!;
+/** Play of the first Teen Patti room, which a player with this balance can pay for. */
+async function tpPlay() {
+  return rooms.button(await rooms.row(0), 'Btn_play');
 }
+
+/** The Teen Patti list's guard against a second search. */
+function entering(): boolean {
+  return (rooms.view.curListView!.viewHandler as RoomRowHandler<RoomItemView>)._isEntering;
+}
+
+const RICH = { deposit: 500000 };
 
 describe('the lobby buttons', () => {
   it.each<[ButtonField, string, Record<string, unknown>, string | null]>([
@@ -285,13 +296,13 @@ describe('the road to a table', () => {
   });
 
   it('Play asks for a seat with the room and the table follows as a server push', async () => {
-    const lobby = await bed.enter();
+    await bed.enter(RICH);
     await bed.loggedIn();
     bed.hub.answerSignal('game.find', () => {
       setTimeout(() => void bed.hub.push('create', 'TeenPattiRoom', { id: 30, rid: 9, table: 5 }), 20);
       return { code: 0, data: { rid: 9, table: 5 } };
     });
-    await bed.host.driver.tap(tpPlay(lobby).node);
+    await bed.host.driver.tap(await tpPlay());
     const find = await bed.hub.nextSignal('game.find');
     expect(find.arg).toMatchObject({ game: 2, mode: 0x451, players: 5, data: {} });
     await bed.startup.until('TPGameScene');
@@ -299,39 +310,40 @@ describe('the road to a table', () => {
 
   it('Play before the channel has logged in only asks to wait', async () => {
     bed.hub.answerLogin(1, 1);
-    const lobby = await bed.enter();
-    await bed.host.driver.tap(tpPlay(lobby).node);
+    await bed.enter(RICH);
+    await bed.host.driver.tap(await tpPlay());
     expect(bed.bus.toasts).toEqual(['Wait a moment, We are connecting the server.']);
     expect(bed.hub.signals('game.find')).toHaveLength(0);
   });
 
-  it('a search the server refuses makes Play usable again and says why', async () => {
-    const lobby = await bed.enter();
+  it('a search the server refuses for the balance makes Play usable again, says why and offers add cash', async () => {
+    bed.definePrefab('prefabs/wallet/view_adddeposit');
+    await bed.enter(RICH);
     await bed.loggedIn();
     bed.hub.answerSignal('game.find', { code: 5, msg: 'Balance not enough' });
-    const play = tpPlay(lobby);
-    await bed.host.driver.tap(play.node);
+    await bed.host.driver.tap(await tpPlay());
     await bed.host.until(() => bed.bus.toasts.length === 1);
-    expect(bed.bus.toasts).toEqual(['Balance not enough']);
-    expect(play.interactable).toBe(true);
+    expect(bed.bus.toasts).toEqual(['No enough coins, please top up']);
+    expect(entering()).toBe(false);
+    await bed.host.until(() => bed.pages().includes('view_adddeposit'));
   });
 
   it('a search the server took without a table releases Play after 30 s and tells the player', async () => {
-    const lobby = await bed.enter();
+    await bed.enter(RICH);
     await bed.loggedIn();
     bed.hub.answerSignal('game.find', { code: 0 });
-    const play = tpPlay(lobby);
-    await bed.host.driver.tap(play.node);
+    const play = await tpPlay();
+    await bed.host.driver.tap(play);
     await bed.hub.nextSignal('game.find');
     await bed.host.until(() => bed.session.LastPlayRoomMode === 0x451);
     await bed.host.advance(29_000);
-    expect(play.interactable).toBe(false);
+    expect(entering()).toBe(true);
     expect(bed.bus.toasts).toEqual([]);
     await bed.host.advance(1_100);
-    expect(play.interactable).toBe(true);
+    expect(entering()).toBe(false);
     expect(bed.bus.toasts).toEqual(['No table is ready for you yet. Please try again.']);
     // Play works again, and a table that comes late still opens.
-    await bed.host.driver.tap(play.node);
+    await bed.host.driver.tap(play);
     await bed.hub.nextSignal('game.find');
     await bed.hub.push('create', 'TeenPattiRoom', { id: 40, rid: 12, table: 5 });
     await bed.startup.until('TPGameScene');
@@ -339,10 +351,10 @@ describe('the road to a table', () => {
   });
 
   it('the wait ends with the lobby: a table that comes in time leaves no toast behind', async () => {
-    const lobby = await bed.enter();
+    await bed.enter(RICH);
     await bed.loggedIn();
     bed.hub.answerSignal('game.find', { code: 0 });
-    await bed.host.driver.tap(tpPlay(lobby).node);
+    await bed.host.driver.tap(await tpPlay());
     await bed.hub.nextSignal('game.find');
     await bed.host.advance(10_000);
     await bed.hub.push('create', 'TeenPattiRoom', { id: 50, rid: 13, table: 5 });

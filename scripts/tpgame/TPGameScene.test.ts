@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LobbyTestBed } from '../../test/beds/LobbyTestBed';
+import { RoomViews } from '../../test/beds/RoomViews';
 import { SceneParamMgr } from '../framework/SceneParamMgr';
-import type { SimpleRoomView } from '../lobby/SimpleRoomView';
 import { GameClient } from '../net/socket/GameClient';
 import { TPGameScene } from './TPGameScene';
 
 const bed = LobbyTestBed.use();
+const rooms = new RoomViews(bed);
 
 async function seated(fields: Record<string, unknown> = { deposit: 500000 }): Promise<TPGameScene> {
   await bed.signIn({ name: 'Asha', ...fields });
@@ -13,7 +14,7 @@ async function seated(fields: Record<string, unknown> = { deposit: 500000 }): Pr
   const lobby = await bed.open();
   await bed.host.until(() => lobby.isInitLoaded);
   await bed.loggedIn();
-  await bed.host.driver.tap((lobby.roomView as SimpleRoomView).tpRows[0]!.btn_play!.node);
+  await bed.host.driver.tap(rooms.button(await rooms.row(0), 'Btn_play'));
   await bed.startup.until('TPGameScene');
   const table = bed.startup.sceneOf(TPGameScene);
   await bed.host.until(() => GameClient.Instance.tpAvatarList.size === 3);

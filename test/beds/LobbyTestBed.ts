@@ -50,6 +50,8 @@ export class LobbyTestBed {
   opened: { name: string; params: ParamRecord | null }[] = [];
   private readonly owner = {};
   private readonly defined = new Set<string>();
+  /** What this test's configuration has over the default game part. */
+  private gameOverrides: Json = {};
 
   private constructor(readonly startup: StartupTestBed) {}
 
@@ -79,6 +81,7 @@ export class LobbyTestBed {
   async signIn(fields: Json = {}, client: Json = {}, game: Json = {}): Promise<PeerPlayer> {
     // The channel reaches the test hub in memory, its reconnect delays on the engine clock.
     this.host.memoryHub.serve(this.hub.hubServer);
+    this.gameOverrides = game;
     this.peer.on(CONFIG_PATH, (_f, call) => {
       const payload = defaultConfigPayload(call.peer.clientKey);
       Object.assign(payload['client_config'] as Json, client);
@@ -124,13 +127,16 @@ export class LobbyTestBed {
   }
 
   /**
-   * Seats players at the stand-in's tables on this test's hub (call after
-   * `signIn`): Rummy ones at the fast pace; Teen Patti ones at the fast pace
-   * with turns of the normal length, computer players filling a table to
-   * three seats.
+   * Seats players at the stand-in's tables on this test's hub, in the rooms
+   * of the configuration the client got (call after `signIn`): Rummy ones at
+   * the fast pace; Teen Patti ones at the fast pace with turns of the normal
+   * length, computer players filling a table to three seats.
    */
   standInTables(): TeenPattiServer {
-    const config = defaultConfigPayload(this.peer.clientKey)['game_config'] as Json;
+    const config = {
+      ...(defaultConfigPayload(this.peer.clientKey)['game_config'] as Json),
+      ...this.gameOverrides,
+    };
     const accounts = new StandInAccounts(this.peer);
     const rummy = new RummyServer({
       accounts,
@@ -199,6 +205,7 @@ export class LobbyTestBed {
     s.msgtimer = 0;
     s.LastPlayRoomMode = 0;
     s.isFullScreen = false;
+    this.gameOverrides = {};
     this.opened = [];
     this.bus.toasts = [];
     this.bus.notices = [];

@@ -63,6 +63,11 @@ function lobby() {
   return page.evaluate(() => window.__lobby!.lobby());
 }
 
+/** The stand-in's one player, the guest the first start signed in. */
+function player() {
+  return [...standIn.api.backend.players.values()][0]!;
+}
+
 async function shot(name: string): Promise<void> {
   await frames();
   writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
@@ -140,11 +145,29 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     expect(errors).toEqual([]);
   }, 180_000);
 
+  it('the practice chooser seats the player at a free table of the chosen game and size', async () => {
+    // The balance that the lobby reads when it comes back from this table.
+    player().record['deposit'] = 500_000;
+    await page.waitForFunction(() => window.__lobby!.loggedIn());
+    await tap('btn_practice');
+    await tap('view_Room/node_practice/switch_room/Toggle_1');
+    await tap('view_Room/node_practice/switch_players/Toggle_large');
+    expect(await page.evaluate(() => window.__lobby!.texts())).toContain('6 Players');
+    await shot('lobby-practice');
+    await tap('view_Room/node_practice/Btn_confirm');
+    await scene('GameScene');
+    expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 96, data: { type: 1 } });
+    await tap('btn_back');
+    await scene('LobbyScene');
+    expect(errors).toEqual([]);
+  }, 60_000);
+
   it('presses Play, sits at the Teen Patti table the server made, and comes back to the lobby as it left it', async () => {
-    const player = [...standIn.api.backend.players.values()][0]!;
-    player.record['deposit'] = 500_000;
+    // Practice reopens as Teen Patti, in the slider mode the player keeps; its middle stop for two is the Muflis room.
+    expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true });
     await tap('view_RoomProgressSelect/Btn_play');
     await scene('TPGameScene');
+    expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 2, mode: 0x423, players: 2 });
     await page.waitForFunction(
       () =>
         (
@@ -152,14 +175,65 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
             .__lobby!.texts()
             .join('\n')
             .match(/\d\. {2}/g) ?? []
-        ).length === 3,
+        ).length === 2,
     );
-    expect((await page.evaluate(() => window.__lobby!.texts())).join('\n')).toContain(String(player.record['name']));
+    expect((await page.evaluate(() => window.__lobby!.texts())).join('\n')).toContain(String(player().record['name']));
     await shot('lobby-table');
     await tap('btn_leave');
     await scene('LobbyScene');
     expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true });
-    expect(standIn.hub.signals('game.leave')).toHaveLength(1);
+    expect(standIn.hub.signals('game.leave')).toHaveLength(2);
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('drags the slider to another stake, and its Play seats the player at that room', async () => {
+    await tap('btn_points');
+    const value = () => page.evaluate(() => window.__lobby!.texts().find((t) => t.startsWith('Point  =')) ?? '');
+    expect(await value()).toBe('Point  =  ₹ 0.10');
+    const handle = (await page.evaluate(() =>
+      window.__lobby!.pointOf('view_RoomProgressSelect/node_track/node_handle'),
+    ))!;
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    await page.mouse.move(handle.x + 400, handle.y, { steps: 8 });
+    await page.mouse.up();
+    await frames();
+    expect(await value()).toBe('Point  =  ₹ 1');
+    await shot('lobby-slider-dragged');
+    await tap('view_RoomProgressSelect/Btn_play');
+    await scene('GameScene');
+    expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 0x23, data: { type: 1 } });
+    await tap('btn_back');
+    await scene('LobbyScene');
+    expect(errors).toEqual([]);
+  }, 60_000);
+
+  it('Play on a room the balance covers reaches its table; a room out of reach offers add cash', async () => {
+    await tap('btn_RoomList');
+    await tap('btn_pool');
+    await page.waitForFunction(() => !!window.__lobby!.roomRow(0)?.button);
+    const cheap = await page.evaluate(() => window.__lobby!.roomRow(0));
+    // The cheapest Pool room first.
+    expect(cheap!.modes[0]).toBe(0x121);
+    expect(cheap!.button).toBe('Btn_play');
+    // Back from this table the balance covers the two rooms of ₹10 and not the third, of ₹25.
+    player().record['deposit'] = 1_000;
+    player().record['proback'] = 0;
+    await page.mouse.click(cheap!.at!.x, cheap!.at!.y);
+    await scene('GameScene');
+    expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 1, mode: 0x121, data: { type: 2 } });
+    await tap('btn_back');
+    await scene('LobbyScene');
+    await page.waitForFunction(() => !!window.__lobby!.roomRow(2)?.button);
+    await shot('lobby-rows-add-cash');
+    // The room just played shows Re-Play.
+    expect(await page.evaluate(() => window.__lobby!.roomRow(0)!.button)).toBe('Btn_replay');
+    const dear = await page.evaluate(() => window.__lobby!.roomRow(2));
+    expect(dear!.button).toBe('Btn_addcash');
+    const finds = standIn.hub.signals('game.find').length;
+    await page.mouse.click(dear!.at!.x, dear!.at!.y);
+    await page.waitForFunction(() => window.__lobby!.texts().includes('No enough coins, please top up'));
+    expect(standIn.hub.signals('game.find')).toHaveLength(finds);
     expect(errors).toEqual([]);
   }, 60_000);
 
@@ -170,15 +244,24 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
       await page.reload();
       await scene('LobbyScene');
       await closeActivityCentre();
+      const inside = async (name: string) => {
+        await shot(`lobby-${name}-${lang}`);
+        expect(await page.evaluate(() => window.__lobby!.outside()), name).toEqual([]);
+      };
       await tap('btn_RoomList');
       await tap('btn_points');
       // The room texts that code sets are written once the rows are shown.
       await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
-      await shot(`lobby-${lang}`);
-      expect(await page.evaluate(() => window.__lobby!.outside())).toEqual([]);
+      await inside('points');
+      await tap('btn_deals');
+      await inside('deals');
       await tap('btn_tp');
+      await inside('tp');
+      await tap('btn_practice');
+      await inside('practice');
+      await tap('btn_pool');
       await tap('btn_ProgressSelect');
-      expect(await page.evaluate(() => window.__lobby!.outside())).toEqual([]);
+      await inside('slider');
       expect(errors).toEqual([]);
     },
     60_000,

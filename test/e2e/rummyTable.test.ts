@@ -61,6 +61,8 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Every load counts as the device's first lobby: the activity centre waits 30 s rather than opening over the rooms.
+  await page.addInitScript(() => localStorage.removeItem('game_first_open_view_activity'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
@@ -74,11 +76,15 @@ describe('a Points table in Chromium against the stand-in servers', () => {
     await page.goto(pages.url, { timeout: 90_000 });
     await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: 90_000 });
     await scene('LobbyScene');
+    // The lobby judges Play by the balance it loads, so it comes again with the money.
     const player = [...standIn.api.backend.players.values()][0]!;
     player.record['deposit'] = 500_000;
+    await page.reload();
+    await scene('LobbyScene');
     await tap('btn_points');
-    await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
-    await tap('view_RoomList/Row0/Btn_play');
+    await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
+    const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
+    await page.mouse.click(row.at!.x, row.at!.y);
     await scene('GameScene');
     // A computer player sits down, the countdown runs, and the deal starts with the toss.
     const tossed = await until((t) => t.toss === 2);

@@ -9,6 +9,7 @@ import type { HotUpdateHost } from './HotUpdateHost';
 import type { ImageService } from './ImageService';
 import type { KeyValueStorage } from './KeyValueStorage';
 import type { NativeBridgeHost } from './NativeBridgeHost';
+import type { SecureRandomService } from './SecureRandomService';
 import type { TextMetrics } from './TextMetrics';
 
 export interface PlatformServices {
@@ -25,6 +26,8 @@ export interface PlatformServices {
   http: HttpService;
   files: FileService;
   hub: HubService;
+  /** Random bytes for secrets (salts, keys). */
+  secureRandom: SecureRandomService;
   /** Starts the app again from its launch scene. */
   restart(): void;
 }
@@ -79,6 +82,9 @@ export const platform = {
   },
   get hub(): HubService {
     return get().hub;
+  },
+  get secureRandom(): SecureRandomService {
+    return get().secureRandom;
   },
   restart(): void {
     get().restart();

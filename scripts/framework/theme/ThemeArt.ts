@@ -403,4 +403,22 @@ export class ThemeArt {
       '<path d="M23 19C21 19 19 22 19 25C19 33 29 44 38 45C41 45 44 43 44 41L44 38L38 35L35 38C31 36 28 33 26 29L29 26L26 20Z" fill="#fff"/>';
     return Svg.doc(64, 64, body);
   }
+
+  /** A white paper plane on a blue disc: the Telegram channel. */
+  static telegram(): string {
+    const body =
+      circle(32, 32, 28, 'fill="#2aa3df"') +
+      '<path d="M15 31L47 18L42 47L32 39L26 45L26 36L42 24L23 34Z" fill="#fff" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>';
+    return Svg.doc(64, 64, body);
+  }
+
+  /** A closed padlock: the app lock. */
+  static lock(): string {
+    const body =
+      `<path d="M20 29V21C20 14 25 9 32 9C39 9 44 14 44 21V29" fill="none" stroke="${C.panelBorder}" stroke-width="6" stroke-linecap="round"/>` +
+      rect(12, 28, 40, 30, 7, `fill="${C.gold[1]}" stroke="${C.gold[2]}" stroke-width="2"`) +
+      circle(32, 40, 5, `fill="${C.gold[2]}"`) +
+      rect(30, 42, 4, 9, 2, `fill="${C.gold[2]}"`);
+    return Svg.doc(64, 64, body);
+  }
 }

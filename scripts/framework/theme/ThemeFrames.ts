@@ -49,6 +49,8 @@ const DEFS = {
   icon_globe: { w: 64, h: 64, svg: () => ThemeArt.globe() },
   icon_google: { w: 64, h: 64, svg: () => ThemeArt.google() },
   icon_whatsapp: { w: 64, h: 64, svg: () => ThemeArt.whatsapp() },
+  icon_telegram: { w: 64, h: 64, svg: () => ThemeArt.telegram() },
+  icon_lock: { w: 64, h: 64, svg: () => ThemeArt.lock() },
 } as const satisfies Record<string, FrameDef>;
 
 export type ThemeFrameName = keyof typeof DEFS;

@@ -43,6 +43,8 @@ const THEME_PATHS = {
   icon_globe: 'textures/theme/icon_globe',
   icon_google: 'textures/theme/icon_google',
   icon_whatsapp: 'textures/theme/icon_whatsapp',
+  icon_telegram: 'textures/theme/icon_telegram',
+  icon_lock: 'textures/theme/icon_lock',
 } as const satisfies Record<ThemeFrameName, string>;
 
 /** The pictures the screens load by their own paths (gift and activity icons, the wallet and full-screen buttons). */

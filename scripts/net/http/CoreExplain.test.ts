@@ -110,6 +110,19 @@ describe('the game part', () => {
     expect(g.tp_config[0]).toMatchObject({ boot: 100, play_type: 2, room_type: 1, enabled: true });
   });
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['both fees given', { en_fe: 500, ser_fe: 0.15 }, true],
+    ['both fees given as texts of numbers', { en_fe: '500', ser_fe: '0.15' }, true],
+    ['a fee of 0 given', { en_fe: 0, ser_fe: 0 }, true],
+    ['no entry fee', { ser_fe: 0.15 }, false],
+    ['no service fee', { en_fe: 500 }, false],
+    ['an entry fee that is no number', { en_fe: 'free', ser_fe: 0.15 }, false],
+    ['a service fee that is null', { en_fe: 500, ser_fe: null }, false],
+  ])('marks whether a room row carried its fees: %s', (_name, fees, hasFees) => {
+    const g = game({ pool_config: [{ mode: 0x121, ...fees }], tp_config: [{ mode: 0x451, enabled: true, ...fees }] });
+    expect([g.pool_config[0]!.hasFees, g.tp_config[0]!.hasFees]).toEqual([hasFees, hasFees]);
+  });
+
   it('writes bef_pro to storage at every load', () => {
     game({ bef_pro: true });
     expect(DataStorage.getBefPro()).toBe(true);

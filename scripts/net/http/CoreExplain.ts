@@ -52,6 +52,7 @@ function readRoom(room: RoomConfig, row: unknown): void {
   room.service_fee = R.num(row, 'ser_fe');
   room.table_size = R.num(row, 'table_size');
   room.online = R.num(row, 'online');
+  room.hasFees = R.numOrNull(row, 'en_fe') !== null && R.numOrNull(row, 'ser_fe') !== null;
 }
 
 function readClientConfig(json: Json): ClientConfig {

@@ -9,4 +9,9 @@ export class RoomConfig {
   table_size = 0;
   /** Players in the room; the room view refreshes it in place. */
   online = 0;
+  /**
+   * The server gave the entry fee and the service fee as numbers. A row
+   * without them reads as fee 0, which no screen may offer as a room.
+   */
+  hasFees = true;
 }

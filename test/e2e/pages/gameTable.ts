@@ -79,6 +79,27 @@ function overflowing(): Overflow[] {
   return out;
 }
 
+function tableView() {
+  return director.getScene()?.getChildByName('Canvas')?.getComponent(GameScene)?.tableView ?? null;
+}
+
+/** Lays the hand out in these groups, as the player would have arranged it. */
+function arrange(groups: number[][]): void {
+  tableView()?.updateCardViews(groups);
+}
+
+/** Where the strip of a hand card that the next card leaves uncovered shows on the page, and whether the hand stands still. */
+function cardPoint(code: number): { x: number; y: number; still: boolean } | null {
+  const t = tableView();
+  const v = t?.playerCardLists.flat().find((c) => c.value === code);
+  if (!t || !v) return null;
+  const p = v.node.convertToWorldSpaceAR({ x: -v.node.width / 2 + 14, y: 0 });
+  const f = host.renderer.fit;
+  const still =
+    !t.updateGroups && t.playerCardLists.every((g) => g.every((c) => c.node.x === c.position.x && c.node.y % 30 === 0));
+  return { x: f.toHostX(p.x), y: f.toHostY(p.y), still };
+}
+
 async function open(lang: string): Promise<void> {
   DataStorage.saveLanguage(lang);
   await StringRes.changeLanguage(lang);
@@ -95,6 +116,8 @@ declare global {
       finish: typeof finishFixtureDeal;
       wait: typeof waitFixtureTable;
       history: () => void;
+      arrange: typeof arrange;
+      cardPoint: typeof cardPoint;
       overflowing: typeof overflowing;
       texts: () => string[];
       scene: () => string;
@@ -109,6 +132,8 @@ window.__table = {
   finish: finishFixtureDeal,
   wait: waitFixtureTable,
   history: () => director.getScene()?.getChildByName('Canvas')?.getComponent(GameScene)?.onOpenHistory(false),
+  arrange,
+  cardPoint,
   overflowing,
   texts: () => {
     const nodes: Node[] = [];

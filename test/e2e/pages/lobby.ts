@@ -6,6 +6,7 @@ import { DomHost } from '@engine/dom';
 import { AppBoot } from '../../../scripts/framework/AppBoot';
 import { BuildSettings } from '../../../scripts/framework/BuildSettings';
 import type { BaseScene } from '../../../scripts/framework/BaseScene';
+import { GameClient } from '../../../scripts/net/socket/GameClient';
 
 BuildSettings.override({ apiUrl: '/api/' });
 
@@ -60,13 +61,38 @@ function find(path: string): Node | null {
   return canvas()?.getChildByPath(path) ?? null;
 }
 
+/** Where a design-space point shows on the page. */
+export function toPage(x: number, y: number): { x: number; y: number } {
+  const f = host.renderer.fit;
+  return { x: f.toHostX(x), y: f.toHostY(y) };
+}
+
 /** Where the node shows on the page, or null when it does not. */
 function pointOf(path: string): { x: number; y: number } | null {
-  const n = find(path);
+  return pointOfNode(find(path));
+}
+
+/** Where a node shows on the page, or null when it does not. */
+function pointOfNode(n: Node | null | undefined): { x: number; y: number } | null {
   if (!n?.activeInHierarchy) return null;
   const b = n.getBoundingBoxToWorld();
   const f = host.renderer.fit;
   return { x: f.toHostX(b.x + b.width / 2), y: f.toHostY(b.y + b.height / 2) };
+}
+
+interface RoomListView {
+  getView(i: number): { btn_play: Node | null } | null;
+  getDataItems(): { mode: number }[];
+}
+
+/** The room list shown, and the row at `index` with its one shown button: where it is and its name. */
+function roomRow(index: number): { modes: number[]; button: string; at: { x: number; y: number } | null } | null {
+  const view = scene()?.['roomView'] as { curListView: RoomListView | null } | undefined;
+  const list = view?.curListView;
+  if (!list) return null;
+  const row = list.getView(index);
+  const shown = row?.btn_play?.children.find((c) => c.active) ?? null;
+  return { modes: list.getDataItems().map((r) => r.mode), button: shown?.name ?? '', at: pointOfNode(shown) };
 }
 
 /** Every text shown on the stage. */
@@ -109,7 +135,12 @@ function outside(): { text: string; box: number[]; ink: number[] }[] {
   return bad;
 }
 
-const hook = { tag, lobby, pointOf, texts, outside };
+/** The game channel has logged in, so Play can ask for a seat. */
+function loggedIn(): boolean {
+  return GameClient.Instance.isLogin();
+}
+
+const hook = { tag, lobby, pointOf, roomRow, loggedIn, texts, outside };
 declare global {
   interface Window {
     __lobby?: typeof hook;

@@ -91,7 +91,25 @@ export function defaultKycRecord(now: number, fields: Json = {}): Json {
   };
 }
 
-/** Online counts for the room modes of the default configuration. */
+/** The online reply's list of each room table of the configuration's game part. */
+const ONLINE_LISTS: Readonly<Record<string, string>> = {
+  points_config: 'point',
+  pool_config: 'pool',
+  deals_config: 'deal',
+  tp_config: 'teenpatti',
+};
+
+/** Online counts for every room of a configuration's game part: each row's own count, and its total. */
+export function onlinePayloadOf(gameConfig: Json): Json {
+  const out: Json = { total: typeof gameConfig['online_num'] === 'number' ? gameConfig['online_num'] : 0 };
+  for (const [table, list] of Object.entries(ONLINE_LISTS)) {
+    const rows = Array.isArray(gameConfig[table]) ? (gameConfig[table] as Json[]) : [];
+    out[list] = rows.map((r) => ({ id: r['mode'], num: typeof r['online'] === 'number' ? r['online'] : 0 }));
+  }
+  return out;
+}
+
+/** Online counts for a few room modes of the default configuration. */
 export function defaultOnlinePayload(): Json {
   return {
     total: 142318,

@@ -135,6 +135,9 @@ export function installDefaultRoutes(peer: ApiPeer): void {
       return ok(undefined, 'Password changed');
     },
     'ur/bind/mobile': signedIn((f, _call, player) => {
+      // Only an account without a phone binds one, and never without a password to sign in with later.
+      if (text(player.record, 'mobile_no') !== '') return refuse(BAD_FIELDS, 'This account already has a phone number');
+      if (!text(f, 'pw')) return refuse(BAD_FIELDS, 'Password required');
       const pin = b.checkPin(f['pId'], f['pCode']);
       if ('refused' in pin) return pinRefusal(pin.refused);
       const mNo = pin.to;

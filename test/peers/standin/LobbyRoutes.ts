@@ -24,8 +24,7 @@ function drift(start: number, now: number, step: () => number): number {
 }
 
 export class LobbyRoutes {
-  private readonly start = defaultOnlinePayload();
-  private current = defaultOnlinePayload();
+  private current: Json;
 
   constructor(
     private readonly api: ApiPeer,
@@ -33,7 +32,11 @@ export class LobbyRoutes {
     private readonly hubAddress: (call: PeerCall) => string,
     /** A whole number from -5 to +5 for each count at each request. */
     private readonly step: () => number = () => Math.floor(Math.random() * 11) - 5,
-  ) {}
+    /** The counts the rooms start from. */
+    private readonly start: Json = defaultOnlinePayload(),
+  ) {
+    this.current = structuredClone(start);
+  }
 
   install(): void {
     this.api.on(LOBBY_PATH, (_f, call) => {

@@ -212,6 +212,39 @@ describe('the stand-in across restarts', () => {
     expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
   });
 
+  it('keeps a bound phone and its password across a restart, and forgets a deleted account for good', async () => {
+    let { stand, host } = await boot();
+    DataStorage.saveDeviceId('bind-device');
+    expect((await settle(host, UserApi.guestLogin())).status).toBe(true);
+    const pin = (await settle(host, UserApi.sendOtp('919876512345'))).obj!;
+    // No password, no binding: the number could never be signed in with.
+    expect((await settle(host, UserApi.bindMobile(pin, printedCode().code, ''))).msg).toBe('Password required');
+    expect((await settle(host, UserApi.bindMobile(pin, printedCode().code, 'bound pw'))).status).toBe(true);
+    const again = (await settle(host, UserApi.sendOtp('919876500000'))).obj!;
+    expect((await settle(host, UserApi.bindMobile(again, printedCode().code, 'other'))).msg).toBe(
+      'This account already has a phone number',
+    );
+    await stand.stop();
+    running = null;
+    expect(readFileSync(file, 'utf8')).not.toContain('bound pw');
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.phoneLogin('919876512345', 'bound pw'))).status).toBe(true);
+    expect((await settle(host, UserApi.getProfile())).obj!.mobile_no).toBe('919876512345');
+    expect((await settle(host, UserApi.deleteAccount())).status).toBe(true);
+    await stand.stop();
+    running = null;
+
+    ({ stand, host } = await boot());
+    expect((await settle(host, UserApi.phoneLogin('919876512345', 'bound pw'))).msg).toBe(
+      'Incorrect phone number or password',
+    );
+    // The device signs in to a new guest account, not the deleted one.
+    DataStorage.saveDeviceId('bind-device');
+    const guest = await settle(host, UserApi.guestLogin());
+    expect([guest.status, guest.obj?.isNew]).toEqual([true, true]);
+  });
+
   it('keeps the promotions a player has used across a restart: signed days, read messages, rewards and codes', async () => {
     let { stand, host } = await boot();
     DataStorage.saveDeviceId('promo-device');

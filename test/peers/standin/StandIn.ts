@@ -22,11 +22,15 @@
  */
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
+import { onlinePayloadOf } from '../api/defaultPayloads';
+import { roomTables } from '../api/roomTables';
 import { EventReportPeer } from '../api/EventReportPeer';
 import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
 import { promoBook, restorePromoBook } from '../api/promoRoutes';
 import { type Pace, Paces } from '../game/Pace';
+import type { DealPlan } from '../game/DealCards';
 import { RoomCatalog } from '../game/RoomCatalog';
+import type { RummyTable } from '../game/RummyTable';
 import { RummyServer } from '../game/RummyServer';
 import { TeenPattiServer } from '../game/TeenPattiServer';
 import { type TpPace, TpPaces } from '../game/TpPace';
@@ -46,8 +50,8 @@ export interface StandInOptions {
   fresh?: boolean;
   /** Where the stand-in prints its lines (the one-time codes among them); the console by default. */
   log?: (line: string) => void;
-  /** The tables' clocks: the normal pace, or the short one for tests. */
-  gamePace?: 'normal' | 'fast';
+  /** The tables' clocks: the normal pace, the short one for tests, or a test's own. */
+  gamePace?: 'normal' | 'fast' | Pace;
   /** Seed of the tables' shuffles. */
   gameSeed?: number;
 }
@@ -69,10 +73,15 @@ const KEEP = 500;
 const TRIM_MS = 60_000;
 
 export interface StandInOptions {
-  /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
-  gamePace?: 'normal' | 'fast';
+  /**
+   * The tables' clocks: the normal pace, the short one for tests, or a
+   * test's own (default: `CARD_GAME_PACE`, else normal).
+   */
+  gamePace?: 'normal' | 'fast' | Pace;
   /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
   gameSeed?: number;
+  /** A browser test's layout of the deals (hands, wild card, the deck's top cards, who plays first). */
+  gameDealPlan?: (table: RummyTable, deal: number) => DealPlan | undefined;
 }
 
 export class StandIn {
@@ -102,11 +111,12 @@ export class StandIn {
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
-    const fast = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast';
-    const pace: Pace = fast ? Paces.fast : Paces.normal;
-    const tpPace: TpPace = fast ? TpPaces.fast : TpPaces.normal;
+    const chosen = options.gamePace ?? process.env['CARD_GAME_PACE'];
+    const pace: Pace = typeof chosen === 'object' ? chosen : chosen === 'fast' ? Paces.fast : Paces.normal;
+    // A test's own Rummy pace plays Teen Patti at the fast one.
+    const tpPace: TpPace = chosen === undefined || chosen === 'normal' ? TpPaces.normal : TpPaces.fast;
     const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
-    const gameConfig = defaultConfigPayload('')['game_config'] as Record<string, unknown>;
+    const gameConfig = this.configPayload()['game_config'] as Record<string, unknown>;
     const rooms = RoomCatalog.fromGameConfig(gameConfig);
     const accounts = new StandInAccounts(this.api);
     accounts.onChange = () => this.store.changed();
@@ -116,6 +126,7 @@ export class StandIn {
       pace,
       avatars: BOT_AVATARS,
       ...(seed !== undefined ? { seed } : {}),
+      ...(options.gameDealPlan ? { dealPlan: options.gameDealPlan } : {}),
     });
     this.teenPatti = new TeenPattiServer({
       accounts,
@@ -195,14 +206,19 @@ export class StandIn {
   private installRoutes(): void {
     const api = this.api;
     api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
-    new LobbyRoutes(api, (call) => this.hubAddress(call)).install();
+    const rooms = this.configPayload()['game_config'] as Record<string, unknown>;
+    new LobbyRoutes(api, (call) => this.hubAddress(call), undefined, onlinePayloadOf(rooms)).install();
   }
 
-  /** The server configuration: the default one, with the automatic guest sign-in as the options say. */
+  /**
+   * The server configuration: the default one with rooms for every game and
+   * mode, and the automatic guest sign-in as the options say.
+   */
   private configPayload(): Record<string, unknown> {
     const payload = defaultConfigPayload(this.api.clientKey);
     const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
     Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
+    Object.assign(payload['game_config'] as Record<string, unknown>, roomTables());
     return payload;
   }
 
