@@ -1,5 +1,5 @@
 // Test support only: nothing in the app imports this file.
-import { assetManager, Component, director, Node, Prefab } from '@engine/core';
+import { assetManager, Component, director, Node, Prefab, scheduler } from '@engine/core';
 import { afterEach } from 'vitest';
 import { CONFIG_PATH } from '../peers/api/ApiPeer';
 import { defaultConfigPayload } from '../peers/api/defaultConfigPayload';
@@ -13,6 +13,7 @@ import { TpPaces } from '../peers/game/TpPace';
 import { TpRoomCatalog } from '../peers/game/TpRoomCatalog';
 import { StandInAccounts } from '../peers/standin/StandInAccounts';
 import { StandInGames } from '../peers/standin/StandInGames';
+import { EngineGameClock } from './EngineGameClock';
 import { StartupTestBed } from './StartupTestBed';
 import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
 import type { ParamRecord } from '../../scripts/framework/ParamRecord';
@@ -130,7 +131,8 @@ export class LobbyTestBed {
    * Seats players at the stand-in's tables on this test's hub, in the rooms
    * of the configuration the client got (call after `signIn`): Rummy ones at
    * the fast pace; Teen Patti ones at the fast pace with turns of the normal
-   * length, computer players filling a table to three seats.
+   * length, on the engine's clock, computer players filling a table to three
+   * seats.
    */
   standInTables(): TeenPattiServer {
     const config = {
@@ -145,8 +147,11 @@ export class LobbyTestBed {
       seed: 7,
       log: () => {},
     });
+    const clock = new EngineGameClock();
+    scheduler.schedule(this.owner, () => clock.runDue(), 0);
     const teenPatti = new TeenPattiServer({
       accounts,
+      clock,
       rooms: TpRoomCatalog.fromGameConfig(config),
       pace: { ...TpPaces.fast, turnSeconds: TpPaces.normal.turnSeconds },
       fillTo: () => 3,
@@ -197,6 +202,7 @@ export class LobbyTestBed {
   }
 
   private async end(): Promise<void> {
+    scheduler.unscheduleAllForTarget(this.owner);
     const s = this.session;
     s.eventBus.deRegister(this.owner);
     // What outlives a lobby for the rest of a process, as a new process starts it.

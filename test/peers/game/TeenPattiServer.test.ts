@@ -140,6 +140,23 @@ describe('the Teen Patti server', () => {
     expect((a.last('tp.result')!['seats'] as Json[]).map((s) => s['seat'])).toEqual([1, 3]);
   });
 
+  it('gives the first turn to the next player when the first one leaves during the deal', async () => {
+    bed = await TpTableTestBed.open();
+    const ps = [await bed.player('Asha'), await bed.player('Bala'), await bed.player('Chitra')];
+    for (const p of ps) {
+      await find(p);
+      await bed.until(() => p.me() !== undefined);
+    }
+    for (const p of ps) await p.signal('game.ready');
+    const table = bed.table(ps[0]!);
+    await bed.until(() => table.hand?.phase === 'deal');
+    expect(table.hand!.startSeat).toBe(2);
+    expect((await ps[1]!.signal('game.leave', { force: true })).code).toBe(0);
+    await bed.until(() => ps[0]!.last('tp.turn') !== undefined);
+    expect(ps[0]!.last('tp.turn')).toMatchObject({ seat: 3 });
+    expect(bed.faults).toEqual([]);
+  });
+
   it('switches a player who leaves and searches again to another table', async () => {
     bed = await TpTableTestBed.open();
     const a = await bed.player('Asha');

@@ -154,7 +154,9 @@ export class TpHand {
       if (this.phase !== 'deal') return;
       this.phase = 'betting';
       t.setState(TpRoomState.Betting);
-      this.beginTurn(this.seatAt(this.startSeat) ?? this.active()[0]!);
+      // The first player, or the next one still in when it has left during the deal.
+      const first = TpBetting.next(this.active(), this.startSeat - 1);
+      if (first) this.beginTurn(first);
     });
   }
 
@@ -655,6 +657,12 @@ export class TpHand {
       if (s.gone) continue;
       t.wire.modifySeat(s, { state: s.state, coin: t.bank.balance(s), crown: s.crown });
     }
+    // A crown of an earlier hand goes from players who sat this one out.
+    for (const s of t.seats) {
+      if (s.inHand || !s.crown) continue;
+      s.crown = false;
+      t.wire.modifySeat(s, { crown: false });
+    }
     t.handOver();
   }
 
@@ -687,7 +695,8 @@ export class TpHand {
         .filter((s) => !s.gone)
         .map((s) => {
           const money = settled.seats.get(s) ?? { contribution: s.total, payout: 0, commission: 0, net: -s.total };
-          const open = this.shown.has(s) || s === viewer;
+          // Hands a show put on the table, the winners' hands, and the player's own.
+          const open = this.shown.has(s) || winners.includes(s) || s === viewer;
           const v = this.value(s);
           return {
             seat: s.seatNo,
@@ -906,10 +915,6 @@ export class TpHand {
     });
     t.wire.triggerRoomExcept(seat, TpTrigger.seen, seen);
     t.wire.modifySeat(seat, { seen: true, state: seat.state });
-  }
-
-  private seatAt(seatNo: number): TpSeat | undefined {
-    return this.players.find((s) => s.seatNo === seatNo);
   }
 
   private startClock(ms: number): void {

@@ -101,7 +101,7 @@ describe('a Teen Patti hand', () => {
       [2, 200, 0, -200, 3],
       [3, 300, 0, -300, 3],
     ]);
-    // Nobody showed: each player sees its own cards and no one else's.
+    // Nobody showed: each player sees the winner's hand and its own, no one else's.
     for (const [p, no] of [
       [a, 1],
       [b, 2],
@@ -110,7 +110,7 @@ describe('a Teen Patti hand', () => {
       const own = (p.last('tp.result')!['seats'] as Record<string, unknown>[]).map(
         (s) => (s['cards'] as number[]).length,
       );
-      expect(own).toEqual([1, 2, 3].map((n) => (n === no ? 3 : 0)));
+      expect(own).toEqual([1, 2, 3].map((n) => (n === no || n === 1 ? 3 : 0)));
     }
     // One transaction for each player, for what the hand moved.
     expect(bed.accounts.ledger.map((l) => [l.uid, l.paise, l.note.reason])).toEqual([
