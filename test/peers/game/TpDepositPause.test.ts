@@ -88,6 +88,35 @@ describe('the deposit pause', () => {
     expect(b.last('tp.fold')).toMatchObject({ seat: 1 });
   });
 
+  it('ends with the hand when everyone else leaves during it, and packs nobody afterwards', async () => {
+    bed = await TpTableTestBed.open();
+    const a = await bed.player('Asha', 1000);
+    const b = await bed.player('Bala');
+    const c = await bed.player('Chitra');
+    const ps = [a, b, c];
+    const table = await new TpTableScript(bed).seat(ps);
+    for (const [p, mul] of [
+      [b, 2],
+      [c, 2],
+      [a, 1],
+      [b, 2],
+      [c, 1],
+    ] as const)
+      expect((await p.signal('tp.bet', { mul })).code).toBe(0);
+    expect((await a.signal('tp.pause', { typ: 2 })).code).toBe(0);
+    for (const p of [c, b]) expect((await p.signal('game.leave', { force: true })).code).toBe(0);
+    await bed.settle();
+    expect(a.last('tp.result')).toMatchObject({ wins: [1] });
+    expect(a.last('tp.resume')).toMatchObject({ typ: 2, seat: 1, result: 'ended' });
+    const after = a.events.length;
+    // Everything the server still had to do, done.
+    await bed.until(() => bed.clock.size === 0);
+    expect(a.room()!['state']).toBe(0);
+    expect(a.events.slice(after).map((e) => e.name)).toEqual([]);
+    expect(table.hand).toBeNull();
+    expect(bed.faults).toEqual([]);
+  });
+
   it.each<[string, number, 'first' | 'second', number]>([
     ['at a practice table', TP_MODES.practice, 'first', 6],
     ['when the balance covers the call', TP_MODES.classic, 'first', 6],

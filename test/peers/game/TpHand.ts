@@ -442,8 +442,7 @@ export class TpHand {
   /** Stops every clock of the hand (the table closes). */
   abandon(): void {
     this.phase = 'over';
-    this.stopClock();
-    this.cancelBot();
+    this.stopTimers();
   }
 
   // ---- the flow --------------------------------------------------------------------
@@ -639,9 +638,20 @@ export class TpHand {
     if (this.phase === 'over') return;
     const t = this.table;
     this.phase = 'over';
-    this.stopClock();
-    this.cancelBot();
+    const paused = this.pause?.seat;
+    this.stopTimers();
     this.current = null;
+    // The hand ended while the table waited for a deposit (everyone else left): the wait is over.
+    if (paused)
+      t.wire.triggerRoom(TpTrigger.resume, {
+        typ: TpPauseType.DepositGlobalPause,
+        seat: paused.seatNo,
+        sid: null,
+        result: 'ended',
+        turn: 0,
+        cd: 0,
+        dl: 0,
+      });
     t.setState(TpRoomState.Accounting);
     const settled = TpSettlement.settle(this.players, winners, this.pot, t.terms.serviceFee, t.bank);
     for (const s of this.players) {
@@ -929,6 +939,20 @@ export class TpHand {
   private stopClock(): void {
     if (this.turnTimer) this.table.timers.cancel(this.turnTimer);
     this.turnTimer = null;
+  }
+
+  /** A hand that is over waits for nothing: no turn, no answer, no deposit. */
+  private stopTimers(): void {
+    const timers = this.table.timers;
+    this.stopClock();
+    this.cancelBot();
+    if (this.sideShow) timers.cancel(this.sideShow.timer);
+    this.sideShow = null;
+    if (this.pause) {
+      timers.cancel(this.pause.timer);
+      if (this.pause.poll) timers.cancel(this.pause.poll);
+    }
+    this.pause = null;
   }
 
   private after(seconds: number, fn: () => void): void {
