@@ -33,9 +33,12 @@ interface DepositPause {
   poll: TimerHandle | null;
 }
 
-/** How the hand ended, as the result's `settlement` says. */
+/**
+ * The result's `settlement`, for a hand the pot limit ended. Other hands
+ * send none: the winners' share is then the result's `pool`.
+ */
 interface Settlement {
-  settlement_type: 'pack' | 'show' | 'pot_limit';
+  settlement_type: 'pot_limit';
   settle_reason: string;
   trigger_seat: number;
   trigger_act: string;
@@ -358,9 +361,7 @@ export class TpHand {
     const other = active.find((s) => s !== seat)!;
     const [winner, loser] = this.value(seat).power > this.value(other).power ? [seat, other] : [other, seat];
     this.showHands(TpShowType.NormalShow, seat, other, winner, loser, [seat, other]);
-    this.after(this.table.host.pace.showSeconds, () =>
-      this.finish([winner], this.settlement('show', 'the cards were shown', seat, 'show', call, call, false)),
-    );
+    this.after(this.table.host.pace.showSeconds, () => this.finish([winner], null));
     return AckCode.Ok;
   }
 
@@ -577,23 +578,24 @@ export class TpHand {
     const lose = ranked.find((s) => !winners.includes(s)) ?? winners[1] ?? win;
     const other = trigger === win ? lose : win;
     this.showHands(TpShowType.ForcedShow, trigger, other, win, lose, contenders, winners);
-    const settlement = this.settlement(
-      'pot_limit',
-      'the pot reached its limit',
-      trigger,
-      act,
-      bet.paid,
-      bet.requested,
-      true,
-      bet.potBefore,
-    );
+    const settlement: Settlement = {
+      settlement_type: 'pot_limit',
+      settle_reason: 'the pot reached its limit',
+      trigger_seat: trigger.seatNo,
+      trigger_act: act,
+      trigger_amount: bet.paid,
+      requested_amount: bet.requested,
+      pot_before: bet.potBefore,
+      pot_after: this.pot,
+      capped_by_limit: bet.paid < bet.requested,
+    };
     this.after(this.table.host.pace.showSeconds, () => this.finish(winners, settlement));
   }
 
   /** Everyone else packed or lost: the last player takes the pot unseen. */
   private packWin(winner: TpSeat | undefined): void {
     if (!winner) return;
-    this.finish([winner], this.settlement('pack', 'every other player packed', winner, 'pack', 0, 0, false));
+    this.finish([winner], null);
   }
 
   private showHands(
@@ -634,7 +636,7 @@ export class TpHand {
   }
 
   /** The money moves, the result goes out, and the table takes over. */
-  private finish(winners: readonly TpSeat[], settlement: Settlement): void {
+  private finish(winners: readonly TpSeat[], settlement: Settlement | null): void {
     if (this.phase === 'over') return;
     const t = this.table;
     this.phase = 'over';
@@ -680,7 +682,7 @@ export class TpHand {
     viewer: TpSeat,
     winners: readonly TpSeat[],
     settled: TpSettled,
-    settlement: Settlement,
+    settlement: Settlement | null,
     nextCd: number,
     nextDl: number,
   ): Props {
@@ -727,29 +729,6 @@ export class TpHand {
       wrank: this.ranking.wildRank,
       next_cd: nextCd,
       next_dl: nextDl,
-    };
-  }
-
-  private settlement(
-    type: Settlement['settlement_type'],
-    reason: string,
-    seat: TpSeat,
-    act: string,
-    amount: number,
-    requested: number,
-    capped: boolean,
-    potBefore = this.pot - amount,
-  ): Settlement {
-    return {
-      settlement_type: type,
-      settle_reason: reason,
-      trigger_seat: seat.seatNo,
-      trigger_act: act,
-      trigger_amount: amount,
-      requested_amount: requested,
-      pot_before: potBefore,
-      pot_after: this.pot,
-      capped_by_limit: capped,
     };
   }
 

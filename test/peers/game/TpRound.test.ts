@@ -94,7 +94,8 @@ describe('a Teen Patti hand', () => {
 
     const result = a.last('tp.result')!;
     expect(result).toMatchObject({ wins: [1], winner: 1, pot: 1000, commission: 50, pool: 950, next_cd: 1 });
-    expect(result['settlement']).toMatchObject({ settlement_type: 'pack', pot_after: 1000 });
+    // Only a pot-limit ending has a settlement; the winners share the pool.
+    expect(result['settlement']).toBeNull();
     const seats = result['seats'] as Record<string, unknown>[];
     expect(seats.map((s) => [s['seat'], s['contribution'], s['payout'], s['net'], s['state']])).toEqual([
       [1, 500, 950, 450, 6],

@@ -56,7 +56,7 @@ describe('a show', () => {
     await bed.until(() => a.last('tp.result') !== undefined && b.last('tp.result') !== undefined);
     const result = a.last('tp.result')!;
     expect(result).toMatchObject({ wins: [win], pot: 300, commission: 15, pool: 285 });
-    expect(result['settlement']).toMatchObject({ settlement_type: 'show', trigger_seat: 2, capped_by_limit: false });
+    expect(result['settlement']).toBeNull();
     const seats = result['seats'] as Record<string, unknown>[];
     expect(seats.every((s) => (s['cards'] as number[]).length === 3 && s['hand_name'] !== '')).toBe(true);
     expect(seats.find((s) => s['seat'] === win)).toMatchObject({ net: 285 - (win === 2 ? 200 : 100), state: 6 });
