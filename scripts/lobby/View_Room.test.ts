@@ -89,8 +89,8 @@ describe('the room lists', () => {
     expect(rooms.texts(row)).toEqual(first);
     const marks = row.max_players!.children;
     expect([marks[0]!.active, marks[1]!.active]).toEqual([
-      tab === TeenPatti ? false : true,
-      tab === TeenPatti ? true : false,
+      tab !== TeenPatti,
+      tab === TeenPatti,
     ]);
   });
 

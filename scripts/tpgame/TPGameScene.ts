@@ -47,7 +47,7 @@ export class TPGameScene extends BaseScene {
         : '';
     if (this.label_seats) {
       const seats = [...client.tpAvatarList.values()].sort((a, b) => a.seat - b.seat);
-      this.label_seats.string = seats.map((s) => `${s.seat + 1}.  ${s.name}`).join('\n');
+      this.label_seats.string = seats.map((s) => `${s.seat}.  ${s.name}`).join('\n');
     }
   }
 

@@ -1,5 +1,5 @@
 // Test support only: nothing in the app imports this file.
-import { assetManager, Component, director, Node, Prefab } from '@engine/core';
+import { assetManager, Component, director, Node, Prefab, scheduler } from '@engine/core';
 import { afterEach } from 'vitest';
 import { CONFIG_PATH } from '../peers/api/ApiPeer';
 import { defaultConfigPayload } from '../peers/api/defaultConfigPayload';
@@ -8,9 +8,12 @@ import { HubPeer } from '../peers/hub/HubPeer';
 import { Paces } from '../peers/game/Pace';
 import { RoomCatalog } from '../peers/game/RoomCatalog';
 import { RummyServer } from '../peers/game/RummyServer';
-import { TpStandInTables } from '../peers/hub/TpStandInTables';
+import { TeenPattiServer } from '../peers/game/TeenPattiServer';
+import { TpPaces } from '../peers/game/TpPace';
+import { TpRoomCatalog } from '../peers/game/TpRoomCatalog';
 import { StandInAccounts } from '../peers/standin/StandInAccounts';
 import { StandInGames } from '../peers/standin/StandInGames';
+import { EngineGameClock } from './EngineGameClock';
 import { StartupTestBed } from './StartupTestBed';
 import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
 import type { ParamRecord } from '../../scripts/framework/ParamRecord';
@@ -125,28 +128,39 @@ export class LobbyTestBed {
   }
 
   /**
-   * Seats players at the stand-in's tables on this test's hub, Rummy ones at
-   * the fast pace, in the rooms of the configuration the client got (call
-   * after `signIn`).
+   * Seats players at the stand-in's tables on this test's hub, in the rooms
+   * of the configuration the client got (call after `signIn`): Rummy ones at
+   * the fast pace; Teen Patti ones at the fast pace with turns of the normal
+   * length, on the engine's clock, computer players filling a table to three
+   * seats.
    */
-  standInTables(): TpStandInTables {
-    const config = () => ({
+  standInTables(): TeenPattiServer {
+    const config = {
       ...(defaultConfigPayload(this.peer.clientKey)['game_config'] as Json),
       ...this.gameOverrides,
-    });
-    const tables = new TpStandInTables((token) => {
-      const session = this.peer.session(token);
-      return session ? this.peer.backend.player(session.uid) : undefined;
-    }, config);
+    };
+    const accounts = new StandInAccounts(this.peer);
     const rummy = new RummyServer({
-      accounts: new StandInAccounts(this.peer),
-      rooms: RoomCatalog.fromGameConfig(config()),
+      accounts,
+      rooms: RoomCatalog.fromGameConfig(config),
       pace: Paces.fast,
       seed: 7,
       log: () => {},
     });
-    this.hub.mount(new StandInGames(rummy, tables));
-    return tables;
+    const clock = new EngineGameClock();
+    scheduler.schedule(this.owner, () => clock.runDue(), 0);
+    const teenPatti = new TeenPattiServer({
+      accounts,
+      clock,
+      rooms: TpRoomCatalog.fromGameConfig(config),
+      pace: { ...TpPaces.fast, turnSeconds: TpPaces.normal.turnSeconds },
+      fillTo: () => 3,
+      seed: 7,
+      kickOlderLogin: false,
+      log: () => {},
+    });
+    this.hub.mount(new StandInGames(rummy, teenPatti));
+    return teenPatti;
   }
 
   /** Waits for the channel login that the lobby's data start. */
@@ -188,6 +202,7 @@ export class LobbyTestBed {
   }
 
   private async end(): Promise<void> {
+    scheduler.unscheduleAllForTarget(this.owner);
     const s = this.session;
     s.eventBus.deRegister(this.owner);
     // What outlives a lobby for the rest of a process, as a new process starts it.

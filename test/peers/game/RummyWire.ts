@@ -1,15 +1,13 @@
 /**
  * The numbers and names of the Rummy game channel, as the server sends and
  * reads them. The stand-in keeps its own copy of the contract; it imports
- * nothing of the client.
+ * nothing of the client. What every game shares is in `ChannelWire.ts`.
  */
+export { AckCode, GameKind, HubMethod, KickReason, LoginCode, modeLevel, modeSeats, ServerCall } from './ChannelWire';
 
 /** `type` of a room, and of a seat search. */
 export const RoomKind = { Points: 1, Pool: 2, Deals: 3 } as const;
 export type RoomKind = (typeof RoomKind)[keyof typeof RoomKind];
-
-/** `game` of a seat search. */
-export const GameKind = { Rummy: 1, TeenPatti: 2 } as const;
 
 /** Room `state`. */
 export const RoomState = {
@@ -53,19 +51,6 @@ export const EntityType = {
   },
 } as const;
 
-/** Server calls. */
-export const ServerCall = {
-  kick: 'kick',
-  create: 'create',
-  destroy: 'destroy',
-  modify: 'modify',
-  trigger: 'trigger',
-  notify: 'notify',
-} as const;
-
-/** Hub methods that clients invoke. */
-export const HubMethod = { login: 'login', signal: 'GameSignal' } as const;
-
 /** Acts of game signals. */
 export const Act = {
   find: 'game.find',
@@ -91,44 +76,9 @@ export const Trigger = {
   result: 'rm.result',
 } as const;
 
-/** Kick reasons. */
-export const KickReason = { LowBalance: 1, SignedInElsewhere: 3 } as const;
-
-/** Acknowledgement codes. */
-export const AckCode = {
-  Ok: 0,
-  /** The signal's record or data is malformed, or names an unknown act, game or room. */
-  BadRequest: 1,
-  /** The player sits at no table (or, for a seat search, already sits at one). */
-  NotInRoom: 2,
-  /** Not the player's turn. */
-  NotYourTurn: 3,
-  /** An unknown card, a card the player does not hold, or groups that are not the player's hand. */
-  BadCards: 4,
-  /** The balance does not cover the entry fee. */
-  NoBalance: 5,
-  /** Not allowed in the table's or the seat's present state. */
-  WrongState: 6,
-  /** The connection has not logged in. */
-  NotSignedIn: 7,
-} as const;
-export type AckCode = (typeof AckCode)[keyof typeof AckCode];
-
-/** The hub `login` answers. */
-export const LoginCode = { Ok: 0, Refused: 1 } as const;
-
 /** The drop score by turns played: first 20, middle 40, full count 80. */
 export function dropScore(turns: number): number {
   if (turns > 4) return 80;
   if (turns > 2) return 40;
   return 20;
-}
-
-/** Seat count and level of a room mode number (bits 4 to 7, bits 0 to 3; level 0 is practice). */
-export function modeSeats(mode: number): number {
-  return (mode >> 4) & 15;
-}
-
-export function modeLevel(mode: number): number {
-  return mode & 15;
 }

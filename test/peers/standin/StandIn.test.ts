@@ -11,6 +11,7 @@ import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
 import { WalletApi } from '../../../scripts/net/http/WalletApi';
 import { TablePlayer } from '../../beds/TablePlayer';
+import { TpTablePlayer } from '../../beds/TpTablePlayer';
 import { YApi } from '../../../scripts/net/http/YApi';
 import { YEvents } from '../../../scripts/net/http/YEvents';
 import { INSTALL_PATH } from '../api/EventReportPeer';
@@ -84,6 +85,42 @@ describe('the stand-in game server', () => {
       await vi.waitFor(() => expect(p.room()).toBeUndefined(), { timeout: 10_000, interval: 5 });
     } finally {
       await p.stop();
+    }
+  });
+
+  it('plays a Teen Patti hand with a computer player and settles it in the stored balance, once', async () => {
+    const { player, session } = fast.api.openPlayerSession({ deposit: 100_000 });
+    const url = fast.hubTarget + '/pvp/battle';
+    const p = new TpTablePlayer(url, session.token, player.uid);
+    const again = new TpTablePlayer(url, session.token, player.uid);
+    try {
+      expect(await p.connect()).toBe(0);
+      const ack = await p.signal('game.find', {}, { game: 2, mode: 0x451, players: 2 });
+      expect(ack).toMatchObject({ code: 0, data: { table: 2, room: 1 } });
+      await vi.waitFor(() => expect(p.seats()).toHaveLength(2), { timeout: 10_000, interval: 5 });
+      expect((await p.signal('game.ready')).code).toBe(0);
+      // The player packs on its first turn, unless the computer player has packed before.
+      await vi.waitFor(
+        async () => {
+          if (p.last('tp.turn')?.['seat'] === p.me()!['seat'] && !p.last('tp.result')) await p.signal('tp.fold');
+          expect(p.last('tp.result')).toBeDefined();
+        },
+        { timeout: 10_000, interval: 5 },
+      );
+      const mine = (p.last('tp.result')!['seats'] as Record<string, unknown>[]).find(
+        (s) => s['seat'] === p.me()!['seat'],
+      )!;
+      const moved = player.transactions.filter((t) => t['reason'] === 104);
+      expect(moved).toHaveLength(1);
+      const t = moved[0]!;
+      expect(Number(t['deposit'] ?? 0) + Number(t['winnings'] ?? 0) + Number(t['bonus'] ?? 0)).toBe(mine['net']);
+      // A second login of the same player is told to the older connection once, and gets the table.
+      expect(await again.connect()).toBe(0);
+      await vi.waitFor(() => expect(again.room()).toBeDefined(), { timeout: 10_000, interval: 5 });
+      await vi.waitFor(() => expect(p.kicks).toEqual([3]), { timeout: 10_000, interval: 5 });
+      expect((await again.signal('game.leave', { force: true })).code).toBe(0);
+    } finally {
+      await Promise.all([p.stop(), again.stop()]);
     }
   });
 

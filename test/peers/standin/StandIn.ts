@@ -4,8 +4,8 @@
  * on loopback, answering as a plausible deployment does. The configuration turns the automatic guest
  * sign-in on (unless `guestAutoSignIn` is false, when a new browser sees the
  * login scene), and the lobby record points the game channel at the
- * stand-in hub, where the Rummy game server seats players at tables with
- * computer players. One-time codes are random, each printed on one line with
+ * stand-in hub, where the Rummy and Teen Patti game servers seat players at
+ * tables with computer players. One-time codes are random, each printed on one line with
  * the masked number. With a `stateFile`, accounts, balances and sessions
  * survive a restart; each area keeps its part as a section of the store.
  *
@@ -32,8 +32,10 @@ import type { DealPlan } from '../game/DealCards';
 import { RoomCatalog } from '../game/RoomCatalog';
 import type { RummyTable } from '../game/RummyTable';
 import { RummyServer } from '../game/RummyServer';
+import { TeenPattiServer } from '../game/TeenPattiServer';
+import { type TpPace, TpPaces } from '../game/TpPace';
+import { TpRoomCatalog } from '../game/TpRoomCatalog';
 import { HubPeer } from '../hub/HubPeer';
-import { TpStandInTables } from '../hub/TpStandInTables';
 import { LobbyRoutes } from './LobbyRoutes';
 import { StandInAccounts } from './StandInAccounts';
 import { StandInGames } from './StandInGames';
@@ -107,14 +109,8 @@ export class StandIn {
   readonly store: StandInStore;
   /** The Rummy tables behind the hub, paying from and to the API's accounts. */
   readonly game: RummyServer;
-  /** The Teen Patti tables behind the hub (seats only, nothing is played). */
-  readonly teenPatti = new TpStandInTables(
-    (token) => {
-      const session = this.api.session(token);
-      return session ? this.api.backend.player(session.uid) : undefined;
-    },
-    () => this.configPayload()['game_config'] as Record<string, unknown>,
-  );
+  /** The Teen Patti tables behind the hub, paying from and to the same accounts. */
+  readonly teenPatti: TeenPattiServer;
   private readonly log: (line: string) => void;
   private trimTimer: NodeJS.Timeout | null = null;
 
@@ -123,8 +119,11 @@ export class StandIn {
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
     const chosen = options.gamePace ?? process.env['CARD_GAME_PACE'];
     const pace: Pace = typeof chosen === 'object' ? chosen : chosen === 'fast' ? Paces.fast : Paces.normal;
+    // A test's own Rummy pace plays Teen Patti at the fast one.
+    const tpPace: TpPace = chosen === undefined || chosen === 'normal' ? TpPaces.normal : TpPaces.fast;
     const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
-    const rooms = RoomCatalog.fromGameConfig(this.configPayload()['game_config'] as Record<string, unknown>);
+    const gameConfig = this.configPayload()['game_config'] as Record<string, unknown>;
+    const rooms = RoomCatalog.fromGameConfig(gameConfig);
     const accounts = new StandInAccounts(this.api);
     accounts.onChange = () => this.store.changed();
     this.game = new RummyServer({
@@ -134,6 +133,15 @@ export class StandIn {
       avatars: BOT_AVATARS,
       ...(seed !== undefined ? { seed } : {}),
       ...(options.gameDealPlan ? { dealPlan: options.gameDealPlan } : {}),
+    });
+    this.teenPatti = new TeenPattiServer({
+      accounts,
+      rooms: TpRoomCatalog.fromGameConfig(gameConfig),
+      pace: tpPace,
+      avatars: BOT_AVATARS,
+      // The Rummy server already tells an older connection that its player signed in elsewhere.
+      kickOlderLogin: false,
+      ...(seed !== undefined ? { seed } : {}),
     });
   }
 
