@@ -88,10 +88,7 @@ describe('the room lists', () => {
     expect(rooms.rooms()).toEqual(modes);
     expect(rooms.texts(row)).toEqual(first);
     const marks = row.max_players!.children;
-    expect([marks[0]!.active, marks[1]!.active]).toEqual([
-      tab !== TeenPatti,
-      tab === TeenPatti,
-    ]);
+    expect([marks[0]!.active, marks[1]!.active]).toEqual([tab !== TeenPatti, tab === TeenPatti]);
   });
 
   it('outside pro mode call the fee and prize values and rewards, and show money without the prefix', async () => {
