@@ -44,8 +44,8 @@ export interface StandInOptions {
   fresh?: boolean;
   /** Where the stand-in prints its lines (the one-time codes among them); the console by default. */
   log?: (line: string) => void;
-  /** The tables' clocks: the normal pace, or the short one for tests. */
-  gamePace?: 'normal' | 'fast';
+  /** The tables' clocks: the normal pace, the short one for tests, or a test's own. */
+  gamePace?: 'normal' | 'fast' | Pace;
   /** Seed of the tables' shuffles. */
   gameSeed?: number;
 }
@@ -67,8 +67,8 @@ const KEEP = 500;
 const TRIM_MS = 60_000;
 
 export interface StandInOptions {
-  /** The tables' clocks: the normal pace, or the short one for tests (default: `CARD_GAME_PACE`, else normal). */
-  gamePace?: 'normal' | 'fast';
+  /** The tables' clocks: the normal pace, the short one for tests (default: `CARD_GAME_PACE`, else normal), or a test's own. */
+  gamePace?: 'normal' | 'fast' | Pace;
   /** Seed of the tables' shuffles (default: `CARD_GAME_SEED`, else the time). */
   gameSeed?: number;
 }
@@ -106,7 +106,8 @@ export class StandIn {
   constructor(readonly options: StandInOptions = {}) {
     this.log = options.log ?? ((line) => console.log(line));
     this.store = new StandInStore(options.stateFile ?? null, { fresh: options.fresh, warn: this.log });
-    const pace: Pace = (options.gamePace ?? process.env['CARD_GAME_PACE']) === 'fast' ? Paces.fast : Paces.normal;
+    const named = options.gamePace ?? process.env['CARD_GAME_PACE'];
+    const pace: Pace = typeof named === 'object' ? named : named === 'fast' ? Paces.fast : Paces.normal;
     const seed = options.gameSeed ?? (Number.parseInt(process.env['CARD_GAME_SEED'] ?? '', 10) || undefined);
     const rooms = RoomCatalog.fromGameConfig(defaultConfigPayload('')['game_config'] as Record<string, unknown>);
     const accounts = new StandInAccounts(this.api);
