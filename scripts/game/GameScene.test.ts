@@ -419,6 +419,8 @@ describe("other players' moves and the server's moves for the player", () => {
     await bed.trigger(1, 'rm.grab', 12, 1);
     expect(pile.value).toBe(C(14));
     await bed.trigger(1, 'rm.discard', 12, S(9));
+    // The discard flies from the seat and lands on the pile.
+    await bed.host.advance(400);
     expect(pile.value).toBe(S(9));
     await bed.modify(1, { c_open: [D(13)] });
     expect(scene.tableView!.openCards).toBe(bed.client.roomInfo!.c_open);
