@@ -359,11 +359,15 @@ describe('the status line', () => {
 });
 
 describe('the deal result’s buttons and texts', () => {
-  it('hides on Continue and on Leave Table and runs the table’s matching handler', async () => {
+  it('ignores a tap outside, hides on Continue and on Leave Table and runs the table’s matching handler', async () => {
     const { bed, roomId } = await table(1, { multi: 5, state: 1, timer_cd: 3 });
     bed.trigger(roomId, 'rm.finish', ME, VALID, 0);
     bed.result.showCurrentDeal();
     await bed.settle();
+    // A tap outside the panel, on the shade, does nothing.
+    await bed.host.driver.tapAt(4, 4);
+    await bed.settle();
+    expect(bed.result.node.active).toBe(true);
     await bed.host.driver.tap(bed.result.node.getChildByPath('Bg/Buttons/Btn_continue')!);
     expect([bed.result.node.active, bed.table.continues, bed.table.leaves]).toEqual([false, 1, 0]);
     bed.result.showCurrentDeal();

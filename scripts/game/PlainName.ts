@@ -3,10 +3,14 @@ function isControl(code: number): boolean {
   return code < 0x20 || (code >= 0x7f && code <= 0x9f) || code === 0x2028 || code === 0x2029;
 }
 
+const isHigh = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLow = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
 /**
  * A player's name as the result rows, the score board and the standings
  * show it: on a plain label (never markup), on one line, each run of
- * control characters a single blank.
+ * control characters a single blank, and without the half of a character
+ * that cutting a long name to its short form can leave.
  */
 export function plainName(name: string): string {
   let out = '';
@@ -18,8 +22,14 @@ export function plainName(name: string): string {
       blank = true;
       continue;
     }
-    out += name[i];
     blank = false;
+    if (isHigh(code) && i + 1 < name.length && isLow(name.charCodeAt(i + 1))) {
+      out += name[i]! + name[i + 1]!;
+      i++;
+      continue;
+    }
+    if (isHigh(code) || isLow(code)) continue;
+    out += name[i];
   }
   return out;
 }

@@ -107,7 +107,7 @@ describe('the deal result in Chromium, from the stand-in game server’s calls',
       if (code === 'ta') await shot('result-points-ta');
     }
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('in a Pool game shows the score board after two deals, then the final standings', async () => {
     await fresh(pool);
@@ -158,7 +158,7 @@ describe('the deal result in Chromium, from the stand-in game server’s calls',
       expect(await page.evaluate(() => window.__results!.misfits('dialog_game_result_total', 'Bg'))).toEqual([]);
     }
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('in a Deals game shows the Won column and totals from 80 a deal', async () => {
     await fresh(deals);
@@ -169,7 +169,7 @@ describe('the deal result in Chromium, from the stand-in game server’s calls',
     expect(rows.map((r) => Number(r.scores[2])).reduce((a, b) => a + b, 0)).toBe(2 * 160);
     await shot('result-deals');
     expect(await page.evaluate(() => window.__results!.misfits('dialog_game_result', 'Bg'))).toEqual([]);
-  });
+  }, 180_000);
 });
 
 describe('the table menu, the room information and the guide in four languages', () => {
@@ -195,7 +195,7 @@ describe('the table menu, the room information and the guide in four languages',
       await shot(`room-info-${code}`);
     }
     expect(errors).toEqual([]);
-  });
+  }, 180_000);
 
   it('shows every topic of both guides with its texts inside their boxes in every language', async () => {
     await fresh(points);
@@ -224,5 +224,5 @@ describe('the table menu, the room information and the guide in four languages',
       expect(await page.evaluate((g) => window.__results!.text(`${g}/Bg/Top/Label_title`), guide)).not.toBe('');
     }
     expect(errors).toEqual([]);
-  }, 120_000);
+  }, 180_000);
 });

@@ -1,0 +1,157 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Paces } from '../peers/game/Pace';
+import { StandIn } from '../peers/standin/StandIn';
+import { launchChromium, type Browser } from './Chromium';
+import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const resultsDir = here('../../test-results');
+
+let browser: Browser;
+let pages: PageServer;
+let page: Page;
+// Computer players at the fast pace, in real time: the player's own turns run out and the server plays them.
+// The result of a deal stays a few seconds, as a player would read it, before the game goes on.
+const standIn = new StandIn({
+  gamePace: { ...Paces.fast, resultSeconds: 4, startSeconds: 4, betweenDealsSeconds: 5, closeSeconds: 5 },
+  gameSeed: 31,
+});
+const errors: string[] = [];
+
+type Result = NonNullable<ReturnType<NonNullable<Window['__result']>['result']>>;
+
+async function scene(tag: string): Promise<void> {
+  await page.waitForFunction((t) => {
+    const s = window.__lobby?.tag();
+    return s?.tag === t && s.ready;
+  }, tag);
+}
+
+async function frames(): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+async function tap(path: string): Promise<void> {
+  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
+  if (!at) throw new Error(`"${path}" is not shown`);
+  await page.mouse.click(at.x, at.y);
+  await frames();
+}
+
+/** Polls the deal result until it shows what `cond` asks for, and gives what it shows. */
+async function until(cond: (r: Result) => boolean, timeout = 150_000): Promise<Result> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const r = await page.evaluate(() => window.__result?.result() ?? null);
+    if (r && cond(r)) return r;
+    if (Date.now() > end) throw new Error(`the result never showed it; last: ${JSON.stringify(r)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the node at `path` stands still (an opening animation has ended). */
+async function still(path: string): Promise<void> {
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let n = 0; n < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__lobby!.pointOf(p));
+      n = now === last && now !== 'null' ? n + 1 : 0;
+      last = now;
+    }
+  }, path);
+}
+
+/** Opens the lobby's room list of a Rummy tab and plays one of its rooms. */
+async function play(tab: string, row: number): Promise<void> {
+  await scene('LobbyScene');
+  await tap(tab);
+  await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
+  await tap(`view_RoomList/Row${row}/Btn_play`);
+  await scene('GameScene');
+}
+
+beforeAll(async () => {
+  await standIn.start();
+  [browser, pages] = await Promise.all([
+    launchChromium({ width: 1280, height: 720 }),
+    servePages(here('./pages'), {
+      entry: 'rummyResult.ts',
+      proxy: {
+        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
+        [StandIn.hubPrefix]: {
+          target: standIn.hubTarget,
+          ws: true,
+          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
+          configure: (proxy) => proxy.on('error', () => {}),
+        },
+      },
+    }),
+  ]);
+  page = await browser.context.newPage();
+  page.setDefaultTimeout(30_000);
+  page.on('pageerror', (e) => errors.push(String(e)));
+  mkdirSync(resultsDir, { recursive: true });
+  await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: FIRST_LOAD_MS });
+  const player = [...standIn.api.backend.players.values()][0]!;
+  player.record['deposit'] = 500_000;
+}, 180_000);
+
+afterAll(async () => {
+  await Promise.allSettled([browser?.close(), pages?.close(), standIn.stop()]);
+});
+
+describe('the Rummy table’s results in Chromium against the stand-in servers', () => {
+  it('after a Points deal against a computer player shows every player’s groups and points, then leaves', async () => {
+    await play('btn_points', 0);
+    const r = await until((x) => x.shown && x.reported);
+    expect(r.rows.length).toBeGreaterThanOrEqual(2);
+    expect(r.rows.filter((row) => row.result === 'cup')).toHaveLength(1);
+    for (const row of r.rows) {
+      expect(row.cards).toHaveLength(13);
+      expect(row.scores[0]).toMatch(/^\d+$/);
+      expect(row.scores[2]).toMatch(/^-?₹\d+(\.\d\d)?$/);
+      if (row.result === 'Lost') expect(row.frames).toBeGreaterThan(0);
+    }
+    await still('dialog_game_result/Bg');
+    writeFileSync(`${resultsDir}/rummy-result-points.png`, await page.screenshot());
+    // Leave Table shows once the next game counts down; leaving goes back to the lobby.
+    await page.waitForFunction(() => window.__lobby!.pointOf('dialog_game_result/Bg/Buttons/Btn_leave') !== null);
+    await tap('dialog_game_result/Bg/Buttons/Btn_leave');
+    await scene('LobbyScene');
+    expect(errors).toEqual([]);
+  }, 240_000);
+
+  it('in a Pool game shows the score board of both deals after the second', async () => {
+    // The 201-point Pool of six: a player who loses every deal is still in after two.
+    await play('btn_pool', 1);
+    const r = await until((x) => x.shown && x.reported && x.round === 2, 220_000);
+    expect(r.rows).toHaveLength(6);
+    await still('dialog_game_result/Bg');
+    writeFileSync(`${resultsDir}/rummy-result-pool.png`, await page.screenshot());
+    // The menu is reached from the table once the next deal has hidden the result.
+    await until((x) => !x.shown, 60_000);
+    await page.waitForFunction(() => window.__lobby!.pointOf('btn_setting') !== null);
+    await tap('btn_setting');
+    await page.waitForFunction(
+      () => window.__lobby!.pointOf('Pages/dialog_game_settings/Node_content/Btn_score') !== null,
+    );
+    await still('Pages/dialog_game_settings/Node_content');
+    await tap('Pages/dialog_game_settings/Node_content/Btn_score');
+    await page.waitForFunction(() => window.__result!.board()?.shown === true);
+    await still('dialog_game_result_score/Bg');
+    const b = (await page.evaluate(() => window.__result!.board()))!;
+    expect(b.rows.map((row) => row[0])).toEqual(['1', '2']);
+    expect(b.headers.slice(1).filter((h) => h !== '')).toHaveLength(6);
+    for (let c = 1; c <= 6; c++) expect(Number(b.footers[c])).toBe(Number(b.rows[0]![c]) + Number(b.rows[1]![c]));
+    // The result's totals after the second deal are the board's.
+    const totals = (xs: string[]) => xs.map(Number).sort((x, y) => x - y);
+    expect(totals(r.rows.map((row) => row.scores[2]!))).toEqual(totals(b.footers.slice(1)));
+    writeFileSync(`${resultsDir}/rummy-pool-scoreboard.png`, await page.screenshot());
+    expect(errors).toEqual([]);
+  }, 300_000);
+});
