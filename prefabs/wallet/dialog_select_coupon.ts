@@ -11,7 +11,7 @@ import { scrollList } from '../lobby/PromoParts';
 import { picture, text } from './WalletParts';
 
 const WIDTH = 640;
-const HEIGHT = 470;
+const HEIGHT = 400;
 const ROW_W = 600;
 const ROW_H = 150;
 
@@ -54,7 +54,7 @@ function row(): Node {
     ['Label_C', -56],
   ] as const)
     text(name, { text: '' }, { width: 180, height: 28, size: 20, bold: true, color: UiStyle.title }, ext, right, y);
-  const mark = picture('Use', 'toggle_check', 44, 44, n, ROW_W / 2 - 6, ROW_H / 2 - 6);
+  const mark = picture('Use', 'toggle_check', 40, 40, n, -ROW_W / 2 + 8, ROW_H / 2 - 8);
   mark.active = false;
   return n;
 }

@@ -191,12 +191,12 @@ export function buildViewAdddeposit(): Node {
       mode: 'number',
       maxLength: 9,
       prefix: '₹',
-      y: 180,
+      y: 190,
     },
     card,
   );
   const chips = chipGrid('taggle_content', 3, 172, 64, 12, card);
-  chips.setPosition(0, 60);
+  chips.setPosition(0, -84);
   const chip = amountChip('taggle_item', 172, 64, card);
   chip.active = false;
 
@@ -206,7 +206,7 @@ export function buildViewAdddeposit(): Node {
     { width: 540, height: 40, align: 'left', color: UiStyle.title, bold: true },
     card,
     0,
-    -70,
+    128,
   );
   const coupon = UiNodes.sprite(
     'btn_select_bonus',
@@ -216,7 +216,8 @@ export function buildViewAdddeposit(): Node {
     { sliced: true, color: new Color(34, 48, 64, 255) },
     card,
   );
-  coupon.setPosition(0, -130);
+  // Near the top, so that the coupon picker hanging under it has the room it needs.
+  coupon.setPosition(0, 76);
   coupon.addComponent(Button);
   coupon.addComponent(ClickSound);
   picture('Icon', 'icon_coupon', 52, 52, coupon, -236, 0);
@@ -226,7 +227,7 @@ export function buildViewAdddeposit(): Node {
   const del = iconButton('btn_del_bonus', 'icon_close', 44, coupon, 236, 0);
   del.active = false;
   const bars = buildVictoryBars(card);
-  bars.setPosition(0, 90);
+  bars.setPosition(0, 240);
 
   const { panel, gstButton } = breakdown(body);
   const addCash = UiButtons.button(

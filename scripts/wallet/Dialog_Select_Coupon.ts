@@ -21,6 +21,8 @@ import { CouponRules } from './CouponRules';
 import { WalletUi } from './WalletUi';
 
 const COUPON_KIND = 5;
+/** The least room kept between the panel and the screen's lower edge. */
+const SCREEN_MARGIN = 8;
 
 export type CouponHandBack = (coupon: AttType) => void;
 
@@ -85,8 +87,11 @@ export class Dialog_Select_Coupon extends BaseWidget {
     this.view_loading = loading;
     this.selectCallBack = handBack;
     const target = this.root ?? this.scrollView?.node;
-    // The panel hangs from its top edge at the given point.
-    if (target) target.setWorldPosition(world.x, world.y - target.height / 2);
+    if (!target) return;
+    // The panel hangs from its top edge at the given point, lifted as far as it must be to stay on the screen.
+    const screen = this.node.getBoundingBoxToWorld();
+    const lowest = screen.y + SCREEN_MARGIN + target.height / 2;
+    target.setWorldPosition(world.x, Math.max(world.y - target.height / 2, lowest));
   }
 
   setList(list: AttType[] | null, amount: number, selected: AttType | null): void {

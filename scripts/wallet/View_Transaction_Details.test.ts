@@ -220,6 +220,20 @@ describe('transaction details: the refresh', () => {
     await bed.host.frames(3);
     expect(bed.sent('wlet/payin/refresh/status')).toHaveLength(3);
   });
+
+  it('asks for a pending payout as a payout, and shows it settled', async () => {
+    await signedIn();
+    bed.session.playerInfo!.winnings = 100000;
+    bed.peer.backend.player(bed.session.playerInfo!.uid)!.record['winnings'] = 100000;
+    const payout = (await bed.run(WalletApi.withdraw({ amount: 300, mode: 'UPI', vpa: 'a@upi' }))).obj!;
+    const v = await details(payout);
+    expect(v.btn_refresh!.active).toBe(true);
+    bed.peer.backend.settleOrder(payout.transaction_id, ORDER.success);
+    await v.onClickRefresh();
+    expect(bed.sent('wlet/payin/refresh/status')).toEqual([]);
+    expect(bed.last('wlet/payout/refresh/status')).toEqual({ orderId: payout.transaction_id });
+    expect([v.btn_refresh!.active, v.label_state3!.string]).toEqual([false, 'Transfer complete']);
+  });
 });
 
 describe('transaction details: the support contact', () => {

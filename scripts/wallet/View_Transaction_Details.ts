@@ -200,12 +200,16 @@ export class View_Transaction_Details extends BaseView {
     showRow(fourth, false);
   }
 
-  /** Queries the deposit again; a settled one leaves the pending list and reloads the balances. */
+  /** Queries the order again; a settled deposit leaves the pending list, and a settled order reloads the balances. */
   async onClickRefresh(): Promise<void> {
     const held = this.transactionInfo;
     if (!held || this.refreshing) return;
     this.refreshing = true;
-    const result = await WalletApi.refreshDepositStatus(held.transaction_id);
+    // A payout is asked for as a payout: the deposit query does not know it.
+    const result =
+      held.order?.type === OrderType.Withdraw
+        ? await WalletApi.refreshWithdrawStatus(held.transaction_id)
+        : await WalletApi.refreshDepositStatus(held.transaction_id);
     this.refreshing = false;
     const fresh = result.status ? result.obj : null;
     if (!fresh) {

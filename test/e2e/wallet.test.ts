@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultCoupon } from '../peers/api/defaultPayloads';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
@@ -36,6 +37,14 @@ async function tap(path: string): Promise<void> {
   const at = await page.evaluate((p) => window.__wallet!.pointOf(p), path);
   if (!at) throw new Error(`"${path}" is not shown`);
   await page.mouse.click(at.x, at.y);
+  await frames();
+}
+
+/** Taps the first row in sight of a list's content. */
+async function tapFirstRow(content: string): Promise<void> {
+  await until('(p) => window.__wallet.firstChildPoint(p) !== null', content);
+  const at = await page.evaluate((p) => window.__wallet!.firstChildPoint(p), content);
+  await page.mouse.click(at!.x, at!.y);
   await frames();
 }
 
@@ -208,8 +217,7 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
     // The deposit with its coupon's cash and bonus.
     expect(shown).toContain('+₹570');
     await shot('wallet-transactions');
-    const at = await page.evaluate((p) => window.__wallet!.pointOf(p), `${rows}/item`);
-    await page.mouse.click(at!.x, at!.y);
+    await tapFirstRow(rows);
     await shownAt(`${TRANSACTIONS}/Pages/view_transaction_details`);
     await settle();
     await shot('wallet-transaction-details');
@@ -226,6 +234,35 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
     root: ADD_CASH,
     ready: `${ADD_CASH}/Body/Amounts/taggle_content`,
   },
+  {
+    name: 'coupons',
+    open: async () => {
+      await tap('btn_addcash');
+      await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+      await tap(`${ADD_CASH}/Body/Amounts/btn_select_bonus`);
+    },
+    root: `${ADD_CASH}/Pages/Dialog_Select_Coupon`,
+    ready: `${ADD_CASH}/Pages/Dialog_Select_Coupon/Bg/scrollView/view/content/item`,
+  },
+  {
+    name: 'gst',
+    open: async () => {
+      await tap('btn_addcash');
+      await tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
+    },
+    root: `${ADD_CASH}/dialog_gst`,
+    ready: `${ADD_CASH}/dialog_gst/Content`,
+  },
+  {
+    name: 'leave-offer',
+    open: async () => {
+      await tap('btn_addcash');
+      await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+      await tap(`${ADD_CASH}/Top/Btn_back`);
+    },
+    root: `${ADD_CASH}/Pages/dialog_level_deposit`,
+    ready: `${ADD_CASH}/Pages/dialog_level_deposit/Bg`,
+  },
   { name: 'wallet', open: () => tap('btn_wallet'), root: WALLET, ready: `${WALLET}/Body/btn_kyc` },
   {
     name: 'withdraw',
@@ -234,10 +271,41 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
     ready: `${WITHDRAW}/Body/Card/taggle_withdraw/toggle_1`,
   },
   {
+    name: 'withdraw-upi',
+    open: async () => {
+      await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw'));
+      await tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_3`);
+      await type(`${WITHDRAW}/Body/Card/editBox_amount`, '200');
+      await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+    },
+    root: `${WITHDRAW}/node_upi`,
+    ready: `${WITHDRAW}/node_upi/Content/Btn_submit`,
+  },
+  {
+    name: 'transfer',
+    open: async () => {
+      await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw'));
+      await tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_0`);
+      await type(`${WITHDRAW}/Body/Card/editBox_amount`, '100');
+      await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+    },
+    root: `${WITHDRAW}/Pages/deposit_wallet_withdraw`,
+    ready: `${WITHDRAW}/Pages/deposit_wallet_withdraw/Bg/btn_confirm`,
+  },
+  {
     name: 'transactions',
     open: () => page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_transaction')),
     root: TRANSACTIONS,
     ready: `${TRANSACTIONS}/Body/listView/view/content/item`,
+  },
+  {
+    name: 'details',
+    open: async () => {
+      await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_transaction'));
+      await tapFirstRow(`${TRANSACTIONS}/Body/listView/view/content`);
+    },
+    root: `${TRANSACTIONS}/Pages/view_transaction_details`,
+    ready: `${TRANSACTIONS}/Pages/view_transaction_details/Body/Info`,
   },
   // The lobby's balance chip opens the pop-up and fills it.
   {
@@ -249,6 +317,11 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
 ];
 
 describe('the money screens in four languages', () => {
+  beforeAll(() => {
+    // A coupon again for the picker and the leave offer.
+    player().props.push(defaultCoupon('pc-e2e', 'WELCOME10', Math.floor(Date.now() / 1000)));
+  });
+
   it.each(['en', 'hi', 'ta', 'te'])(
     'keeps every text of every screen inside its box in %s',
     async (code) => {

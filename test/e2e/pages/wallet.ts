@@ -139,9 +139,20 @@ function field(path: string): string | null {
   return (n?.getComponent(EditBox) ?? n?.getComponentInChildren(EditBox))?.string ?? null;
 }
 
+/** Where the top shown child of a node shows on the page (a list's first row in sight), or null. */
+function firstChildPoint(path: string): { x: number; y: number } | null {
+  const rows = (find(path)?.children ?? []).filter((c) => c.activeInHierarchy && c.isValid && !scrolledAway(c));
+  if (rows.length === 0) return null;
+  const top = rows.reduce((a, b) => (b.getBoundingBoxToWorld().y > a.getBoundingBoxToWorld().y ? b : a));
+  const b = top.getBoundingBoxToWorld();
+  const f = host.renderer.fit;
+  return { x: f.toHostX(b.x + b.width / 2), y: f.toHostY(b.y + b.height / 2) };
+}
+
 const hook = {
   lobbyReady,
   field,
+  firstChildPoint,
   shown,
   pointOf,
   texts,
