@@ -784,6 +784,8 @@ export const languagesEn = Object.freeze({
   text_delete_account: 'Delete Account',
   delete_account_sure: 'Are you sure you want to delete your account? Once deleted, it cannot be restored.',
   text_entry_score: 'Entry Score',
+  text_wrong_pan: 'Please enter a valid 10-character PAN number.',
+  text_wrong_aadhaar: 'Please enter a valid 12-digit Aadhaar number.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -777,6 +777,8 @@ export const languagesHi = Object.freeze({
   text_delete_account: 'अकाउंट डिलीट करें',
   delete_account_sure: 'क्या आप वाकई अपना अकाउंट डिलीट करना चाहते हैं? डिलीट होने के बाद इसे वापस नहीं लाया जा सकता।',
   text_entry_score: 'एंट्री स्कोर',
+  text_wrong_pan: 'कृपया सही 10 अक्षरों वाला PAN नंबर डालें।',
+  text_wrong_aadhaar: 'कृपया सही 12 अंकों वाला आधार नंबर डालें।',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -794,6 +794,8 @@ export const languagesTa = Object.freeze({
   text_delete_account: 'கணக்கை நீக்கு',
   delete_account_sure: 'உங்கள் கணக்கை நிச்சயமாக நீக்க விரும்புகிறீர்களா? நீக்கப்பட்டவுடன், அதை மீட்டெடுக்க முடியாது.',
   text_entry_score: 'நுழைவு ஸ்கோர்',
+  text_wrong_pan: 'சரியான 10 எழுத்து PAN எண்ணை உள்ளிடவும்.',
+  text_wrong_aadhaar: 'சரியான 12 இலக்க ஆதார் எண்ணை உள்ளிடவும்.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

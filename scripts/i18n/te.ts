@@ -772,6 +772,8 @@ export const languagesTe = Object.freeze({
   text_delete_account: 'ఖాతాను తొలగించు',
   delete_account_sure: 'మీరు నిజంగా మీ ఖాతాను తొలగించాలనుకుంటున్నారా? ఒకసారి తొలగించిన తర్వాత, దాన్ని తిరిగి పొందలేరు.',
   text_entry_score: 'ఎంట్రీ స్కోర్',
+  text_wrong_pan: 'దయచేసి సరైన 10 అక్షరాల PAN నంబర్ నమోదు చేయండి.',
+  text_wrong_aadhaar: 'దయచేసి సరైన 12 అంకెల ఆధార్ నంబర్ నమోదు చేయండి.',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
