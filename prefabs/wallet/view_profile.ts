@@ -181,13 +181,13 @@ function contactSide(name: string, x: number, parent: Node, titleKey: TextKey, s
   );
   unedit.node.active = false;
   const verified = UiNodes.node('Icon_Verified', 220, 44, 0, 40, side);
-  picture('Icon', 'icon_star', 36, 36, verified, -80, 0);
+  picture('Icon', 'icon_star', 36, 36, verified, -70, 0);
   text(
     'Label',
     { key: 'text_verified' },
-    { width: 160, height: 40, size: 22, bold: true, color: GREEN },
+    { width: 160, height: 40, size: 22, bold: true, color: GREEN, align: 'left' },
     verified,
-    20,
+    34,
     0,
   );
   verified.active = false;

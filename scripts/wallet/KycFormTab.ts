@@ -1,4 +1,4 @@
-import { ButtonEvent, type EditBox, RichText, Sprite, Toggle, type Node } from '@engine/core';
+import { ButtonEvent, Color, type EditBox, RichText, Sprite, Toggle, type Node } from '@engine/core';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { GameSession } from '../framework/GameSession';
 import { RichTextLink } from '../framework/RichTextLink';
@@ -93,8 +93,12 @@ export abstract class KycFormTab extends ProfileTab {
   private async onPicked(answer: unknown, web: boolean): Promise<void> {
     if (!this.showing) return;
     const sprite = this.imageSprite;
-    if (web) await this.picture.takeData(answer, sprite);
-    else await this.picture.takePath(answer, sprite);
+    const kept = web ? await this.picture.takeData(answer, sprite) : await this.picture.takePath(answer, sprite);
+    if (!kept || !sprite?.isValid) return;
+    // The photo as it is: not tinted or sliced like the empty box, and without its "+".
+    sprite.type = 'simple';
+    sprite.color = Color.WHITE;
+    show(this.find('Update/Btn_Upload_img/Plus'), false);
   }
 
   private onUploaded(url: unknown): void {

@@ -154,6 +154,7 @@ describe('the profile screen in four languages', () => {
 describe('the profile screen in Chromium, against the stand-in servers', () => {
   it('the player edits the profile, passes PAN and Aadhaar, binds an e-mail, and may then withdraw', async () => {
     expect(await page.evaluate(() => window.__wallet!.language('en'))).toBe(true);
+    expect([player().kyc['pan_status'], player().kyc['aadhaar_status']]).not.toContain(200);
     await tap('btn_user');
     const profile = `${CONTENT}/Layout_profile`;
     await shownAt(profile);
