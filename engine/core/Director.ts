@@ -202,8 +202,9 @@ export class Director {
   /** Keeps a direct child of the scene alive across scene switches. */
   addPersistRootNode(node: Node): void {
     if (this.persistent.includes(node)) return;
-    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
+    // Listed first: the node's components load inside addChild and may mark it themselves.
     this.persistent.push(node);
+    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
   }
 
   removePersistRootNode(node: Node): void {

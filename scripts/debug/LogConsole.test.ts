@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, StatsOverlay } from '@engine/core';
+import { director, SafeArea, Size, StatsOverlay } from '@engine/core';
 import { LogConsoleTestBed } from '../../test/beds/LogConsoleTestBed';
 import { NATIVE_BRIDGE_CLASS } from './DebugClipboard';
 import { logData } from './LogData';
@@ -163,6 +163,22 @@ describe('the log list', () => {
     expect(bed.shown).toBe(true);
   });
 
+  it('stops following new lines while a row is selected, until a toggle rebuilds the rows', async () => {
+    bed = new LogConsoleTestBed();
+    await bed.host.frames(1);
+    for (let i = 0; i < 100; i++) console.log(`line ${i}`);
+    await bed.open();
+    await bed.tap('View/SubLogView/Buttons/Btn_top');
+    await bed.host.advance(400);
+    const first = bed.find('View/SubLogView/List/view/content').children.find((c) => c.active && c.y > -34)!;
+    await bed.host.driver.tap(first);
+    expect(bed.label('View/SubLogView/Details/trace').startsWith('line 0\n')).toBe(true);
+    console.log('while selected');
+    expect(untimed(bed.rows())[0]).toBe('line 0');
+    await bed.check('View/SubLogView/Toolbar/Toggle_time', false);
+    expect(bed.rows().at(-1)).toBe('while selected');
+  });
+
   it('builds only the rows in sight for a long log', async () => {
     bed = new LogConsoleTestBed();
     await bed.host.frames(1);
@@ -193,6 +209,21 @@ describe('the other panels', () => {
     expect(bed.label('View/SubProfilerView/Values')).toBe('');
     await bed.check('View/SubProfilerView/Toggle_profiler', false);
     expect(StatsOverlay.isShown).toBe(false);
+  });
+
+  it('keeps to the safe area in portrait only', async () => {
+    const cases: Array<[number, number, boolean]> = [
+      [1280, 720, false],
+      [720, 1280, true],
+    ];
+    for (const [w, h, portrait] of cases) {
+      bed = new LogConsoleTestBed();
+      bed.host.device.visible = new Size(w, h);
+      await bed.open();
+      expect(bed.find('View').getComponent(SafeArea)!.enabled).toBe(portrait);
+      expect(bed.find('View/viewBG').active).toBe(portrait);
+      bed.close();
+    }
   });
 
   it('lists the device and engine facts, naming what the device does not report', async () => {
