@@ -1,10 +1,12 @@
 import { Label, RichText, type Sprite } from '@engine/core';
 import { describe, expect, it } from 'vitest';
 import { WalletTestBed } from '../../test/beds/WalletTestBed';
+import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
 import { UPLOAD_PATH } from '../../test/peers/api/imageUploads';
 import { DataStorage } from '../framework/DataStorage';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
+import { DialogDatePick } from '../login/DialogDatePick';
 import { DialogSelectPick } from '../login/DialogSelectPick';
 import { View_Profile } from './View_Profile';
 
@@ -152,6 +154,38 @@ describe('profile tab', () => {
     expect(v.view_loading!.active).toBe(false);
   });
 
+  it('on the device the avatar is cropped to 500, uploaded by the device as a header, and an empty answer fails', async () => {
+    bed.host.device.setNative('android');
+    const android = new AndroidPeer(bed.host.native);
+    const v = await openProfile();
+    await bed.host.driver.tap(v.view_profile!.node.getChildByName('Header')!);
+    expect(android.callsTo('NativeBridge', 'takePhoto').map((c) => c.args)).toEqual([[1, 500, 500, 500, 500, 204800]]);
+    android.flush();
+    await bed.host.until(() => android.callsTo('NativeBridge', 'uploadFile').length > 0);
+    const [url, , token, path, kind] = android.callsTo('NativeBridge', 'uploadFile')[0]!.args;
+    expect([url, token, path, kind]).toEqual([
+      new URL(UPLOAD_PATH, bed.peer.url).toString(),
+      bed.session.accessToken,
+      android.pickedImage,
+      1,
+    ]);
+    expect(v.view_profile!.selectImgPath).toBe(android.pickedImage);
+    expect(v.view_loading!.active).toBe(true);
+    android.flush();
+    await bed.host.until(() => bed.sent('ur/info/update').length > 0 && !v.view_loading!.active);
+    expect(bed.last('ur/info/update')).toEqual({ img: android.uploadResult });
+
+    android.uploadResult = '';
+    await bed.host.driver.tap(v.view_profile!.node.getChildByName('Header')!);
+    android.flush();
+    await bed.host.until(() => android.callsTo('NativeBridge', 'uploadFile').length > 1);
+    android.flush();
+    await bed.host.until(() => bed.toast() === 'Upload image failed');
+    expect(v.view_loading!.active).toBe(false);
+    expect(bed.sent('ur/info/update')).toHaveLength(1);
+    expect(android.violations).toEqual([]);
+  });
+
   it('a picture answer while another tab shows is left to that tab', async () => {
     const v = await openProfile({ page: 'kyc' });
     await pickPicture();
@@ -223,6 +257,23 @@ describe('PAN tab', () => {
     expect(v.view_kyc!.cardId!.string).toBe('ABCDE1234F');
     expect(v.view_kyc!.picture.picked).toBe(true);
     expect(v.view_kyc!.dateLabel!.string).toBe('Select Date of Birth');
+  });
+
+  it('the date picker hangs on the view and offers no year after 18 years ago; the Aadhaar terms have no link in pro mode', async () => {
+    const v = await openProfile({ page: 'kyc' });
+    await bed.run(v.view_kyc!.onClickDate());
+    const picker = v.node.getComponentInChildren(DialogDatePick)!;
+    expect(picker.node.parent).toBe(v.node);
+    await bed.host.frames(3);
+    const years = picker.view_year!.getDataItems().map((y) => Number(y.text));
+    const adult = new Date(bed.host.clock.now()).getFullYear() - 18;
+    expect([Math.max(...years), years.length]).toEqual([adult, 51]);
+    picker.setDeufaltDate(`29/02/${adult}`);
+    await bed.host.frames(3);
+    expect(v.view_kyc!.dateLabel!.string).toMatch(new RegExp(`^\\d{2}/02/${adult}$`));
+    const terms = (path: string) => nodeAt(v, path).getComponent(RichText)!.string;
+    expect(terms('Layout_kyc/Update/Tips/RichLabel')).toContain('tovlin://test_terms');
+    expect(terms('Layout_aadhaar/Update/Tips/RichLabel')).not.toContain('tovlin');
   });
 
   it('a verified PAN shows the note alone; without a terms page the statement has no link', async () => {
