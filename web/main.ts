@@ -3,6 +3,7 @@ import { AppBoot } from '../scripts/framework/AppBoot';
 import { AudioType } from '../scripts/framework/AudioType';
 import { SoundBank } from '../scripts/framework/audio/SoundBank';
 import { WebUtils } from '../scripts/net/native/WebUtils';
+import { DevCarrom } from './DevCarrom';
 
 declare global {
   interface Window {
@@ -37,6 +38,7 @@ if (!root) throw new Error('the page has no #stage element');
 // The app's image pick uses the page's own file input.
 const host = new DomHost(root, { fileInputId: WebUtils.tagName });
 host.start();
+DevCarrom.install();
 void AppBoot.start();
 // The sounds are made in the page's idle time from now on, the tap sound and the lobby music first.
 SoundBank.prepare([AudioType.click, AudioType.bgm]);

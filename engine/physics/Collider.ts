@@ -1,8 +1,11 @@
 import { type Body, Box, Circle, type Fixture, type Shape, Vec2 as PVec2 } from 'planck';
 import { Component } from '../core/Component';
 import { ErrorSink } from '../core/ErrorSink';
+import { Vec3 } from '../core/math/Vec3';
 import { PhysicsSystem } from './PhysicsSystem';
 import { RigidBody } from './RigidBody';
+
+const scratch = new Vec3();
 
 /** Told when this collider begins or ends touching another; `other` is the collider on the far side. */
 export interface ContactListener {
@@ -192,7 +195,8 @@ export class CircleCollider extends Collider {
 
   /** The circle's centre in design space, into `out`. */
   worldCenter(out: { x: number; y: number }): { x: number; y: number } {
-    const p = this.node.convertToWorldSpaceAR({ x: this.offsetX, y: this.offsetY });
+    scratch.set(this.offsetX, this.offsetY, 0);
+    const p = this.node.convertToWorldSpaceAR(scratch, scratch);
     out.x = p.x;
     out.y = p.y;
     return out;

@@ -28,6 +28,11 @@ interface QueuedContact {
   b: Fixture | null;
 }
 
+// Scratch values of the queries: a query runs to its end before the next starts.
+const qFrom = new PVec2();
+const qTo = new PVec2();
+const qBox = new AABB();
+
 /** The body a fixture was made for; every fixture of this system carries its collider. */
 function colliderOf(f: Fixture): Collider | null {
   return (f.getUserData() as Collider | null) ?? null;
@@ -134,7 +139,9 @@ export class PhysicsSystem implements FixedStepHook {
     if (mask === 0 || !this._world) return null;
     const ptm = PhysicsSystem.PTM;
     let best: RayHit | null = null;
-    this._world.rayCast(new PVec2(from.x / ptm, from.y / ptm), new PVec2(to.x / ptm, to.y / ptm), (f, p, n, fr) => {
+    qFrom.set(from.x / ptm, from.y / ptm);
+    qTo.set(to.x / ptm, to.y / ptm);
+    this._world.rayCast(qFrom, qTo, (f, p, n, fr) => {
       const c = colliderOf(f);
       if (!c?.isValid || (c.group & mask) === 0) return -1;
       best ??= out ?? { collider: c, x: 0, y: 0, normalX: 0, normalY: 0, fraction: 0 };
@@ -155,8 +162,10 @@ export class PhysicsSystem implements FixedStepHook {
     out.length = 0;
     if (!this._world) return out;
     const ptm = PhysicsSystem.PTM;
-    const at = new PVec2(p.x / ptm, p.y / ptm);
-    this._world.queryAABB(new AABB(at, at), (f) => {
+    const at = qFrom.set(p.x / ptm, p.y / ptm);
+    qBox.lowerBound.set(at.x, at.y);
+    qBox.upperBound.set(at.x, at.y);
+    this._world.queryAABB(qBox, (f) => {
       const c = colliderOf(f);
       if (c?.isValid && f.testPoint(at) && !out.includes(c)) out.push(c);
       return true;
@@ -173,9 +182,9 @@ export class PhysicsSystem implements FixedStepHook {
     out.length = 0;
     if (!this._world) return out;
     const ptm = PhysicsSystem.PTM;
-    const lower = new PVec2((p.x - half) / ptm, (p.y - half) / ptm);
-    const upper = new PVec2((p.x + half) / ptm, (p.y + half) / ptm);
-    this._world.queryAABB(new AABB(lower, upper), (f) => {
+    qBox.lowerBound.set((p.x - half) / ptm, (p.y - half) / ptm);
+    qBox.upperBound.set((p.x + half) / ptm, (p.y + half) / ptm);
+    this._world.queryAABB(qBox, (f) => {
       const c = colliderOf(f);
       if (c?.isValid && !out.includes(c)) out.push(c);
       return true;

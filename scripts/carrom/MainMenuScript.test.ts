@@ -2,6 +2,7 @@ import { director, Label } from '@engine/core';
 import { describe, expect, it } from 'vitest';
 import { CarromTestBed } from '../../test/beds/CarromTestBed';
 import { DialogNotice } from '../framework/DialogNotice';
+import { ResMgr } from '../framework/ResMgr';
 import { SceneEnum } from '../framework/SceneEnum';
 import { CarromSession } from './CarromSession';
 import { MainMenuScript } from './MainMenuScript';
@@ -57,6 +58,17 @@ describe('turns and their timers', () => {
     await bed.host.until(() => bed.striker.FiringPos);
     expect(CarromSession.Instance.playerATurn).toBe(true);
     expect([bed.hud.progressBarA!.progress, bed.hud.progressBarB!.progress]).toEqual([1, 1]);
+  });
+
+  it('starts on side A alone even over a match state that was never reset, so a pocket scores for one side', async () => {
+    const s = CarromSession.Instance;
+    await bed.open();
+    const first = bed.hud;
+    s.playerATurn = false;
+    s.playerBTurn = true;
+    void ResMgr.loadScene(SceneEnum.CarromGame);
+    await bed.host.until(() => bed.hud !== first && bed.hud._started);
+    expect([s.playerATurn, s.playerBTurn]).toEqual([true, false]);
   });
 });
 

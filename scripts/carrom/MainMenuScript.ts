@@ -43,6 +43,8 @@ export class MainMenuScript extends Component {
     if (this.progressBarA) this.progressBarA.progress = 1;
     if (this.progressBarB) this.progressBarB.progress = 1;
     s.playerATurn = true;
+    // Side A alone: a match state left over from a visit that did not reset it never lets both sides score.
+    s.playerBTurn = false;
     s.playerAScore = 0;
     s.playerBScore = 0;
     this.setUserInfo();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Sprite } from '@engine/core';
+import { input, Sprite } from '@engine/core';
 import { CarromTestBed } from '../../test/beds/CarromTestBed';
 import { CarromSession } from './CarromSession';
 import { CoinsScript } from './CoinsScript';
@@ -132,7 +132,6 @@ describe('aiming and power', () => {
     await bed.open();
     await bed.matched();
     const p = bed.striker.node.getWorldPosition();
-    const { input } = await import('@engine/core');
     input.pushTouch('start', 3, p.x, p.y);
     input.pushTouch('move', 3, p.x, p.y - 60);
     await bed.host.frames(1);
@@ -173,7 +172,6 @@ describe('aiming and power', () => {
     await bed.open();
     await bed.matched();
     const p = bed.striker.node.getWorldPosition();
-    const { input } = await import('@engine/core');
     input.pushTouch('start', 3, p.x, p.y);
     input.pushTouch('end', 3, p.x, p.y);
     await bed.host.frames(1);
@@ -230,7 +228,6 @@ describe('the baseline slider', () => {
     bed.place(2, 120, -214);
     await bed.host.frames(2);
     const knob = bed.node('Canvas/Slider/MoverStriker').getWorldPosition();
-    const { input } = await import('@engine/core');
     input.pushTouch('start', 5, knob.x, knob.y);
     input.pushTouch('move', 5, knob.x + 120, knob.y);
     await bed.host.frames(3);
@@ -247,5 +244,47 @@ describe('the baseline slider', () => {
     expect([look.color.r, look.color.g, look.color.b]).toEqual([255, 255, 255]);
     await bed.shoot(0, -100);
     await bed.host.until(() => CarromSession.Instance.StrikerFired);
+  });
+});
+
+describe('the shot on the fixed step', () => {
+  /** The coins' places 90 fixed steps after the release, run in frames of `frameMs`. */
+  async function placesAfterBreak(frameMs: number): Promise<{ x: number; y: number }[]> {
+    await bed.open();
+    await bed.matched();
+    bed.host.frameMs = frameMs;
+    const p = bed.striker.node.getWorldPosition();
+    input.pushTouch('start', 3, p.x, p.y);
+    input.pushTouch('move', 3, p.x, p.y - 110);
+    await bed.host.frames(1);
+    const from = bed.physicsSteps;
+    input.pushTouch('end', 3, p.x, p.y - 110);
+    while (bed.physicsSteps - from < 90) await bed.host.frames(1);
+    expect(bed.physicsSteps - from).toBe(90);
+    return bed.places();
+  }
+
+  it('breaks the coins the same way whatever the frame rate', async () => {
+    const at60 = await placesAfterBreak(1000 / 60);
+    const at30 = await placesAfterBreak(1000 / 30);
+    expect(at60.some((p) => Math.abs(p.y) > 80)).toBe(true);
+    for (let i = 0; i < at60.length; i++) {
+      expect(at30[i]!.x).toBeCloseTo(at60[i]!.x, 6);
+      expect(at30[i]!.y).toBeCloseTo(at60[i]!.y, 6);
+    }
+  });
+
+  it('plays a shot through on long frames: the world slows down, nothing breaks, and the turn passes', async () => {
+    await bed.open();
+    await bed.matched();
+    bed.host.frameMs = 250;
+    await bed.shoot(0, -100, 1);
+    const steps = bed.physicsSteps;
+    await bed.host.advance(1000);
+    // Six steps of 1/60 s in each frame of 0.25 s: the rest of the frame's time is dropped.
+    expect(bed.physicsSteps - steps).toBe(4 * 6);
+    await bed.settle();
+    expect(CarromSession.Instance.playerBTurn).toBe(true);
+    expect(bed.host.errors).toEqual([]);
   });
 });

@@ -1,4 +1,14 @@
-import { Component, director, type Line, NodeEvent, Sprite, Vec2, type Node, type TouchEvent } from '@engine/core';
+import {
+  Component,
+  director,
+  type Line,
+  NodeEvent,
+  Sprite,
+  Vec2,
+  Vec3,
+  type Node,
+  type TouchEvent,
+} from '@engine/core';
 import { CircleCollider, type Collider, type ContactListener, physics, type RigidBody } from '@engine/physics';
 import { CarromSession } from './CarromSession';
 import { CarromTint } from './CarromTint';
@@ -17,6 +27,8 @@ const SWEEP_REACH = SWEEP_RADIUS + 40;
 /** How long the edge ray runs from the ghost striker. */
 const EDGE_RAY = 1200;
 const DEG = 180 / Math.PI;
+const endA = new Vec3();
+const endB = new Vec3();
 
 /**
  * The striker: a drag that starts on it aims (away from the shot), its
@@ -258,9 +270,10 @@ export class StrikerScript extends Component implements ContactListener {
     if (!collider) return;
     if (this.pocketed) collider.sensor = true;
     else if (this.FiringPos) {
-      const a = this.PointA?.getWorldPosition();
-      const b = this.PointB?.getWorldPosition();
-      if (a && b && physics.rayCast(a, b, this.LayersToHitPlayer)) collider.sensor = true;
+      const a = this.PointA;
+      const b = this.PointB;
+      if (a && b && physics.rayCast(a.getWorldPosition(endA), b.getWorldPosition(endB), this.LayersToHitPlayer))
+        collider.sensor = true;
     } else collider.sensor = !s.MakeStrikerCollide;
   }
 

@@ -24,9 +24,20 @@ async function shot(name: string): Promise<void> {
   writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
 }
 
-async function openBoard(lang: string): Promise<void> {
+/** Opens the board; with `lang`, keeps a picture of the matching panel, whose texts must fit too. */
+async function openBoard(lang: string, matchingShot = false): Promise<void> {
+  const launches = await page.evaluate(() => window.__carrom!.state.launches);
   await page.evaluate((l) => window.__carrom!.open(l), lang);
-  await page.waitForFunction(() => window.__carrom!.scene() === 'bundles/carrom/scene/main');
+  await page.waitForFunction(
+    (n) => window.__carrom!.state.launches > n && window.__carrom!.scene() === 'bundles/carrom/scene/main',
+    launches,
+  );
+  if (matchingShot) {
+    await page.waitForFunction(() => window.__carrom!.matching());
+    await frames(3);
+    await shot(`carrom-matching-${lang}`);
+    expect(await page.evaluate(() => window.__carrom!.misfits())).toEqual([]);
+  }
   await page.waitForFunction(() => window.__carrom!.matched());
   await frames(5);
 }
@@ -54,7 +65,7 @@ afterAll(async () => {
 });
 
 describe('the Carrom board in Chromium', () => {
-  it('aims with a mouse drag from the striker, shoots, and a coin moves', async () => {
+  it('aims with a mouse drag from the striker, shoots, and a coin moves', { timeout: 90_000 }, async () => {
     await openBoard('en');
     await shot('carrom-board');
     const striker = (await page.evaluate(() => window.__carrom!.pagePoint('Striker')))!;
@@ -77,9 +88,9 @@ describe('the Carrom board in Chromium', () => {
   });
 
   it.each(['en', 'hi', 'ta', 'te'])(
-    '%s: the board and its leave notice with every text inside its box',
+    '%s: the board, its panels and its leave notice with every text inside its box',
     async (lang) => {
-      await openBoard(lang);
+      await openBoard(lang, true);
       await shot(`carrom-${lang}`);
       expect(await page.evaluate(() => window.__carrom!.misfits())).toEqual([]);
       const back = (await page.evaluate(() => window.__carrom!.pagePoint('MainMenu/btn_back')))!;
@@ -88,7 +99,14 @@ describe('the Carrom board in Chromium', () => {
       await frames(20);
       await shot(`carrom-leave-${lang}`);
       expect(await page.evaluate(() => window.__carrom!.misfits())).toEqual([]);
+      await openBoard(lang);
+      await page.evaluate(() => window.__carrom!.endGame());
+      await page.waitForFunction(() => window.__carrom!.gameOver());
+      await frames(5);
+      await shot(`carrom-game-over-${lang}`);
+      expect(await page.evaluate(() => window.__carrom!.misfits())).toEqual([]);
       expect(errors).toEqual([]);
     },
+    90_000,
   );
 });

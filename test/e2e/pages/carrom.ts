@@ -24,8 +24,9 @@ BuildSettings.override({ apiUrl: '/api/' });
 DataStorage.saveDeviceId(`e2e-${Math.random().toString(36).slice(2)}`);
 // The opponent shows a second after it is found.
 Random.install({ next: () => 0.1 });
-const state = { frames: 0 };
+const state = { frames: 0, launches: 0 };
 director.on(DirectorEvent.AfterUpdate, () => state.frames++);
+director.on(DirectorEvent.AfterSceneLaunch, () => state.launches++);
 
 async function signIn(): Promise<boolean> {
   for (const step of [CoreApi.getGameConfig, UserApi.guestLogin, GameApi.getLobbyInfo])
@@ -60,6 +61,15 @@ function coins(): { x: number; y: number }[] {
   return (find('Board/Coins')?.children ?? []).map((n) => ({ x: n.x, y: n.y }));
 }
 
+/** Takes every coin off the board but one and drops that one into a pocket: the game ends as it would. */
+function endGame(): void {
+  const coins = find('Board/Coins');
+  const hole = find('Board/Holes')?.children[0];
+  if (!coins || !hole) return;
+  for (const c of coins.children.slice(1)) c.removeFromParent();
+  coins.children[0]?.setPosition(hole.x, hole.y);
+}
+
 function notice(): Node | null {
   return director.getScene()?.getComponentInChildren(DialogNotice)?.node ?? null;
 }
@@ -72,6 +82,9 @@ declare global {
       open: typeof open;
       scene: () => string;
       matched: () => boolean;
+      matching: () => boolean;
+      endGame: typeof endGame;
+      gameOver: () => boolean;
       pagePoint: typeof pagePoint;
       coins: typeof coins;
       aimShown: () => boolean;
@@ -87,6 +100,9 @@ window.__carrom = {
   open,
   scene: () => director.getScene()?.assetPath ?? '',
   matched: () => find('MatchPanel')?.active === false,
+  matching: () => !!find('MatchPanel/Bg/node_matching')?.activeInHierarchy,
+  endGame,
+  gameOver: () => !!find('GameOver')?.activeInHierarchy,
   pagePoint,
   coins,
   aimShown: () => !!find('PowerCircle')?.active && !!find('Arrow')?.active,
