@@ -9,17 +9,14 @@ import { SceneEnum } from '../scripts/framework/SceneEnum';
  * Production builds leave this out.
  */
 export class DevCarrom {
-  static install(): void {
-    if (!DevCarrom.isDevServer() || location.hash !== '#carrom') return;
+  /** `devServer`: the page comes from the dev server (never true in a production build). */
+  static install(devServer: boolean): void {
+    if (!devServer || location.hash !== '#carrom') return;
     const open = (scene: Scene) => {
       if (scene.assetPath !== SceneEnum.LobbyScene) return;
       director.off(DirectorEvent.AfterSceneLaunch, open);
       ResMgr.loadBundle('bundles', () => void ResMgr.loadScene(SceneEnum.CarromGame, 2, {}));
     };
     director.on(DirectorEvent.AfterSceneLaunch, open);
-  }
-
-  private static isDevServer(): boolean {
-    return (import.meta as unknown as { env?: { DEV?: boolean } }).env?.DEV === true;
   }
 }
