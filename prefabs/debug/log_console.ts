@@ -187,7 +187,7 @@ function buildLogView(view: Node): Node {
   UiNodes.stretch(viewport);
   const content = UiNodes.node('content', 1264, 0, 0, 0, viewport);
   content.setAnchorPoint(0.5, 1);
-  pin(content, { left: 0, right: 0, top: 0 });
+  pin(content, { left: 0, right: 0 });
   const scroll = list.addComponent(ScrollView);
   scroll.content = content;
   const v = list.addComponent(VirtualList);

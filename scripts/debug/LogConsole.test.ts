@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, SafeArea, Size, StatsOverlay } from '@engine/core';
+import { director, SafeArea, ScrollView, Size, StatsOverlay } from '@engine/core';
 import { LogConsoleTestBed } from '../../test/beds/LogConsoleTestBed';
 import { NATIVE_BRIDGE_CLASS } from './DebugClipboard';
 import { logData } from './LogData';
@@ -175,8 +175,15 @@ describe('the log list', () => {
     expect(bed.label('View/SubLogView/Details/trace').startsWith('line 0\n')).toBe(true);
     console.log('while selected');
     expect(untimed(bed.rows())[0]).toBe('line 0');
+    // Also from the middle of the list, the view stays where it is.
+    const list = bed.find('View/SubLogView/List').getComponent(ScrollView)!;
+    list.scrollToOffset({ x: 0, y: 40 * 34 }, 0);
+    await bed.host.frames(1);
+    console.log('another');
+    await bed.host.frames(1);
+    expect(untimed(bed.rows())[0]).toBe('line 40');
     await bed.check('View/SubLogView/Toolbar/Toggle_time', false);
-    expect(bed.rows().at(-1)).toBe('while selected');
+    expect(bed.rows().at(-1)).toBe('another');
   });
 
   it('builds only the rows in sight for a long log', async () => {

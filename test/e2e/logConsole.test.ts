@@ -114,6 +114,8 @@ describe('the developer console in Chromium', () => {
       found.push(...(await page.evaluate(() => window.__console!.misfits())).map((m) => `${lang}: ${m}`));
       writeFileSync(`${resultsDir}/log-console-profiler-${lang}.png`, await page.screenshot());
       await tap('View/Menu/Tabs/Tab_log');
+      found.push(...(await page.evaluate(() => window.__console!.misfits())).map((m) => `${lang}: ${m}`));
+      writeFileSync(`${resultsDir}/log-console-menu-${lang}.png`, await page.screenshot());
       await tap('View/TopBar/Toggle_menu');
     }
     expect(found).toEqual([]);
