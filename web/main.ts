@@ -36,7 +36,10 @@ const root = document.getElementById('stage');
 if (!root) throw new Error('the page has no #stage element');
 const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
 // The app's image pick uses the page's own file input.
-const host = new DomHost(root, { fileInputId: WebUtils.tagName, debug: env.DEV === true });
+const host = new DomHost(root, {
+  fileInputId: WebUtils.tagName,
+  debug: env.DEV === true || env.CARD_LOG_CONSOLE === '1',
+});
 host.start();
 // The developer log console, for a build or dev server run with CARD_LOG_CONSOLE=1 (never in what players get),
 // placed before the start-up so that it captures from the first scene on.

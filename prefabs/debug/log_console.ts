@@ -92,9 +92,9 @@ function count(name: string, parent: Node, left: number): Label {
 
 /** A side-menu tab: a plate lit while it is the one chosen. */
 function tab(name: string, key: TextKey, parent: Node, top: number, checked: boolean): Toggle {
-  const n = UiNodes.sprite(name, 'round', MENU_WIDTH - 12, 52, { sliced: true, color: TAB }, parent);
+  const n = UiNodes.sprite(name, 'white', MENU_WIDTH - 12, 52, { color: TAB }, parent);
   pin(n, { left: 6, top });
-  const on = UiNodes.sprite('Checkmark', 'round', MENU_WIDTH - 12, 52, { sliced: true, color: TAB_ON }, n);
+  const on = UiNodes.sprite('Checkmark', 'white', MENU_WIDTH - 12, 52, { color: TAB_ON }, n);
   UiTexts.keyed(
     'Label',
     key,
