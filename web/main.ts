@@ -3,6 +3,7 @@ import { AppBoot } from '../scripts/framework/AppBoot';
 import { AudioType } from '../scripts/framework/AudioType';
 import { SoundBank } from '../scripts/framework/audio/SoundBank';
 import { WebUtils } from '../scripts/net/native/WebUtils';
+import { DevCarrom } from './DevCarrom';
 
 declare global {
   interface Window {
@@ -41,6 +42,7 @@ const host = new DomHost(root, {
   debug: env.DEV === true || env.CARD_LOG_CONSOLE === '1',
 });
 host.start();
+DevCarrom.install(env.DEV === true);
 // The developer log console, for a build or dev server run with CARD_LOG_CONSOLE=1 (never in what players get),
 // placed before the start-up so that it captures from the first scene on.
 if (env.CARD_LOG_CONSOLE === '1') {
