@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WalletTestBed } from '../../test/beds/WalletTestBed';
 import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
 import { UPLOAD_PATH } from '../../test/peers/api/imageUploads';
+import { AppBoot } from '../framework/AppBoot';
 import { DataStorage } from '../framework/DataStorage';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
@@ -479,13 +480,19 @@ describe('backpack tab', () => {
       { id: 'd1', giftType: 1, valueA: 1050 },
       { id: 'd2', giftType: 1, valueA: 1000 },
       { id: 'x', giftType: 7 },
+      { id: 'w1', giftType: 8, quantity: 2, icon_url: 'https://cdn.vorn.example/ticket.png' },
+      { id: 'w2', giftType: 8, quantity: 1, icon_url: 'http://cdn.vorn.example/plain.png' },
     ];
-    const player = bed.signIn();
-    void player;
+    // The app's own picture loading, as the boot installs it.
+    AppBoot.connect();
     bed.peer.on('props/list', () => ({ code: 200, msg: 'success', result: props }));
     const v = await openProfile({ page: 'backpack' });
     await bed.run(v.view_backpack!.loaded);
-    expect(v.view_backpack!.rows.map((r) => r.content!.string)).toEqual(['X3', '₹10.50', '₹10', '']);
+    expect(v.view_backpack!.rows.map((r) => r.content!.string)).toEqual(['X3', '₹10.50', '₹10', '', 'X2', 'X1']);
+    // A prop's own picture only over https.
+    await bed.host.frames(2);
+    expect(bed.host.images.loaded).toContain('https://cdn.vorn.example/ticket.png');
+    expect(bed.host.images.loaded).not.toContain('http://cdn.vorn.example/plain.png');
     expect(shown(v, 'Layout_backpack/Content/EmptyContent')).toBe(false);
     expect(bed.last('props/list')).toEqual({});
     bed.peer.on('props/list', () => ({ code: 500, msg: 'down' }));
