@@ -74,8 +74,9 @@ describe('turns and their timers', () => {
 
 describe('the back button', () => {
   async function openNotice(): Promise<DialogNotice> {
-    await bed.host.driver.tap('Canvas/MainMenu/btn_back');
-    await bed.host.until(() => !!bed.find(DialogNotice)?._started);
+    await bed.host.driver.tap('Canvas/btn_back');
+    // Nothing of the notice waits on the network.
+    await bed.host.until(() => !!bed.find(DialogNotice)?._started, { ioGraceMs: 20 });
     await bed.host.advance(300);
     return bed.find(DialogNotice)!;
   }
@@ -91,6 +92,15 @@ describe('the back button', () => {
     expect(notice.node.isValid).toBe(false);
     expect(director.getScene()?.assetPath).toBe(SceneEnum.CarromGame);
     expect(bed.hud.progressBarA!.progress).toBeLessThan(progress);
+  });
+
+  it('stays within reach while the opponent is still being looked for', async () => {
+    bed.api.peer.hang('gm/random/img');
+    await bed.open();
+    expect(bed.match!.node.activeInHierarchy).toBe(true);
+    const notice = await openNotice();
+    await bed.host.driver.tap(notice.btn_confirm!.node);
+    await bed.host.until(() => director.getScene()?.assetPath === SceneEnum.LobbyScene, { ioGraceMs: 20 });
   });
 
   it('confirmed, goes to the lobby; the next visit starts afresh with a new opponent', async () => {

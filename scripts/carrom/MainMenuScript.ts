@@ -84,7 +84,8 @@ export class MainMenuScript extends Component {
 
   private runTurn(dt: number, label: Label | null, score: number, bar: ProgressBar | null): void {
     const s = CarromSession.Instance;
-    if (label) label.string = String(score);
+    // A new text only when the points changed: no string is made on the other frames.
+    if (label && Number(label.string) !== score) label.string = String(score);
     if (!bar || s.StrikerFired) return;
     const length = bar.totalLength > 0 ? bar.totalLength : 1;
     bar.progress = bar.progress - dt / length;

@@ -93,7 +93,7 @@ describe('the Carrom board in Chromium', () => {
       await openBoard(lang, true);
       await shot(`carrom-${lang}`);
       expect(await page.evaluate(() => window.__carrom!.misfits())).toEqual([]);
-      const back = (await page.evaluate(() => window.__carrom!.pagePoint('MainMenu/btn_back')))!;
+      const back = (await page.evaluate(() => window.__carrom!.pagePoint('btn_back')))!;
       await page.mouse.click(back.x, back.y);
       await page.waitForFunction(() => window.__carrom!.noticeOpen());
       await frames(20);

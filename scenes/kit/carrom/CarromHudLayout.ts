@@ -65,17 +65,15 @@ function side(hud: Node, tag: 'A' | 'B', x: number, player: string): SideNodes {
   return { header: header.getComponent(Sprite)!, name, score, bar, turn: turn.node };
 }
 
-/** The HUD over the board: side A on the left, side B on the right, the back button at the top left. */
+/** The HUD over the board: side A on the left, side B on the right (the back button comes later, on top). */
 export function buildCarromHud(canvas: Node, pages: Node): MainMenuScript {
   const hud = UiNodes.node('MainMenu', 0, 0, 0, 0, canvas);
   const a = side(hud, 'A', -SIDE_X, 'Player1');
   const b = side(hud, 'B', SIDE_X, 'Player2');
   b.turn.active = false;
-  const back = UiButtons.back('btn_back', -592, 312, hud);
   const m = hud.addComponent(MainMenuScript);
   Object.assign(m, {
     pages,
-    btn_back: back.node,
     HeaderA: a.header,
     HeaderB: b.header,
     UserNameA: a.name,
@@ -140,6 +138,14 @@ export function buildMatchPanel(canvas: Node, pages: Node, hud: MainMenuScript):
     mainMenuScript: hud,
   });
   return m;
+}
+
+/**
+ * The HUD's back button at the top left, over the matching panel too: an
+ * opponent search that takes long never keeps the player from leaving.
+ */
+export function buildBackButton(canvas: Node, hud: MainMenuScript): void {
+  hud.btn_back = UiButtons.back('btn_back', -592, 312, canvas).node;
 }
 
 /** The panel the pockets show once no coin is left; its button leads back to the lobby. */

@@ -3,7 +3,7 @@ import type { Scene } from '@engine/core';
 import { UiNodes } from '../../../../prefabs/kit/UiNodes';
 import { SceneRoot } from '../../../kit/SceneRoot';
 import { buildCarromBoard } from '../../../kit/carrom/CarromBoardLayout';
-import { buildCarromHud, buildGameOver, buildMatchPanel } from '../../../kit/carrom/CarromHudLayout';
+import { buildBackButton, buildCarromHud, buildGameOver, buildMatchPanel } from '../../../kit/carrom/CarromHudLayout';
 
 /** The Carrom board with its HUD, the matching panel, the game-over panel and the notices' layer on top. */
 export function buildCarromScene(): Scene {
@@ -13,6 +13,7 @@ export function buildCarromScene(): Scene {
   const pages = UiNodes.node('Pages', 0, 0, 0, 0);
   const hud = buildCarromHud(canvas, pages);
   buildMatchPanel(canvas, pages, hud);
+  buildBackButton(canvas, hud);
   const gameOver = buildGameOver(canvas);
   for (const h of holes) h.gameOver = gameOver;
   canvas.addChild(pages);
