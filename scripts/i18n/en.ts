@@ -784,6 +784,10 @@ export const languagesEn = Object.freeze({
   text_delete_account: 'Delete Account',
   delete_account_sure: 'Are you sure you want to delete your account? Once deleted, it cannot be restored.',
   text_entry_score: 'Entry Score',
+  text_tp_round: 'Round ',
+  text_tp_see: 'SEE',
+  text_tp_pot: 'POT',
+  text_tp_raise: 'DOUBLE',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

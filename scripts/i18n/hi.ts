@@ -777,6 +777,10 @@ export const languagesHi = Object.freeze({
   text_delete_account: 'अकाउंट डिलीट करें',
   delete_account_sure: 'क्या आप वाकई अपना अकाउंट डिलीट करना चाहते हैं? डिलीट होने के बाद इसे वापस नहीं लाया जा सकता।',
   text_entry_score: 'एंट्री स्कोर',
+  text_tp_round: 'राउंड ',
+  text_tp_see: 'देखें',
+  text_tp_pot: 'पॉट',
+  text_tp_raise: 'डबल',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

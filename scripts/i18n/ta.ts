@@ -794,6 +794,10 @@ export const languagesTa = Object.freeze({
   text_delete_account: 'கணக்கை நீக்கு',
   delete_account_sure: 'உங்கள் கணக்கை நிச்சயமாக நீக்க விரும்புகிறீர்களா? நீக்கப்பட்டவுடன், அதை மீட்டெடுக்க முடியாது.',
   text_entry_score: 'நுழைவு ஸ்கோர்',
+  text_tp_round: 'சுற்று ',
+  text_tp_see: 'பார்',
+  text_tp_pot: 'பாட்',
+  text_tp_raise: 'டபுள்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

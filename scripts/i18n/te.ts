@@ -772,6 +772,10 @@ export const languagesTe = Object.freeze({
   text_delete_account: 'ఖాతాను తొలగించు',
   delete_account_sure: 'మీరు నిజంగా మీ ఖాతాను తొలగించాలనుకుంటున్నారా? ఒకసారి తొలగించిన తర్వాత, దాన్ని తిరిగి పొందలేరు.',
   text_entry_score: 'ఎంట్రీ స్కోర్',
+  text_tp_round: 'రౌండ్ ',
+  text_tp_see: 'చూడు',
+  text_tp_pot: 'పాట్',
+  text_tp_raise: 'డబుల్',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
