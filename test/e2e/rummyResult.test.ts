@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Paces } from '../peers/game/Pace';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre as closeActivityCentre_, sceneReady, standStill, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -23,24 +25,8 @@ const errors: string[] = [];
 
 type Result = NonNullable<ReturnType<NonNullable<Window['__result']>['result']>>;
 
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-async function frames(): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
+const scene = (tag: string) => sceneReady(page, tag);
+const tap = (path: string) => tapNode(page, path);
 /** Polls the deal result until it shows what `cond` asks for, and gives what it shows. */
 async function until(cond: (r: Result) => boolean, timeout = 150_000): Promise<Result> {
   const end = Date.now() + timeout;
@@ -52,25 +38,18 @@ async function until(cond: (r: Result) => boolean, timeout = 150_000): Promise<R
   }
 }
 
-/** Waits until the node at `path` stands still (an opening animation has ended). */
-async function still(path: string): Promise<void> {
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let n = 0; n < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      n = now === last && now !== 'null' ? n + 1 : 0;
-      last = now;
-    }
-  }, path);
-}
-
-/** Opens the lobby's room list of a Rummy tab and plays one of its rooms. */
-async function play(tab: string, row: number): Promise<void> {
+const still = (path: string) => standStill(page, path);
+const closeActivityCentre = () => closeActivityCentre_(page, FIRST_LOAD_MS);
+/** Opens the lobby's room list of a Rummy tab and plays its room of that mode. */
+async function play(tab: string, mode: number): Promise<void> {
   await scene('LobbyScene');
   await tap(tab);
-  await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
-  await tap(`view_RoomList/Row${row}/Btn_play`);
+  await page.waitForFunction((m) => window.__lobby!.roomRow(0)?.modes.includes(m), mode);
+  const index = (await page.evaluate(() => window.__lobby!.roomRow(0)))!.modes.indexOf(mode);
+  await page.waitForFunction((i) => window.__lobby!.roomRow(i)?.button === 'Btn_play', index);
+  const row = (await page.evaluate((i) => window.__lobby!.roomRow(i), index))!;
+  if (!row.at) throw new Error(`the room of mode ${mode} is not shown`);
+  await page.mouse.click(row.at.x, row.at.y);
   await scene('GameScene');
 }
 
@@ -80,25 +59,23 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'rummyResult.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Not a first lobby on this device: the activity centre opens as soon as its list has come, not 30 s later.
+  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: FIRST_LOAD_MS });
   const player = [...standIn.api.backend.players.values()][0]!;
   player.record['deposit'] = 500_000;
+  // The lobby judges Play by the balance it loads, so it comes again with the money.
+  await page.reload({ timeout: FIRST_LOAD_MS });
+  await scene('LobbyScene');
+  await closeActivityCentre();
 }, 180_000);
 
 afterAll(async () => {
@@ -107,7 +84,8 @@ afterAll(async () => {
 
 describe('the Rummy table’s results in Chromium against the stand-in servers', () => {
   it('after a Points deal against a computer player shows every player’s groups and points, then leaves', async () => {
-    await play('btn_points', 0);
+    // A two-seat Points room at 10 paise a point.
+    await play('btn_points', 0x21);
     const r = await until((x) => x.shown && x.reported);
     expect(r.rows.length).toBeGreaterThanOrEqual(2);
     expect(r.rows.filter((row) => row.result === 'cup')).toHaveLength(1);
@@ -128,7 +106,7 @@ describe('the Rummy table’s results in Chromium against the stand-in servers',
 
   it('in a Pool game shows the score board of both deals after the second', async () => {
     // The 201-point Pool of six: a player who loses every deal is still in after two.
-    await play('btn_pool', 1);
+    await play('btn_pool', 0x161);
     const r = await until((x) => x.shown && x.reported && x.round === 2, 220_000);
     expect(r.rows).toHaveLength(6);
     await still('dialog_game_result/Bg');

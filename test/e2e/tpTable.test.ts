@@ -4,7 +4,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre, nextFrames, sceneReady, standStill, tapNode } from './LobbyPage';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import { standInProxy } from './StandInProxy';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -15,56 +17,11 @@ let page: Page;
 const standIn = new StandIn();
 const errors: string[] = [];
 
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-function frames(): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
-/** Waits until the node at `path` stands still (an opening animation has ended). */
-async function still(path: string): Promise<void> {
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let n = 0; n < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      n = now === last && now !== 'null' ? n + 1 : 0;
-      last = now;
-    }
-  }, path);
-}
-
-/** Closes the activity centre that opens over the lobby, once it stands still. */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close);
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  }, close);
-  await tap(close);
-  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
-}
+const scene = (tag: string) => sceneReady(page, tag);
+const tap = (path: string) => tapNode(page, path);
 
 async function shot(name: string): Promise<void> {
-  await frames();
+  await nextFrames(page);
   writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
 }
 
@@ -76,15 +33,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'tpTable.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();
@@ -111,7 +60,7 @@ describe('the Teen Patti table in Chromium, against the stand-in servers', () =>
       await page.evaluate((code) => localStorage.setItem('game_language', code), lang);
       await page.reload();
       await scene('LobbyScene');
-      await closeActivityCentre();
+      await closeActivityCentre(page);
       await page.waitForFunction(() => window.__lobby!.loggedIn());
       await page.waitForFunction(() => window.__lobby!.roomRow(0)?.button === 'Btn_play');
       const row = (await page.evaluate(() => window.__lobby!.roomRow(0)))!;
@@ -140,7 +89,7 @@ describe('the Teen Patti table in Chromium, against the stand-in servers', () =>
           !!window.__lobby!.pointOf('dialog_notice/Bg/Buttons/Btn_confirm'),
       );
       if ((await page.evaluate(() => window.__lobby!.tag().tag)) !== 'LobbyScene') {
-        await still('dialog_notice/Bg/Buttons/Btn_confirm');
+        await standStill(page, 'dialog_notice/Bg/Buttons/Btn_confirm');
         await shot(`tp-table-leave-${lang}`);
         await tap('dialog_notice/Bg/Buttons/Btn_confirm');
       }

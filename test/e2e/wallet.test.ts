@@ -6,6 +6,7 @@ import { defaultCoupon } from '../peers/api/defaultPayloads';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -74,7 +75,16 @@ function player(): PeerPlayer {
 async function closeActivityCentre(): Promise<void> {
   const close = 'Pages/view_activity/Content/Btn_close';
   await shownAt(close);
-  await page.waitForTimeout(400);
+  // It grows in: tap its close button once it stands still.
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__wallet!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
   await tap(close);
   await until('() => !window.__wallet.pageLayers().includes("view_activity")');
 }
@@ -85,15 +95,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'wallet.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();
@@ -112,10 +114,13 @@ afterAll(async () => {
 
 describe('the money screens in Chromium, against the stand-in servers', () => {
   it('adds cash with a coupon, pays on the stand-in’s payment page and sees the balance rise', async () => {
-    // Without a verified Aadhaar the lobby's Add Cash says so and opens nothing here.
+    // Without a verified Aadhaar the lobby's Add Cash says so and opens the profile on its Aadhaar tab instead.
     await tap('btn_addcash');
     await until('() => window.__wallet.toast() === "Please complete the Aadhaar verification first"');
-    expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual([]);
+    await shownAt('Pages/view_profile/node_content/Layout_aadhaar');
+    expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual(['view_profile']);
+    await tap('Pages/view_profile/Top/Btn_back');
+    await until('() => window.__wallet.pageLayers().length === 0');
     Object.assign(player().kyc, { pan_status: 200, aadhaar_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 
@@ -176,6 +181,9 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
     await shot('wallet-wallet');
     await tap(`${WALLET}/Body/btn_wallet`);
     await until('() => window.__wallet.toast() === "Please complete KYC information"');
+    // The PAN tab opened over the wallet; back to the wallet once the check has passed elsewhere.
+    await shownAt('Pages/view_profile/node_content/Layout_kyc');
+    await tap('Pages/view_profile/Top/Btn_back');
     Object.assign(player().kyc, { pan_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 
