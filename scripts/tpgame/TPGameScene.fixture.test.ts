@@ -27,6 +27,18 @@ describe('seats on the table', () => {
     expect(fx.scene.seatViews[0]!.label_name!.string).toBe('Asha');
   });
 
+  it('at a two-seat table puts the other player across the pot; the bet badge shows only in a hand', async () => {
+    await fx.open();
+    fx.room({ table: 2, players: 2 });
+    fx.me(11, 2);
+    fx.seat(12, 1, { state: 1 });
+    expect(slots()).toEqual([2, 1, 0, 0, 0]);
+    const [own, other] = [fx.scene.seatViews[0]!, fx.scene.seatViews[1]!];
+    expect(other.node.y).toBeGreaterThan(0);
+    expect(Math.abs(other.node.x)).toBeLessThan(200);
+    expect([own.node_player_bet_state!.active, other.node_player_bet_state!.active]).toEqual([false, true]);
+  });
+
   it('binds the own seat that came before the room as the player own, then the others', async () => {
     await fx.open();
     fx.seat(12, 2);

@@ -149,6 +149,8 @@ export class TPGameScene extends BaseScene {
   node_dialog_layer: Node | null = null;
   node_dialog_layer2: Node | null = null;
   debugLog: TPGameLogPort | null = null;
+  /** Lays the seats out for the bound room's table size (the builder's; none keeps the layout). */
+  layoutForTable: ((table: number) => void) | null = null;
 
   _gameRoom: TPRoomInfo | null = null;
   _mySeat = 0;
@@ -306,6 +308,7 @@ export class TPGameScene extends BaseScene {
       room.dealer_seat = found.dealer_seat;
       room.start_seat = found.start_seat;
     }
+    this.layoutForTable?.(this._table);
     this._refreshRoomInfo();
     this._onRoomStateChange(room.state);
     const live =
