@@ -820,6 +820,10 @@ export const languagesEn = Object.freeze({
   log_unknown: 'Unknown',
   text_wrong_pan: 'Please enter a valid 10-character PAN number.',
   text_wrong_aadhaar: 'Please enter a valid 12-digit Aadhaar number.',
+  text_tp_round: 'Round ',
+  text_tp_see: 'SEE',
+  text_tp_pot: 'POT',
+  text_tp_raise: 'DOUBLE',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

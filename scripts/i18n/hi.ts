@@ -813,6 +813,10 @@ export const languagesHi = Object.freeze({
   log_unknown: 'अज्ञात',
   text_wrong_pan: 'कृपया सही 10 अक्षरों वाला PAN नंबर डालें।',
   text_wrong_aadhaar: 'कृपया सही 12 अंकों वाला आधार नंबर डालें।',
+  text_tp_round: 'राउंड ',
+  text_tp_see: 'देखें',
+  text_tp_pot: 'पॉट',
+  text_tp_raise: 'डबल',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

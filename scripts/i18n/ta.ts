@@ -830,6 +830,10 @@ export const languagesTa = Object.freeze({
   log_unknown: 'தெரியவில்லை',
   text_wrong_pan: 'சரியான 10 எழுத்து PAN எண்ணை உள்ளிடவும்.',
   text_wrong_aadhaar: 'சரியான 12 இலக்க ஆதார் எண்ணை உள்ளிடவும்.',
+  text_tp_round: 'சுற்று ',
+  text_tp_see: 'பார்',
+  text_tp_pot: 'பாட்',
+  text_tp_raise: 'டபுள்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});
