@@ -14,8 +14,8 @@ host.start();
 export interface CarromTimes {
   /** Per frame: director.tick with the renderer's work, ms. */
   tick: number[];
-  /** The slowest coin at the end of each run of frames, m/s. */
-  slowest: number;
+  /** The least share of the coins still moving at the end of a run of frames. */
+  moving: number;
 }
 
 function run(frames: number, warmUp: number, perKick: number): CarromTimes {
@@ -26,23 +26,29 @@ function run(frames: number, warmUp: number, perKick: number): CarromTimes {
   director.tick(1 / 60);
   const bodies: RigidBody[] = scene.getComponentsInChildren(CoinsScript).map((c) => c.Rb!);
   const striker = scene.getComponentInChildren(StrikerScript)!.Rb!;
+  // Each kick is at least a few metres a second, so no coin is still at rest when the next comes.
+  const push = (b: RigidBody, min: number, max: number) => {
+    const a = Random.range(0, 2 * Math.PI);
+    const v = Random.range(min, max);
+    b.setLinearVelocity(v * Math.cos(a), v * Math.sin(a));
+  };
   const kick = () => {
     CoinsScript.StopCoins = false;
-    for (const b of bodies) b.setLinearVelocity(Random.range(-4, 4), Random.range(-4, 4));
-    striker.setLinearVelocity(Random.range(-6, 6), Random.range(-6, 6));
+    for (const b of bodies) push(b, 2, 4);
+    push(striker, 3, 6);
   };
   const tick: number[] = [];
-  let slowest = Number.POSITIVE_INFINITY;
+  let moving = 1;
   for (let i = 0; i < warmUp + frames; i++) {
     if (i % perKick === 0) {
-      if (i > warmUp) for (const b of bodies) slowest = Math.min(slowest, b.speed);
+      if (i > warmUp) moving = Math.min(moving, bodies.filter((b) => b.speed > 0).length / bodies.length);
       kick();
     }
     const t0 = performance.now();
     director.tick(1 / 60);
     if (i >= warmUp) tick.push(performance.now() - t0);
   }
-  return { tick, slowest };
+  return { tick, moving };
 }
 
 declare global {
