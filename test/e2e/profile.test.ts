@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -96,32 +97,25 @@ function player(): PeerPlayer {
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'wallet.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(20_000);
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'wallet.ts', errors, {
+    timeoutMs: 20_000,
+    activityCentre: 'at-once',
+  }));
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__wallet?.lobbyReady(), undefined, { timeout: FIRST_LOAD_MS });
   const close = 'Pages/view_activity/Content/Btn_close';
   await shownAt(close);
-  await page.waitForTimeout(400);
+  // It grows in: tap its close button once it stands still.
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__wallet!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
   await tap(close);
   await until('() => !window.__wallet.pageLayers().includes("view_activity")');
 }, FIRST_LOAD_MS + 60_000);

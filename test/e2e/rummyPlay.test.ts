@@ -6,10 +6,10 @@ import type { DealPlan } from '../peers/game/DealCards';
 import { type Pace, Paces } from '../peers/game/Pace';
 import type { RummyTable } from '../peers/game/RummyTable';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
 import { closeActivityCentre as closeActivityCentre_, nextFrames, sceneReady, tapNode } from './LobbyPage';
-import { standInProxy } from './StandInProxy';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -151,17 +151,7 @@ async function dragTo(from: Point, to: Point, grip: number, inRow: boolean): Pro
 const groupsOf = (t: Table) => t.groups.map((g) => [...g]);
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'rummyTable.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'rummyTable.ts', errors));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
 

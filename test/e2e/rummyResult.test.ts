@@ -4,10 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Paces } from '../peers/game/Pace';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
 import { closeActivityCentre as closeActivityCentre_, sceneReady, standStill, tapNode } from './LobbyPage';
-import { standInProxy } from './StandInProxy';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -54,19 +54,8 @@ async function play(tab: string, mode: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'rummyResult.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
   // Not a first lobby on this device: the activity centre opens as soon as its list has come, not 30 s later.
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'rummyResult.ts', errors, { activityCentre: 'at-once' }));
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: FIRST_LOAD_MS });

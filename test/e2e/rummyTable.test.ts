@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
 import { sceneReady, tapNode } from './LobbyPage';
-import { standInProxy } from './StandInProxy';
-import { servePages, type PageServer } from './PageServer';
+import type { PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -33,19 +33,8 @@ async function until(cond: (t: Table) => boolean, timeout = 60_000): Promise<Tab
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'rummyTable.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
   // Every load counts as the device's first lobby: the activity centre waits 30 s rather than opening over the rooms.
-  await page.addInitScript(() => localStorage.removeItem('game_first_open_view_activity'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'rummyTable.ts', errors, { activityCentre: 'after-30s' }));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
 

@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
 import { closeActivityCentre as closeActivityCentre_, nextFrames, sceneReady, standStill, tapNode } from './LobbyPage';
-import { standInProxy } from './StandInProxy';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -115,18 +115,7 @@ async function inEveryLanguage(name: string, change: LanguageSwitch = switchLang
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'safety.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'safety.ts', errors, { activityCentre: 'at-once' }));
   // The page's clock runs as usual, and the test can move it on (30 s in the background without waiting 30 s).
   await page.clock.install();
   mkdirSync(resultsDir, { recursive: true });

@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
 import { closeActivityCentre, nextFrames, sceneReady, standStill, tapNode } from './LobbyPage';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
-import { standInProxy } from './StandInProxy';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -28,18 +28,10 @@ async function shot(name: string): Promise<void> {
 const table = () => page.evaluate(() => window.__tp!.state());
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'tpTable.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(45_000);
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'tpTable.ts', errors, {
+    timeoutMs: 45_000,
+    activityCentre: 'at-once',
+  }));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
 

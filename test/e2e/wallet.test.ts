@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultCoupon } from '../peers/api/defaultPayloads';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
-import { standInProxy } from './StandInProxy';
-import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
+import type { Browser } from './Chromium';
+import { openStandInPage } from './StandInPage';
+import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -90,18 +90,10 @@ async function closeActivityCentre(): Promise<void> {
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), {
-      entry: 'wallet.ts',
-      proxy: standInProxy(standIn),
-    }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(20_000);
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'wallet.ts', errors, {
+    timeoutMs: 20_000,
+    activityCentre: 'at-once',
+  }));
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__wallet?.lobbyReady(), undefined, { timeout: FIRST_LOAD_MS });
