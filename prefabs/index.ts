@@ -32,6 +32,7 @@ import { buildDialogRoom } from './lobby/dialog_room';
 import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewRoom } from './lobby/view_room';
+import { buildDialogTpGameSettings } from './tpgame/dialog_tggame_settings';
 import { buildViewWeb } from './view_web';
 import { buildDialogWalletTips } from './lobby/dialog_wallet_tips';
 import { buildDepositWalletWithdraw } from './wallet/deposit_wallet_withdraw';
@@ -70,6 +71,7 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_game_settings]: buildDialogGameSettings,
   [PrefabsEnum.dialog_game_information]: buildDialogGameInfo,
   [PrefabsEnum.dialog_howToPlay]: buildDialogHowToPlay,
+  [PrefabsEnum.dialog_tp_game_settings]: buildDialogTpGameSettings,
   // The score board is a node of the Rummy scene, which builds it; its path names the same builder.
   [PrefabsEnum.dialog_game_result_score]: buildDialogGameResultScore,
   [PrefabsEnum.view_safety]: buildViewSafety,
