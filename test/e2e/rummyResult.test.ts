@@ -65,12 +65,29 @@ async function still(path: string): Promise<void> {
   }, path);
 }
 
-/** Opens the lobby's room list of a Rummy tab and plays one of its rooms. */
-async function play(tab: string, row: number): Promise<void> {
+/**
+ * The activity centre opens over the lobby once its list has come, once a
+ * page: close it as a player would, once it stands still, so the lobby's
+ * rooms take the touch.
+ */
+async function closeActivityCentre(): Promise<void> {
+  const close = 'Pages/view_activity/Content/Btn_close';
+  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close, { timeout: FIRST_LOAD_MS });
+  await still(close);
+  await tap(close);
+  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
+}
+
+/** Opens the lobby's room list of a Rummy tab and plays its room of that mode. */
+async function play(tab: string, mode: number): Promise<void> {
   await scene('LobbyScene');
   await tap(tab);
-  await page.waitForFunction(() => window.__lobby!.texts().some((t) => /₹\d/.test(t)));
-  await tap(`view_RoomList/Row${row}/Btn_play`);
+  await page.waitForFunction((m) => window.__lobby!.roomRow(0)?.modes.includes(m), mode);
+  const index = (await page.evaluate(() => window.__lobby!.roomRow(0)))!.modes.indexOf(mode);
+  await page.waitForFunction((i) => window.__lobby!.roomRow(i)?.button === 'Btn_play', index);
+  const row = (await page.evaluate((i) => window.__lobby!.roomRow(i), index))!;
+  if (!row.at) throw new Error(`the room of mode ${mode} is not shown`);
+  await page.mouse.click(row.at.x, row.at.y);
   await scene('GameScene');
 }
 
@@ -93,12 +110,18 @@ beforeAll(async () => {
   ]);
   page = await browser.context.newPage();
   page.setDefaultTimeout(30_000);
+  // Not a first lobby on this device: the activity centre opens as soon as its list has come, not 30 s later.
+  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
   page.on('pageerror', (e) => errors.push(String(e)));
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__lobby?.tag().ready, undefined, { timeout: FIRST_LOAD_MS });
   const player = [...standIn.api.backend.players.values()][0]!;
   player.record['deposit'] = 500_000;
+  // The lobby judges Play by the balance it loads, so it comes again with the money.
+  await page.reload({ timeout: FIRST_LOAD_MS });
+  await scene('LobbyScene');
+  await closeActivityCentre();
 }, 180_000);
 
 afterAll(async () => {
@@ -107,7 +130,8 @@ afterAll(async () => {
 
 describe('the Rummy table’s results in Chromium against the stand-in servers', () => {
   it('after a Points deal against a computer player shows every player’s groups and points, then leaves', async () => {
-    await play('btn_points', 0);
+    // A two-seat Points room at 10 paise a point.
+    await play('btn_points', 0x21);
     const r = await until((x) => x.shown && x.reported);
     expect(r.rows.length).toBeGreaterThanOrEqual(2);
     expect(r.rows.filter((row) => row.result === 'cup')).toHaveLength(1);
@@ -128,7 +152,7 @@ describe('the Rummy table’s results in Chromium against the stand-in servers',
 
   it('in a Pool game shows the score board of both deals after the second', async () => {
     // The 201-point Pool of six: a player who loses every deal is still in after two.
-    await play('btn_pool', 1);
+    await play('btn_pool', 0x161);
     const r = await until((x) => x.shown && x.reported && x.round === 2, 220_000);
     expect(r.rows).toHaveLength(6);
     await still('dialog_game_result/Bg');

@@ -1,4 +1,5 @@
 import type { DealPlan } from './DealCards';
+import { ComputerPlayers } from './ComputerPlayers';
 import type { GameAccounts, GamePlayer } from './GameAccounts';
 import type { GameClock } from './GameClock';
 import type { HubApplication, HubPush } from './HubApplication';
@@ -82,7 +83,7 @@ export class RummyServer implements HubApplication, TableHost {
 
   private hub: HubPush | null = null;
   private readonly rooms: RoomCatalog;
-  private readonly avatars: readonly string[];
+  private readonly bots: ComputerPlayers;
   private readonly plan: RummyServerOptions['dealPlan'];
   private readonly report: (message: string, error?: unknown) => void;
   /** Signed-in player of each connection. */
@@ -95,7 +96,6 @@ export class RummyServer implements HubApplication, TableHost {
   private readonly joining = new Set<number>();
   private entitySerial = 1000;
   private roomSerial = FIRST_ROOM_NUMBER;
-  private botSerial = 0;
 
   constructor(opts: RummyServerOptions) {
     this.accounts = opts.accounts;
@@ -104,7 +104,7 @@ export class RummyServer implements HubApplication, TableHost {
     this.pace = opts.pace ?? Paces.normal;
     this.random = new SeededRandom(opts.seed ?? this.clock.now());
     this.computerPlayers = opts.computerPlayers ?? true;
-    this.avatars = opts.avatars ?? [];
+    this.bots = new ComputerPlayers(BOT_UID_BASE, BOT_NAMES, this.random, opts.avatars ?? []);
     this.plan = opts.dealPlan;
     this.report = opts.log ?? ((m, e) => console.error(`[game server] ${m}`, e ?? ''));
   }
@@ -304,15 +304,8 @@ export class RummyServer implements HubApplication, TableHost {
     return this.plan?.(table, deal);
   }
 
-  newComputerPlayer(): GamePlayer {
-    const n = this.botSerial++;
-    return {
-      uid: BOT_UID_BASE + n,
-      name: BOT_NAMES[(n + this.random.int(0, BOT_NAMES.length - 1)) % BOT_NAMES.length]!,
-      img: this.avatars.length > 0 ? this.random.pick(this.avatars) : '',
-      gender: 0,
-      level: this.random.int(1, 9),
-    };
+  newComputerPlayer(taken: readonly string[]): GamePlayer {
+    return this.bots.next(taken);
   }
 
   released(table: RummyTable, seat: TableSeat): void {

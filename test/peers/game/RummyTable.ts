@@ -44,7 +44,8 @@ export interface TableHost {
   /** A test's layout of deal number `deal` of the game, if any. */
   dealPlan?(table: RummyTable, deal: number): DealPlan | undefined;
   /** Who the next computer player is. */
-  newComputerPlayer(): GamePlayer;
+  /** A new computer player, named apart from the `taken` names at the table. */
+  newComputerPlayer(taken: readonly string[]): GamePlayer;
   /** The player no longer sits at this table. */
   released(table: RummyTable, seat: TableSeat): void;
   closed(table: RummyTable): void;
@@ -634,7 +635,7 @@ export class RummyTable {
     this.fillTimer = this.timers.after(wait, () => {
       this.fillTimer = null;
       if (this.joinable() && this.seats.length < this.fillTarget && this.seats.some((s) => s.human && s.present))
-        this.join(this.host.newComputerPlayer(), null);
+        this.join(this.host.newComputerPlayer(this.seats.map((s) => s.player.name)), null);
     });
   }
 

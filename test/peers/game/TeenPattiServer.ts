@@ -1,4 +1,5 @@
 import { AckCode, GameKind, HubMethod, KickReason, LoginCode, modeSeats, ServerCall } from './ChannelWire';
+import { ComputerPlayers } from './ComputerPlayers';
 import type { GameAccounts, GamePlayer } from './GameAccounts';
 import type { GameClock } from './GameClock';
 import type { HubApplication, HubPush } from './HubApplication';
@@ -95,7 +96,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
 
   private hub: HubPush | null = null;
   private readonly rooms: TpRoomCatalog;
-  private readonly avatars: readonly string[];
+  private readonly bots: ComputerPlayers;
   private readonly plan: TeenPattiServerOptions['dealPlan'];
   private readonly fillTo: TeenPattiServerOptions['fillTo'];
   private readonly kickOlderLogin: boolean;
@@ -112,7 +113,6 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
   private readonly leftTable = new Map<number, TpTable>();
   private entitySerial = FIRST_ENTITY_ID;
   private roomSerial = FIRST_ROOM_NUMBER;
-  private botSerial = 0;
 
   constructor(opts: TeenPattiServerOptions) {
     this.accounts = opts.accounts;
@@ -121,7 +121,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
     this.pace = opts.pace ?? TpPaces.normal;
     this.random = new SeededRandom(opts.seed ?? this.clock.now());
     this.computerPlayers = opts.computerPlayers ?? true;
-    this.avatars = opts.avatars ?? [];
+    this.bots = new ComputerPlayers(BOT_UID_BASE, BOT_NAMES, this.random, opts.avatars ?? []);
     this.plan = opts.dealPlan;
     this.fillTo = opts.fillTo;
     this.kickOlderLogin = opts.kickOlderLogin ?? true;
@@ -371,15 +371,8 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
     return this.fillTo?.(table);
   }
 
-  newComputerPlayer(): GamePlayer {
-    const n = this.botSerial++;
-    return {
-      uid: BOT_UID_BASE + n,
-      name: BOT_NAMES[(n + this.random.int(0, BOT_NAMES.length - 1)) % BOT_NAMES.length]!,
-      img: this.avatars.length > 0 ? this.random.pick(this.avatars) : '',
-      gender: 0,
-      level: this.random.int(1, 9),
-    };
+  newComputerPlayer(taken: readonly string[]): GamePlayer {
+    return this.bots.next(taken);
   }
 
   released(table: TpTable, seat: TpSeat): void {

@@ -30,7 +30,8 @@ export interface TpTableHost {
   /** How many seats computer players fill up to, when not the table's own choice. */
   fillTarget?(table: TpTable): number | undefined;
   /** Who the next computer player is. */
-  newComputerPlayer(): GamePlayer;
+  /** A new computer player, named apart from the `taken` names at the table. */
+  newComputerPlayer(taken: readonly string[]): GamePlayer;
   /** The player no longer sits at this table. */
   released(table: TpTable, seat: TpSeat): void;
   closed(table: TpTable): void;
@@ -351,7 +352,8 @@ export class TpTable {
     this.fillTimer = this.timers.after(wait, () => {
       this.fillTimer = null;
       if (this.hand || this.settling || !this.joinable() || this.seats.length >= this.fillTo) return;
-      if (this.seats.some((s) => s.human && s.present)) this.join(this.host.newComputerPlayer(), null);
+      if (this.seats.some((s) => s.human && s.present))
+        this.join(this.host.newComputerPlayer(this.seats.map((s) => s.player.name)), null);
     });
   }
 }
