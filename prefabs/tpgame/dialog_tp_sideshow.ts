@@ -40,7 +40,7 @@ export function buildSideShow(parent: Node): Dialog_TP_SideShow {
   const c = root.addComponent(Dialog_TP_SideShow);
 
   const panel = UiPanels.panel('Node_target_panel', PANEL_W, PANEL_H, root);
-  panel.setPosition(0, 30);
+  panel.setPosition(0, -10);
   const title = UiTexts.label(
     'Label_title',
     'SIDE SHOW',
@@ -76,8 +76,8 @@ export function buildSideShow(parent: Node): Dialog_TP_SideShow {
   );
   panel.active = false;
 
-  const pending = strip('Node_pending_panel', 220, root);
-  const result = strip('Node_result_panel', 150, root);
+  const pending = strip('Node_pending_panel', 190, root);
+  const result = strip('Node_result_panel', 130, root);
 
   c.node_target_panel = panel;
   c.label_from_seat = seat;

@@ -16,7 +16,7 @@ export function buildRecharge(parent: Node): View_TP_Recharge {
   const c = root.addComponent(View_TP_Recharge);
 
   const tip = UiNodes.sprite('Node_pause_tip', 'round', TIP_W, 84, { sliced: true, color: TIP }, root);
-  tip.setPosition(0, 150);
+  tip.setPosition(0, 245);
   const name = UiTexts.label(
     'Label_player_name',
     '',

@@ -28,6 +28,7 @@ describe('the recharge offer', () => {
     expect(shown(view)).toEqual({ tip: true, button: true });
     expect(view.label_btn_countdown!.string).toBe('(3)');
     expect(view.label_hint!.string).toBe('You have 3s to recharge');
+    expect(view.label_player_name!.string).toBe('Asha Rani');
     await bed.advance(1500);
     expect(view.label_btn_countdown!.string).toBe('(2)');
     await bed.host.until(() => view.label_btn_countdown!.string === '(0)');

@@ -4,6 +4,7 @@ import { ResMgr } from '../framework/ResMgr';
 import { GameClient } from '../net/socket/GameClient';
 import { SendActEnum } from '../net/socket/SendActEnum';
 import { TPPauseType } from '../net/socket/TPEnums';
+import { TPNames } from './TPNames';
 
 /** The deposit pause length of a table without a room. */
 const NO_ROOM_PAUSE_SECONDS = 30;
@@ -70,6 +71,9 @@ export class View_TP_Recharge extends Component {
     this._deadline = Time.now() + s * 1000;
     if (this.node_pause_tip) this.node_pause_tip.active = true;
     if (this.node_recharge_btn) this.node_recharge_btn.active = true;
+    // The offer is the player's own: a tip that names nobody yet names the player.
+    const me = GameClient.Instance.tpMeAvatar;
+    if (me && this.label_player_name?.string === '') this.label_player_name.string = TPNames.shortName(me);
     let hint = ceilSeconds(s);
     if (fromRecover) {
       const rules = GameClient.Instance.tpRoomInfo?.ctrl;
