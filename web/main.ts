@@ -34,9 +34,12 @@ window.handleCloseFullScreen = handleCloseFullScreen;
 
 const root = document.getElementById('stage');
 if (!root) throw new Error('the page has no #stage element');
+const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
 // The app's image pick uses the page's own file input.
-const host = new DomHost(root, { fileInputId: WebUtils.tagName });
+const host = new DomHost(root, { fileInputId: WebUtils.tagName, debug: env.DEV === true });
 host.start();
+// The developer log console, for a build or dev server run with CARD_LOG_CONSOLE=1 (never in what players get).
+if (env.CARD_LOG_CONSOLE === '1') void import('../prefabs/debug/log_view_root').then((m) => m.placeLogConsole());
 void AppBoot.start();
 // The sounds are made in the page's idle time from now on, the tap sound and the lobby music first.
 SoundBank.prepare([AudioType.click, AudioType.bgm]);

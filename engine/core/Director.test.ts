@@ -59,6 +59,24 @@ describe('director', () => {
     expect(keeper.isValid).toBe(true);
   });
 
+  it('keeps a root once when its own component marks it persistent while it is being added', async () => {
+    class Keeper extends Component {
+      override onLoad() {
+        director.addPersistRootNode(this.node);
+      }
+    }
+    expect(await director.loadScene('scenes/a')).toBe(true);
+    host.frame();
+    const keeper = new Node('keeper');
+    keeper.addComponent(Keeper);
+    director.addPersistRootNode(keeper);
+    await director.loadScene('scenes/b');
+    host.frame();
+    expect(director.getScene()!.children.filter((c) => c === keeper)).toHaveLength(1);
+    director.removePersistRootNode(keeper);
+    expect(director.isPersistRootNode(keeper)).toBe(false);
+  });
+
   it('a missing scene loads nothing, and preload reports the failure', async () => {
     expect(await director.loadScene('scenes/none')).toBe(false);
     let err: Error | null = null;

@@ -42,6 +42,8 @@ export interface DirectorEventMap {
 /** Something that draws the tree at the end of each frame. */
 export interface Renderer {
   render(scene: Scene | null): void;
+  /** How many nodes it keeps drawn elements for, when it counts them (for the statistics display). */
+  readonly viewCount?: number;
 }
 
 /** Per-frame work that runs just before drawing (label measuring, layout). */
@@ -96,6 +98,10 @@ export class Director {
 
   setRenderer(r: Renderer | null): void {
     this.renderer = r;
+  }
+
+  getRenderer(): Renderer | null {
+    return this.renderer;
   }
 
   addFrameEndHook(h: FrameEndHook): void {
@@ -196,8 +202,9 @@ export class Director {
   /** Keeps a direct child of the scene alive across scene switches. */
   addPersistRootNode(node: Node): void {
     if (this.persistent.includes(node)) return;
-    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
+    // Listed first: the node's components load inside addChild and may mark it themselves.
     this.persistent.push(node);
+    if (this.scene && node.parent !== this.scene) this.scene.addChild(node);
   }
 
   removePersistRootNode(node: Node): void {

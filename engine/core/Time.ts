@@ -2,6 +2,8 @@
 export interface WallClock {
   /** Milliseconds since the Unix epoch. */
   now(): number;
+  /** A finer monotonic clock in milliseconds, for measuring work; `now` stands in without one. */
+  precise?(): number;
 }
 
 /**
@@ -21,6 +23,12 @@ export class Time {
   /** Wall clock, milliseconds since the Unix epoch. */
   static now(): number {
     return Time.clock.now();
+  }
+
+  /** Monotonic milliseconds from an arbitrary start, as fine as the host has them: for timing work, not for dates. */
+  static preciseNow(): number {
+    const c = Time.clock;
+    return c.precise ? c.precise() : c.now();
   }
 
   /** Wall clock, whole seconds since the Unix epoch. */

@@ -40,6 +40,8 @@ export { Time, type WallClock } from './Time';
 export { Random, SeededRandom, type RandomSource } from './Random';
 export { PendingIo } from './PendingIo';
 export { IdleWork, idleWork, type IdleTask } from './IdleWork';
+export { EngineInfo } from './EngineInfo';
+export { StatsOverlay, type StatsFigures } from './StatsOverlay';
 
 export { Node, NodeEvent } from './Node';
 export type { NodeEventMap } from './NodeEvents';

@@ -1,4 +1,5 @@
 import { director } from '../core/Director';
+import { EngineInfo } from '../core/EngineInfo';
 import { idleWork } from '../core/IdleWork';
 import { Random } from '../core/Random';
 import { platform } from '../core/services/Platform';
@@ -25,6 +26,8 @@ export interface DomHostOptions {
   loop?: boolean;
   /** The id of the page's file input that the file chooser uses (made when the page has none). */
   fileInputId?: string;
+  /** A development or debug build (what `EngineInfo.debugBuild` reports); off by default. */
+  debug?: boolean;
 }
 
 /**
@@ -50,6 +53,7 @@ export class DomHost {
   readonly loop: FrameLoop;
   readonly idle = new IdleRunner(idleWork);
   private readonly useLoop: boolean;
+  private readonly debug: boolean;
   private started = false;
   private readonly doc: Document;
 
@@ -67,6 +71,7 @@ export class DomHost {
   ) {
     this.doc = root.ownerDocument;
     this.useLoop = opts.loop ?? true;
+    this.debug = opts.debug ?? false;
     this.files = new WebFiles(this.doc, opts.fileInputId ?? 'file-chooser');
     this.renderer = new DomRenderer(root);
     this.input = new DomInput(this.renderer);
@@ -77,7 +82,8 @@ export class DomHost {
   start(): void {
     if (this.started) return;
     this.started = true;
-    Time.install({ now: () => Date.now() });
+    EngineInfo.debugBuild = this.debug;
+    Time.install({ now: () => Date.now(), precise: () => performance.now() });
     Random.install({ next: () => Math.random() });
     platform.install({
       storage: this.storage,

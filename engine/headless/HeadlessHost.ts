@@ -1,5 +1,6 @@
 import { assetManager } from '../core/assets/AssetManager';
 import { director } from '../core/Director';
+import { EngineInfo } from '../core/EngineInfo';
 import { ErrorSink } from '../core/ErrorSink';
 import { idleWork } from '../core/IdleWork';
 import { PendingIo } from '../core/PendingIo';
@@ -37,6 +38,8 @@ export interface HeadlessOptions {
   hub?: HubService;
   /** HTTP: real requests through Node's fetch unless a test gives its own. */
   http?: HttpService;
+  /** A development or debug build (what `EngineInfo.debugBuild` reports); off by default. */
+  debug?: boolean;
 }
 
 export interface UntilOptions {
@@ -96,6 +99,7 @@ export class HeadlessHost {
     // Idle work runs between frames, as in a browser's idle periods, and at the end of each frame.
     idleWork.setWaker(() => setImmediate(() => idleWork.run(() => true)));
     SafeArea.setInsets(null);
+    EngineInfo.debugBuild = opts.debug ?? false;
     Time.install(this.clock);
     Random.install(new SeededRandom(opts.seed ?? 1));
     ErrorSink.install((e) => this.errors.push(e));

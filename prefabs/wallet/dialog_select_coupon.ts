@@ -54,7 +54,8 @@ function row(): Node {
     ['Label_C', -56],
   ] as const)
     text(name, { text: '' }, { width: 180, height: 28, size: 20, bold: true, color: UiStyle.title }, ext, right, y);
-  const mark = picture('Use', 'toggle_check', 40, 40, n, -ROW_W / 2 + 8, ROW_H / 2 - 8);
+  // The chosen row's mark sits in its lower right corner, clear of the texts.
+  const mark = picture('Use', 'toggle_check', 32, 32, n, ROW_W / 2 - 24, -ROW_H / 2 + 24);
   mark.active = false;
   return n;
 }

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre as closeActivityCentre_, sceneReady, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -17,48 +19,14 @@ const errors: string[] = [];
 
 const RoomType = { Points: 1, Pool: 2, Deals: 3, Practice: 4, TeenPatti: 5 } as const;
 
-/** Runs until the scene of `tag` runs and is ready (the lobby: its rooms are set up). */
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
+const scene = (tag: string) => sceneReady(page, tag);
+const tap = (path: string) => tapNode(page, path);
 /** Lets the engine run two frames: the one that takes the input, and the one that draws what it changed. */
 function frames(): Promise<unknown> {
   return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-/**
- * The activity centre opens over the lobby once its list has come (at once
- * from the second lobby of a device on): wait for it and close it as a
- * player would, so the lobby itself shows.
- */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close);
-  // It grows in: tap its close button once it stands still.
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  }, close);
-  await tap(close);
-  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
-}
-
+const closeActivityCentre = () => closeActivityCentre_(page);
 function lobby() {
   return page.evaluate(() => window.__lobby!.lobby());
 }
@@ -79,16 +47,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'lobby.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          // A reload cuts the page's hub socket; the proxy need not report it.
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

@@ -7,6 +7,8 @@ import { type Pace, Paces } from '../peers/game/Pace';
 import type { RummyTable } from '../peers/game/RummyTable';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre as closeActivityCentre_, nextFrames, sceneReady, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -64,50 +66,10 @@ const errors: string[] = [];
 type Table = NonNullable<ReturnType<NonNullable<Window['__rummy']>['table']>>;
 type Point = { x: number; y: number };
 
-/** Waits for the scene; a page load on a busy machine may take a while. */
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction(
-    (t) => {
-      const s = window.__lobby?.tag();
-      return s?.tag === t && s.ready;
-    },
-    tag,
-    { timeout: FIRST_LOAD_MS },
-  );
-}
-
-async function frames(n = 2): Promise<void> {
-  for (let i = 0; i < n; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
-/**
- * The activity centre opens over the lobby once its list has come, at once
- * from the second lobby of a device on: close it as a player would, once it
- * stands still, so the lobby's rooms take the touch.
- */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close, { timeout: FIRST_LOAD_MS });
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  }, close);
-  await tap(close);
-  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
-}
-
+const scene = (tag: string) => sceneReady(page, tag, FIRST_LOAD_MS);
+const frames = (n?: number) => nextFrames(page, n);
+const tap = (path: string) => tapNode(page, path);
+const closeActivityCentre = () => closeActivityCentre_(page, FIRST_LOAD_MS);
 /** Plays the first two-seat Points room of the room list. */
 async function playTwoSeatPoints(): Promise<void> {
   await tap('btn_points');
@@ -194,15 +156,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'rummyTable.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Paces } from '../peers/game/Pace';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre as closeActivityCentre_, sceneReady, standStill, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -23,24 +25,8 @@ const errors: string[] = [];
 
 type Result = NonNullable<ReturnType<NonNullable<Window['__result']>['result']>>;
 
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-async function frames(): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
+const scene = (tag: string) => sceneReady(page, tag);
+const tap = (path: string) => tapNode(page, path);
 /** Polls the deal result until it shows what `cond` asks for, and gives what it shows. */
 async function until(cond: (r: Result) => boolean, timeout = 150_000): Promise<Result> {
   const end = Date.now() + timeout;
@@ -52,32 +38,8 @@ async function until(cond: (r: Result) => boolean, timeout = 150_000): Promise<R
   }
 }
 
-/** Waits until the node at `path` stands still (an opening animation has ended). */
-async function still(path: string): Promise<void> {
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let n = 0; n < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      n = now === last && now !== 'null' ? n + 1 : 0;
-      last = now;
-    }
-  }, path);
-}
-
-/**
- * The activity centre opens over the lobby once its list has come, once a
- * page: close it as a player would, once it stands still, so the lobby's
- * rooms take the touch.
- */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, close, { timeout: FIRST_LOAD_MS });
-  await still(close);
-  await tap(close);
-  await page.waitForFunction(() => window.__lobby!.pointOf('Pages/view_activity') === null);
-}
-
+const still = (path: string) => standStill(page, path);
+const closeActivityCentre = () => closeActivityCentre_(page, FIRST_LOAD_MS);
 /** Opens the lobby's room list of a Rummy tab and plays its room of that mode. */
 async function play(tab: string, mode: number): Promise<void> {
   await scene('LobbyScene');
@@ -97,15 +59,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'rummyResult.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { sceneReady, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -17,20 +19,8 @@ const errors: string[] = [];
 
 type Table = NonNullable<ReturnType<NonNullable<Window['__rummy']>['table']>>;
 
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
+const scene = (tag: string) => sceneReady(page, tag);
+const tap = (path: string) => tapNode(page, path);
 /** Polls the table until it shows what `cond` asks for, and gives what it shows. */
 async function until(cond: (t: Table) => boolean, timeout = 60_000): Promise<Table> {
   const end = Date.now() + timeout;
@@ -48,15 +38,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'rummyTable.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

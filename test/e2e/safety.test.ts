@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { closeActivityCentre as closeActivityCentre_, nextFrames, sceneReady, standStill, tapNode } from './LobbyPage';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -22,42 +24,10 @@ const SAFETY = 'Pages/dialog_safety_settings/Bg';
 const SETTINGS = 'Pages/dialog_settings_new/Bg';
 const LOCK = 'view_safety/Panel';
 
-async function scene(tag: string): Promise<void> {
-  await page.waitForFunction((t) => {
-    const s = window.__lobby?.tag();
-    return s?.tag === t && s.ready;
-  }, tag);
-}
-
-/** Lets the engine run two frames: the one that takes the input, and the one that draws what it changed. */
-function frames(): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-/**
- * Waits until the node at `path` shows and stands still (dialogs grow or
- * slide in; a panel that grows keeps its middle, so pass a part off its middle).
- */
-async function still(path: string): Promise<void> {
-  await page.waitForFunction((p) => window.__lobby!.pointOf(p) !== null, path);
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let n = 0; n < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__lobby!.pointOf(p));
-      n = now === last ? n + 1 : 0;
-      last = now;
-    }
-  }, path);
-}
-
-async function tap(path: string): Promise<void> {
-  const at = await page.evaluate((p) => window.__lobby!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
+const scene = (tag: string) => sceneReady(page, tag);
+const frames = (n?: number) => nextFrames(page, n);
+const still = (path: string) => standStill(page, path);
+const tap = (path: string) => tapNode(page, path);
 async function gone(path: string): Promise<void> {
   await page.waitForFunction((p) => window.__lobby!.pointOf(p) === null, path);
 }
@@ -94,14 +64,7 @@ async function hidePage(ms: number): Promise<void> {
   await frames();
 }
 
-/** The activity centre opens over the lobby once its list has come: close it as a player would. */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await still(close);
-  await tap(close);
-  await gone('Pages/view_activity');
-}
-
+const closeActivityCentre = () => closeActivityCentre_(page);
 async function openMenu(): Promise<void> {
   await tap('btn_setting');
   await still(`${MENU}/node_content`);
@@ -157,15 +120,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'safety.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

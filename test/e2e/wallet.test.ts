@@ -6,6 +6,7 @@ import { defaultCoupon } from '../peers/api/defaultPayloads';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
+import { standInProxy } from './StandInProxy';
 import { FIRST_LOAD_MS, servePages, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -74,7 +75,16 @@ function player(): PeerPlayer {
 async function closeActivityCentre(): Promise<void> {
   const close = 'Pages/view_activity/Content/Btn_close';
   await shownAt(close);
-  await page.waitForTimeout(400);
+  // It grows in: tap its close button once it stands still.
+  await page.evaluate(async (p) => {
+    let last = '';
+    for (let still = 0; still < 3; ) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const now = JSON.stringify(window.__wallet!.pointOf(p));
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  }, close);
   await tap(close);
   await until('() => !window.__wallet.pageLayers().includes("view_activity")');
 }
@@ -85,15 +95,7 @@ beforeAll(async () => {
     launchChromium({ width: 1280, height: 720 }),
     servePages(here('./pages'), {
       entry: 'wallet.ts',
-      proxy: {
-        [StandIn.apiPrefix]: { target: standIn.apiTarget, rewrite: (p) => p.slice(StandIn.apiPrefix.length) },
-        [StandIn.hubPrefix]: {
-          target: standIn.hubTarget,
-          ws: true,
-          rewrite: (p) => p.slice(StandIn.hubPrefix.length),
-          configure: (proxy) => proxy.on('error', () => {}),
-        },
-      },
+      proxy: standInProxy(standIn),
     }),
   ]);
   page = await browser.context.newPage();

@@ -111,9 +111,12 @@ function openRank(): void {
   panel.getComponent(Coin_Rank)!.setData(ranks);
 }
 
+/** Closes every view; they leave the tree at once, so the next one opened is the one found by its path. */
 function closeAll(): void {
-  for (const c of pages().children.slice()) c.destroy();
-  for (const c of canvas().children.slice()) if (c.name.startsWith('dialog_')) c.destroy();
+  for (const c of [...pages().children, ...canvas().children.filter((c) => c.name.startsWith('dialog_'))]) {
+    c.removeFromParent();
+    c.destroy();
+  }
 }
 
 /** The centre of a node in design space, or null when it is not shown. */

@@ -161,9 +161,13 @@ const hook = {
   settled,
   /** Opens a prefab in the page layer, as the lobby's buttons do. */
   open: (path: string, params: Record<string, unknown> = {}) => ResMgr.loadPrefab(path, pages(), params),
+  /** Closes every screen; they leave the tree at once, so the next one opened is the one found by its path. */
   closeAll: () => {
-    for (const c of pages().children.slice()) c.destroy();
-    for (const c of canvas()?.children.slice() ?? []) if (c.name.startsWith('dialog_')) c.destroy();
+    const gone = [...pages().children, ...(canvas()?.children.filter((c) => c.name.startsWith('dialog_')) ?? [])];
+    for (const c of gone) {
+      c.removeFromParent();
+      c.destroy();
+    }
   },
   pageLayers: () =>
     pages()
