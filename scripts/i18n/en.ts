@@ -818,6 +818,10 @@ export const languagesEn = Object.freeze({
   log_engine_debug: 'Debug build',
   log_engine_editor: 'In the editor',
   log_unknown: 'Unknown',
+  text_tp_round: 'Round ',
+  text_tp_see: 'SEE',
+  text_tp_pot: 'POT',
+  text_tp_raise: 'DOUBLE',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

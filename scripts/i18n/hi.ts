@@ -811,6 +811,10 @@ export const languagesHi = Object.freeze({
   log_engine_debug: 'डीबग बिल्ड',
   log_engine_editor: 'एडिटर में',
   log_unknown: 'अज्ञात',
+  text_tp_round: 'राउंड ',
+  text_tp_see: 'देखें',
+  text_tp_pot: 'पॉट',
+  text_tp_raise: 'डबल',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

@@ -828,6 +828,10 @@ export const languagesTa = Object.freeze({
   log_engine_debug: 'டீபக் பில்ட்',
   log_engine_editor: 'எடிட்டரில்',
   log_unknown: 'தெரியவில்லை',
+  text_tp_round: 'சுற்று ',
+  text_tp_see: 'பார்',
+  text_tp_pot: 'பாட்',
+  text_tp_raise: 'டபுள்',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

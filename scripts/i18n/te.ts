@@ -806,6 +806,10 @@ export const languagesTe = Object.freeze({
   log_engine_debug: 'డీబగ్ బిల్డ్',
   log_engine_editor: 'ఎడిటర్‌లో',
   log_unknown: 'తెలియదు',
+  text_tp_round: 'రౌండ్ ',
+  text_tp_see: 'చూడు',
+  text_tp_pot: 'పాట్',
+  text_tp_raise: 'డబుల్',
 }) satisfies LanguageTable;
 
 const registry = (globalThis.languages ??= {});

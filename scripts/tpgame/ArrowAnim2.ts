@@ -1,4 +1,5 @@
 import { Component, instantiate, type Node, Tween, Vec3 } from '@engine/core';
+import type { TPArrowAnimPort } from './TPPanelPorts';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
@@ -8,7 +9,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
  * trail stays a moment and plays again until stopped. Arrow nodes are made
  * once and reused by every pass and every later trail.
  */
-export class ArrowAnim2 extends Component {
+export class ArrowAnim2 extends Component implements TPArrowAnimPort {
   arrowRoot: Node | null = null;
   arrowImg: Node | null = null;
   arrowStartOffset = new Vec3();

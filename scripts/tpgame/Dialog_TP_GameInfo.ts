@@ -1,6 +1,7 @@
 import { ButtonEvent, Component, type Label, type Node, NodeEvent } from '@engine/core';
 import { AnimUtils } from '../framework/AnimUtils';
 import { TPMoney } from './TPMoney';
+import type { TPGameInfoPort } from './TPPanelPorts';
 
 /** A whole count as text; a bad number shows 0. */
 function whole(n: number): string {
@@ -8,7 +9,7 @@ function whole(n: number): string {
 }
 
 /** The table's rules (boot, maximum blinds, chaal limit, pot limit), shown in place and hidden again. */
-export class Dialog_TP_GameInfo extends Component {
+export class Dialog_TP_GameInfo extends Component implements TPGameInfoPort {
   node_panel: Node | null = null;
   Boot_Amount: Label | null = null;
   Max_Blinds: Label | null = null;

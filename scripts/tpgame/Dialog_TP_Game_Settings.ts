@@ -6,6 +6,7 @@ import { ResMgr } from '../framework/ResMgr';
 import { StringRes } from '../framework/StringRes';
 import { NativeBridge } from '../net/native/NativeBridge';
 import { GameType } from '../net/socket/GameType';
+import type { TPMenuPort } from './TPPanelPorts';
 
 const SLIDE_IN = 0.2;
 const SLIDE_OUT = 0.1;
@@ -18,7 +19,7 @@ type Action = (() => void) | null;
  * from the right edge. Each entry closes the menu at once; a tap outside
  * slides it out. Switch Table follows the scene's test every frame.
  */
-export class Dialog_TP_Game_Settings extends BaseWidget {
+export class Dialog_TP_Game_Settings extends BaseWidget implements TPMenuPort {
   node_content: Node | null = null;
   btn_exit_game: Node | null = null;
   btn_switch_table: Node | null = null;

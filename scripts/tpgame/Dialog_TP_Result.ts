@@ -4,6 +4,7 @@ import { GameClient } from '../net/socket/GameClient';
 import { TPAvatarState } from '../net/socket/TPEnums';
 import { TPMoney } from './TPMoney';
 import { TPNames } from './TPNames';
+import type { TPResultPort } from './TPPanelPorts';
 
 const R = JsonReader;
 type Action = (() => void) | null;
@@ -14,7 +15,7 @@ function netText(paise: number): string {
 }
 
 /** A round's summary: the pot, the rake, a row per seat, the player's own net and the next-round countdown. */
-export class Dialog_TP_Result extends Component {
+export class Dialog_TP_Result extends Component implements TPResultPort {
   node_panel: Node | null = null;
   label_pot: Label | null = null;
   label_commission: Label | null = null;

@@ -4,6 +4,7 @@ import { ResMgr } from '../framework/ResMgr';
 import { GameClient } from '../net/socket/GameClient';
 import { SendActEnum } from '../net/socket/SendActEnum';
 import { TPNames } from './TPNames';
+import type { TPSideShowPort } from './TPPanelPorts';
 
 const R = JsonReader;
 /** The answer time when neither the request nor the room's rules give one. */
@@ -23,7 +24,7 @@ function answerSeconds(given: number): number {
  * countdown and rejects left), the table-wide line while the answer is
  * awaited, and the outcome for a moment.
  */
-export class Dialog_TP_SideShow extends Component {
+export class Dialog_TP_SideShow extends Component implements TPSideShowPort {
   node_target_panel: Node | null = null;
   label_from_seat: Label | null = null;
   sprite_avatar_from: Sprite | null = null;

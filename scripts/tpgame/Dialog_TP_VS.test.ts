@@ -11,7 +11,7 @@ const FRAMES = ['icon_gold', 'icon_coupon', 'icon_calendar', 'icon_wheel', 'icon
 /** A card view that records what it was told. */
 class FakeCard extends Component implements TPCardFace {
   shown: string = 'none';
-  updateCard(card: number, seen: boolean): void {
+  updateCard(card: number, seen: boolean, _wild?: boolean): void {
     this.shown = `${card}${seen ? ' up' : ' down'}`;
   }
   init(card: number, index: number): void {

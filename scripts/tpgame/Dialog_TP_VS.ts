@@ -4,6 +4,7 @@ import { AudioType } from '../framework/AudioType';
 import { JsonReader } from '../framework/JsonReader';
 import { ResMgr } from '../framework/ResMgr';
 import { TPNames } from './TPNames';
+import type { TPVsPort } from './TPPanelPorts';
 
 const R = JsonReader;
 /** Seconds the contest stays on show after its animations. */
@@ -13,7 +14,7 @@ const FADE = 0.3;
 /** What the overlay needs of a card view (the table's card component has these). */
 export interface TPCardFace {
   /** Shows the card face up (`seen`), not wild. */
-  updateCard(card: number, seen: boolean, wildRank?: number | null): void;
+  updateCard(card: number, seen: boolean, wild?: boolean): void;
   /** Resets the card, face down, at its place in the hand. */
   init(card: number, index: number): void;
 }
@@ -34,7 +35,7 @@ function cardFaceOf(n: Node): TPCardFace | null {
  * cards and hands, over a VS and a lightning animation; held for 2 s,
  * then hidden, and the caller is told.
  */
-export class Dialog_TP_VS extends Component {
+export class Dialog_TP_VS extends Component implements TPVsPort {
   node_panel: Node | null = null;
   node_vs_panel: Node | null = null;
   node_lightning: Node | null = null;
@@ -195,13 +196,14 @@ export class Dialog_TP_VS extends Component {
         const face = cardFaceOf(child);
         if (!face) continue;
         const card = cards[i] ?? 0;
-        if (card > 0) face.updateCard(card, true, null);
+        if (card > 0) face.updateCard(card, true, false);
         else face.init(0, i);
         child.active = true;
         i++;
       }
     }
-    const info = R.record(entry, 'hand_info');
+    // The hand comes as `hand_info`, or already flattened onto the entry.
+    const info = R.record(entry, 'hand_info') ?? entry;
     if (handLabel) handLabel.string = TPNames.plain(R.text(info, 'hand_name'));
     const typ = R.whole(info, 'typ');
     const frame = typ > 0 ? this.handTypeSpriteFrames[6 - typ] : undefined;

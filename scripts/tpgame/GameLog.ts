@@ -1,9 +1,10 @@
 import { Component, type Label, type Node } from '@engine/core';
 import { JsonReader } from '../framework/JsonReader';
 import { GameClient } from '../net/socket/GameClient';
+import type { TPGameLogPort } from './TPPanelPorts';
 
 /** The table's debug overlay: the room's ids and the betting round. */
-export class GameLog extends Component {
+export class GameLog extends Component implements TPGameLogPort {
   roomInfo: Label | null = null;
   turn: Label | null = null;
   bg: Node | null = null;

@@ -5,7 +5,7 @@ import { betChipPrefab } from '../../prefabs/tpgame/view_tp_bet_chip';
 import { betLabelPrefab } from '../../prefabs/tpgame/view_tp_bet_label';
 import { TpPanelTestBed } from '../../test/beds/TpPanelTestBed';
 import { GameSession } from '../framework/GameSession';
-import { TPTipIndex } from './TPTipIndex';
+import { TPTipIndex } from './TPPanelPorts';
 import { View_TP_ActionTip } from './View_TP_ActionTip';
 import { View_TP_BetChip } from './View_TP_BetChip';
 import { betLabelAmount, View_TP_BetLabel } from './View_TP_BetLabel';

@@ -26,16 +26,16 @@ describe('the Teen Patti table reached from the lobby', () => {
     const table = await seated();
     const room = GameClient.Instance.tpRoomInfo!;
     expect(table.label_room!.string).toBe(`#${room.rid}  ·  5 Players`);
-    const lines = table.label_seats!.string.split('\n');
-    expect(lines).toHaveLength(3);
-    expect(lines[0]).toBe('1.  Asha');
+    const names = table.seatViews.map((v) => (v!.node.active ? v!.label_name!.string : ''));
+    expect(names.filter((n) => n !== '')).toHaveLength(3);
+    expect(names[0]).toBe('Asha');
     expect(GameClient.Instance.tpMeAvatar?.name).toBe('Asha');
     expect(GameClient.Instance.tpFindResult?.ctrl.turn_seconds).toBe(15);
   });
 
   it('leaves through the channel, forgets the table and returns to the lobby', async () => {
     const table = await seated();
-    await bed.host.driver.tap(table.btn_leave!);
+    await bed.host.driver.tap(table.btn_back!);
     await bed.startup.until('LobbyScene');
     expect(bed.hub.signals('game.leave').map((s) => s['data'])).toEqual([{ force: true }]);
     expect(SceneParamMgr.getParams()).toEqual({ other: 'open_room', gameType: 2 });
@@ -47,7 +47,7 @@ describe('the Teen Patti table reached from the lobby', () => {
   it('keeps the player at a table whose leave the server refuses, and says why', async () => {
     const table = await seated();
     bed.hub.answerSignal('game.leave', { code: 9, msg: 'Round running' });
-    await bed.host.driver.tap(table.btn_leave!);
+    await bed.host.driver.tap(table.btn_back!);
     await bed.host.until(() => bed.bus.toasts.length === 1);
     expect(bed.bus.toasts).toEqual(['Round running']);
     expect(bed.startup.tag()).toBe('TPGameScene');

@@ -11,7 +11,6 @@ import { TpRoomCatalog } from '../../test/peers/game/TpRoomCatalog';
 import { GameSession } from '../framework/GameSession';
 import { JsonReader } from '../framework/JsonReader';
 import type { TPRoomInfo } from '../net/socket/TPRoomInfo';
-import { TPDepositPause } from './TPDepositPause';
 
 const MODE = 0x451;
 const BOOT = 100;
@@ -59,22 +58,20 @@ async function sit(opts: { seats: number; balance?: number; seed?: number }) {
   expect((await settle(b.host, client.gotoTPRoom(MODE, opts.seats)))?.code).toBe(0);
 
   const mySeat = () => client.tpMeAvatar?.seat ?? 0;
-  const pause = new TPDepositPause({
-    betPanel: p.betPanel,
-    rechargeView: p.rechargeView,
-    get mySeat() {
-      return mySeat();
+  // The table scene's side of the deposit pause, as far as these tables need it.
+  const pause = {
+    onNeedRecharge: () => p.rechargeView.showRechargeBtn(client.tpRoomInfo?.ctrl.deposit_pause_seconds ?? 30),
+    end: () => p.rechargeView.hidden(),
+    onTPDeposit: (d: unknown) => {
+      if (JsonReader.whole(d, 'seat') !== mySeat()) return;
+      p.betPanel.setDepositPaused(true);
+      p.rechargeView.showRechargeBtn(JsonReader.num(d, 'cd'));
     },
-    turnDataMySeat: null,
-    stopAllTimers: () => {},
-    startOwnTimer: () => {},
-    ownTimerLeft: () => null,
-    lockOwnLook: () => {},
-    unlockOwnLook: () => {},
-    runPendingLeave: () => false,
-  });
+    applyPause: (d: unknown) => p.rechargeView.showPauseTip(JsonReader.num(d, 'cd'), ''),
+    onResume: () => p.rechargeView.hidden(),
+  };
   p.betPanel.onNeedRecharge = () => pause.onNeedRecharge();
-  p.betPanel.onHideRecharge = () => pause.onHideRecharge();
+  p.betPanel.onHideRecharge = () => pause.end();
   const events: string[] = [];
   let hooked: TPRoomInfo | null = null;
   const seatOf = (d: unknown) => JsonReader.whole(d, 'seat') || JsonReader.whole(d, 'from');
@@ -87,7 +84,8 @@ async function sit(opts: { seats: number; balance?: number; seed?: number }) {
       });
     const me = () => client.tpMeAvatar;
     on('tp.start', () => {
-      pause.reset();
+      p.betPanel.setDepositPaused(false);
+      pause.end();
       p.betPanel.hidePanelImmediate();
     });
     on('tp.turn', (d) => {
@@ -99,7 +97,7 @@ async function sit(opts: { seats: number; balance?: number; seed?: number }) {
     on('tp.fold', (d) => {
       if (seatOf(d) !== mySeat()) return;
       p.betPanel.hidePanelImmediate();
-      pause.onOwnFold();
+      pause.end();
     });
     on('tp.sideshow_req', (d) => p.sideShowDialog.showSideShowRequest(d));
     on('tp.sideshow_result', (d) => p.sideShowDialog.showResult(d));
@@ -108,7 +106,7 @@ async function sit(opts: { seats: number; balance?: number; seed?: number }) {
       if (JsonReader.whole(d, 'typ') === 2) pause.applyPause(d);
     });
     on('tp.resume', (d) => {
-      if (JsonReader.whole(d, 'typ') === 2) pause.onResume(d);
+      if (JsonReader.whole(d, 'typ') === 2) pause.onResume();
     });
     on('tp.result');
     client.tpMeAvatar?.onTrigger('tp.deposit', (d: unknown) => {

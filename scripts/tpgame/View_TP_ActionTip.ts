@@ -1,12 +1,13 @@
 import { type Animation, AnimationEvent, Component } from '@engine/core';
-import type { TPTipIndex } from './TPTipIndex';
+import type { TPActionTipPort } from './TPPanelPorts';
 
 /** A word floating up at a seat (BLIND, CHAAL, PACKED...); it removes itself when its animation ends. */
-export class View_TP_ActionTip extends Component {
+export class View_TP_ActionTip extends Component implements TPActionTipPort {
   show_tip: Animation | null = null;
 
   /** Shows the word of `index` and plays the tip. */
-  init(index: TPTipIndex): void {
+  /** `index` is a `TPTipIndex`. */
+  init(index: number): void {
     const word = this.node.getChildByPath(`tip/${index}`);
     if (word) word.active = true;
     if (!this.show_tip?.play()) this.node.destroy();

@@ -1,8 +1,9 @@
 import { Component, type Label, type Sprite, type SpriteFrame } from '@engine/core';
 import { TPMoney } from './TPMoney';
+import type { TPBetChipPort } from './TPPanelPorts';
 
 /** The chip that flies between a seat and the pot, with its amount. */
-export class View_TP_BetChip extends Component {
+export class View_TP_BetChip extends Component implements TPBetChipPort {
   bet_lb: Label | null = null;
   bet_bg: Sprite | null = null;
   /** 0 real money, 1 practice. */

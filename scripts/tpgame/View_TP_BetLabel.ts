@@ -1,5 +1,6 @@
 import { Animation, AnimationEvent, Component, Label, type Node, type Sprite, type SpriteFrame } from '@engine/core';
 import { applyLook } from './View_TP_BetChip';
+import type { TPBetLabelPort } from './TPPanelPorts';
 
 /** From this many rupees on, the amount shows without decimals. */
 const WHOLE_FROM = 10000;
@@ -11,7 +12,7 @@ export function betLabelAmount(rupees: number): string {
 }
 
 /** The "+" or "-" amount that rises at a seat after the result; it removes itself when it has played. */
-export class View_TP_BetLabel extends Component {
+export class View_TP_BetLabel extends Component implements TPBetLabelPort {
   bet_win: Node | null = null;
   bet_lose: Node | null = null;
   bet_bg: Sprite | null = null;

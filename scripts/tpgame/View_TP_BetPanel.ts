@@ -7,6 +7,7 @@ import { SendActEnum } from '../net/socket/SendActEnum';
 import { RoomPlayType, TPBetMul, TPPauseType, TPShowType } from '../net/socket/TPEnums';
 import type { TPTurnData } from '../net/socket/TPTriggerData';
 import { TPMoney } from './TPMoney';
+import type { TPBetPanelPort } from './TPPanelPorts';
 
 const R = JsonReader;
 const SLIDE_IN = 0.3;
@@ -54,7 +55,7 @@ function turnFields(turn: TPTurnData | null) {
  * player's turn, sends one action and slides away, and comes back for the
  * same turn when the server refuses the action.
  */
-export class View_TP_BetPanel extends Component {
+export class View_TP_BetPanel extends Component implements TPBetPanelPort {
   btn_call: Node | null = null;
   label_call_text: Label | null = null;
   label_call_amount: Label | null = null;

@@ -5,6 +5,7 @@ import { GameClient } from '../net/socket/GameClient';
 import { SendActEnum } from '../net/socket/SendActEnum';
 import { TPPauseType } from '../net/socket/TPEnums';
 import { TPNames } from './TPNames';
+import type { TPRechargePort } from './TPPanelPorts';
 
 /** The deposit pause length of a table without a room. */
 const NO_ROOM_PAUSE_SECONDS = 30;
@@ -20,7 +21,7 @@ function ceilSeconds(s: number): number {
  * left. The first press asks the server to pause the table, every press
  * opens add cash.
  */
-export class View_TP_Recharge extends Component {
+export class View_TP_Recharge extends Component implements TPRechargePort {
   node_pause_tip: Node | null = null;
   label_player_name: Label | null = null;
   node_recharge_btn: Node | null = null;

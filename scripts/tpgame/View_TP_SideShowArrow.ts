@@ -1,10 +1,11 @@
 import { type Animation, Component, tween } from '@engine/core';
+import type { TPSideShowArrowPort } from './TPPanelPorts';
 
 /** How long a flying arrow lives when nobody closes it, seconds. */
 const LIFETIME = 10;
 
 /** One arrow that flies from the asking seat to the asked one and plays its arrival. */
-export class View_TP_SideShowArrow extends Component {
+export class View_TP_SideShowArrow extends Component implements TPSideShowArrowPort {
   anim: Animation | null = null;
   private _fromSeatId = 0;
 

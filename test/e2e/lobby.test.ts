@@ -127,18 +127,21 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
     await tap('view_RoomProgressSelect/Btn_play');
     await scene('TPGameScene');
     expect(standIn.hub.signals('game.find').at(-1)).toMatchObject({ game: 2, mode: 0x423, players: 2 });
+    // The table shows the player's seat at the bottom and the other player's.
+    const name = String(player().record['name']);
+    await page.waitForFunction((n) => {
+      const seats = window.__lobby!.texts();
+      return seats.includes(n) && seats.filter((t) => t.startsWith('#')).length === 1;
+    }, name);
+    await shot('lobby-table');
+    await tap('Top/Btn_back');
+    // Once the hand has started the table asks first.
     await page.waitForFunction(
       () =>
-        (
-          window
-            .__lobby!.texts()
-            .join('\n')
-            .match(/\d\. {2}/g) ?? []
-        ).length === 2,
+        window.__lobby!.tag().tag === 'LobbyScene' || !!window.__lobby!.pointOf('dialog_notice/Bg/Buttons/Btn_confirm'),
     );
-    expect((await page.evaluate(() => window.__lobby!.texts())).join('\n')).toContain(String(player().record['name']));
-    await shot('lobby-table');
-    await tap('btn_leave');
+    if ((await page.evaluate(() => window.__lobby!.tag().tag)) !== 'LobbyScene')
+      await tap('dialog_notice/Bg/Buttons/Btn_confirm');
     await scene('LobbyScene');
     expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true });
     expect(standIn.hub.signals('game.leave')).toHaveLength(2);

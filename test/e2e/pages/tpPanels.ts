@@ -25,7 +25,7 @@ import { TPAvatarInfo } from '../../../scripts/net/socket/TPAvatarInfo';
 import { TPRoomInfo } from '../../../scripts/net/socket/TPRoomInfo';
 import { Dialog_TP_Game_Settings } from '../../../scripts/tpgame/Dialog_TP_Game_Settings';
 import type { Dialog_TP_GameInfo } from '../../../scripts/tpgame/Dialog_TP_GameInfo';
-import { TPTipIndex } from '../../../scripts/tpgame/TPTipIndex';
+import { TPTipIndex } from '../../../scripts/tpgame/TPPanelPorts';
 import { View_TP_ActionTip } from '../../../scripts/tpgame/View_TP_ActionTip';
 import { View_TP_BetChip } from '../../../scripts/tpgame/View_TP_BetChip';
 import { misfits } from './TextFit';
