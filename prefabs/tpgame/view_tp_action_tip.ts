@@ -18,11 +18,12 @@ const COLORS = [
 ];
 const BACK = Object.freeze(new Color(0, 0, 0, 160)) as Readonly<Color>;
 
-/** Pops in, holds, rises and fades: 1.3 s. */
+/** Pops in, holds, rises and fades: 1.3 s. It moves the word, so the tip stays where the table put it. */
 const CLIP = new AnimationClip({
   name: 'show_tip',
   tracks: [
     {
+      path: 'tip',
       scale: [
         { time: 0, value: 0.4 },
         { time: 0.18, value: 1.1, easing: 'backOut' },

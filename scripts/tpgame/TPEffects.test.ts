@@ -20,10 +20,13 @@ describe('action tips', () => {
     const bed = new TpPanelTestBed();
     const node = instantiate(actionTipPrefab);
     bed.canvas.addChild(node);
+    node.setPosition(-300, 120);
     node.getComponent(View_TP_ActionTip)!.init(index);
     expect(bed.host.driver.texts(node)).toEqual([word]);
     await bed.advance(1000);
     expect(node.isValid).toBe(true);
+    // The word rises; the tip stays at the seat the table put it at.
+    expect([node.position.x, node.position.y]).toEqual([-300, 120]);
     await bed.host.until(() => !node.isValid);
   });
 
