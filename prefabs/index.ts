@@ -39,6 +39,7 @@ import { buildDepositWalletWithdraw } from './wallet/deposit_wallet_withdraw';
 import { buildDialogLevelDeposit } from './wallet/dialog_level_deposit';
 import { buildDialogSelectCoupon } from './wallet/dialog_select_coupon';
 import { buildViewAdddeposit } from './wallet/view_adddeposit';
+import { buildViewProfile } from './wallet/view_profile';
 import { buildViewTransaction } from './wallet/view_transaction';
 import { buildViewTransactionDetails } from './wallet/view_transaction_details';
 import { buildViewWallet } from './wallet/view_wallet';
@@ -85,6 +86,7 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.view_room]: buildViewRoom,
   [PrefabsEnum.dialog_room]: buildDialogRoom,
   [PrefabsEnum.view_wallet]: buildViewWallet,
+  [PrefabsEnum.view_profile]: buildViewProfile,
   [PrefabsEnum.dialog_wallet_tips]: buildDialogWalletTips,
   [PrefabsEnum.view_adddeposit]: buildViewAdddeposit,
   [PrefabsEnum.Dialog_Select_Coupon]: buildDialogSelectCoupon,

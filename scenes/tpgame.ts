@@ -49,7 +49,7 @@ function buildTop(canvas: Node, c: TPGameScene): void {
   c.label_room.node.setPosition(-440, TOP_Y);
   c.btn_room_info = UiButtons.button(
     'Btn_room_info',
-    { key: 'v_table_info', kind: 'secondary', width: 160, height: 50, x: -230, y: TOP_Y },
+    { key: 'v_table_info', kind: 'secondary', width: 200, height: 50, x: -210, y: TOP_Y },
     top,
   ).node;
   c.btn_customer_service = TableButtons.themed('Btn_support', 'icon_support', 52, 250, TOP_Y, top);

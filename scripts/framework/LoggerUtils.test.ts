@@ -119,6 +119,29 @@ describe('LoggerUtils lines', () => {
     expect(body.pw).toBe('aGVsbG8='); // the caller's object is left as it was
   });
 
+  it('masks the identity checks and contact bindings: numbers, codes, e-mail addresses and the date of birth', () => {
+    LoggerUtils.httpReq('POST', 'https://api.test/kyc/pan/verify', {
+      pan: 'ABCDE1234F',
+      dob: '05/06/1990',
+      name: 'Asha',
+    });
+    LoggerUtils.httpReq('POST', 'https://api.test/kyc/aadhaar/verify', {
+      refId: 'r1',
+      otp: '482913',
+      aadhaar: '123456789012',
+    });
+    LoggerUtils.httpReq('POST', 'https://api.test/kyc/email/bind/code', { email: 'asha@vorn.in' });
+    LoggerUtils.httpReq('POST', 'https://api.test/kyc/email/bind/verify', { pinId: 'p1', pinCode: '661204' });
+    LoggerUtils.httpRes('POST', 'https://api.test/kyc/email/bind/verify', 200, {
+      result: { email_address: 'asha@vorn.in', email_addr: 'asha@vorn.in', whatsapp: '919876543210' },
+    });
+    expect(lines).toHaveLength(5);
+    const all = lines.join('\n');
+    for (const secret of ['ABCDE1234F', '05/06/1990', '482913', '123456789012', 'asha@vorn.in', '661204', '9876543210'])
+      expect(all).not.toContain(secret);
+    expect(all).toContain('"name":"Asha"');
+  });
+
   it('masks the payout handles of UPI and wallet payouts, in bodies and in saved payout texts', () => {
     const body = { amount: '500', mode: 'UPI', vpa: 'asha.k@okbank', paytm: '9876543210', upi_id: 'ravi@upi' };
     LoggerUtils.httpReq('POST', 'https://api.test/wlet/payout/init', body);

@@ -66,6 +66,11 @@ const SECRET_NAMES = new Set([
   'phonenumber',
   'whatsapp',
   'gaid',
+  // e-mail addresses and the date of birth of the identity checks
+  'email',
+  'emailaddr',
+  'emailaddress',
+  'dob',
 ]);
 
 const SECRET_SUFFIXES = ['token', 'password', 'secret', 'key', 'deviceid', 'deviceuniqueid'];

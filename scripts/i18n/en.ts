@@ -818,6 +818,8 @@ export const languagesEn = Object.freeze({
   log_engine_debug: 'Debug build',
   log_engine_editor: 'In the editor',
   log_unknown: 'Unknown',
+  text_wrong_pan: 'Please enter a valid 10-character PAN number.',
+  text_wrong_aadhaar: 'Please enter a valid 12-digit Aadhaar number.',
   text_tp_round: 'Round ',
   text_tp_see: 'SEE',
   text_tp_pot: 'POT',

@@ -811,6 +811,8 @@ export const languagesHi = Object.freeze({
   log_engine_debug: 'डीबग बिल्ड',
   log_engine_editor: 'एडिटर में',
   log_unknown: 'अज्ञात',
+  text_wrong_pan: 'कृपया सही 10 अक्षरों वाला PAN नंबर डालें।',
+  text_wrong_aadhaar: 'कृपया सही 12 अंकों वाला आधार नंबर डालें।',
   text_tp_round: 'राउंड ',
   text_tp_see: 'देखें',
   text_tp_pot: 'पॉट',

@@ -828,6 +828,8 @@ export const languagesTa = Object.freeze({
   log_engine_debug: 'டீபக் பில்ட்',
   log_engine_editor: 'எடிட்டரில்',
   log_unknown: 'தெரியவில்லை',
+  text_wrong_pan: 'சரியான 10 எழுத்து PAN எண்ணை உள்ளிடவும்.',
+  text_wrong_aadhaar: 'சரியான 12 இலக்க ஆதார் எண்ணை உள்ளிடவும்.',
   text_tp_round: 'சுற்று ',
   text_tp_see: 'பார்',
   text_tp_pot: 'பாட்',

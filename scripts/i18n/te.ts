@@ -806,6 +806,8 @@ export const languagesTe = Object.freeze({
   log_engine_debug: 'డీబగ్ బిల్డ్',
   log_engine_editor: 'ఎడిటర్‌లో',
   log_unknown: 'తెలియదు',
+  text_wrong_pan: 'దయచేసి సరైన 10 అక్షరాల PAN నంబర్ నమోదు చేయండి.',
+  text_wrong_aadhaar: 'దయచేసి సరైన 12 అంకెల ఆధార్ నంబర్ నమోదు చేయండి.',
   text_tp_round: 'రౌండ్ ',
   text_tp_see: 'చూడు',
   text_tp_pot: 'పాట్',

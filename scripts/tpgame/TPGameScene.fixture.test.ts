@@ -1,3 +1,4 @@
+import { Label as LabelRef } from '@engine/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TpSceneFixture } from '../../test/beds/TpSceneFixture';
 import { TPAvatarState, TPRoomState } from '../net/socket/TPEnums';
@@ -157,5 +158,71 @@ describe('what waits for what', () => {
       TPAvatarState.Folded,
       TPAvatarState.PlayingSeen,
     ]).toContain(fx.client().tpAvatarList.get(12)!.state);
+  });
+});
+
+describe("the round's countdown, ready and sounds", () => {
+  const waitingText = () => fx.scene.node_waiting!.getChildByName('Label_waiting_text')!.getComponent(LabelRef)!.string;
+
+  it.each([
+    [undefined, 5],
+    [6, 3],
+    [10, 7],
+    [5, 5],
+  ])('the next hand counts down from next_cd %s in %i s, then sends ready in Wait', async (nextCd, seconds) => {
+    await fx.open();
+    const room = fx.room({ state: TPRoomState.Accounting });
+    fx.me(11, 1);
+    if (nextCd !== undefined) room.ctrl.next_cd = nextCd;
+    fx.scene._onRoomStateChange(TPRoomState.Wait);
+    expect(waitingText()).toBe(`The game will start in ${seconds} second(s)`);
+    await fx.host.advance(seconds * 1000 - 100);
+    expect(fx.sent('game.ready')).toEqual([]);
+    await fx.host.advance(200);
+    expect(fx.sent('game.ready')).toEqual([{}]);
+    expect(fx.scene.node_waiting!.active).toBe(false);
+  });
+
+  it('a countdown started in Wait whose room is in Ready at its end sends nothing, and a state change starts no second one', async () => {
+    await fx.open();
+    fx.room({ state: TPRoomState.Wait });
+    fx.me(11, 1);
+    await fx.host.advance(2000);
+    fx.scene._onRoomStateChange(TPRoomState.Ready);
+    await fx.host.advance(4000);
+    expect(fx.sent('game.ready')).toEqual([]);
+  });
+
+  it('six "not now" errors while waiting send five ready again, 2 s each', async () => {
+    await fx.open();
+    fx.room({ state: TPRoomState.Next });
+    fx.me(11, 1);
+    fx.scene._gameRoom!.state = TPRoomState.Wait;
+    for (let i = 0; i < 6; i++) fx.event('tp.error', { code: 6 });
+    fx.event('tp.error', { code: 5 });
+    await fx.host.advance(1900);
+    expect(fx.sent('game.ready')).toEqual([]);
+    await fx.host.advance(200);
+    expect(fx.sent('game.ready')).toHaveLength(5);
+  });
+
+  it('a blind double plays the coin and double sounds only; a refused side show the denied sound', async () => {
+    await fx.open();
+    fx.room({ state: TPRoomState.Betting });
+    fx.me(11, 1, { state: 1 });
+    fx.seat(12, 2, { state: 1 });
+    fx.event('tp.bet', { seat: 2, mul: 2, state: 1, amt: 200, total: 300, pot: 500 });
+    fx.event('tp.sideshow_result', { ok: false, from: 1, to: 2 });
+    // The pot shows the bet once its chip has reached the pot.
+    expect(fx.scene.label_pot!.string).toBe('0');
+    await fx.host.until(() => !fx.scene._isBetAnimPlaying);
+    // Sounds load on first use, so they are compared in any order.
+    expect(
+      fx.views
+        .sounds()
+        .map((s) => s.slice(s.lastIndexOf('/') + 1))
+        .sort(),
+    ).toEqual(['DENIED', 'DOUBLE', 'coin']);
+    expect(fx.scene.label_pot!.string).toBe('5');
   });
 });

@@ -80,6 +80,8 @@ const DEFAULT_BLIND_LIMIT = 4;
 const DEFAULT_NEXT_CD = 5;
 const DEFAULT_DEPOSIT_SECONDS = 30;
 const NOT_IN_ROOM = 2;
+/** What the recharge view's node may raise to open add cash. */
+const OPEN_RECHARGE = 'open_recharge';
 const NOT_IN_ROOM_MSG = 'not in room';
 const ERROR_NOT_NOW = 6;
 const MAX_WAIT_SECONDS = 60;
@@ -225,6 +227,7 @@ export class TPGameScene extends BaseScene {
     this._showWaiting(true);
     for (let i = 0; i < this.seatViews.length; i++) this.seatViews[i]?.initSeat(i, i === 0);
     this.dealerView?.setup(this.seatViews, this.emji_nodes);
+    this.rechargeView?.node.on(OPEN_RECHARGE, () => this._onAddCashClick(), this);
   }
 
   _initListener(): void {

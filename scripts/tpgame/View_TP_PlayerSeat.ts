@@ -463,8 +463,10 @@ export class View_TP_PlayerSeat extends Component {
     if (a.state === TPAvatarState.Folded) card.onPack();
     if (index === count - 1) {
       this._cardsDealt = true;
+      // A round reset within the delay keeps the Look button of the next deal from showing early.
+      const round = this._winnerSeq;
       this.scheduleOnce(() => {
-        if (this.node?.isValid) this.applyLookRule(!keepRule);
+        if (this.node?.isValid && round === this._winnerSeq) this.applyLookRule(!keepRule);
       }, LOOK_DELAY);
     }
   }

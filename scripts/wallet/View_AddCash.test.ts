@@ -75,14 +75,15 @@ describe('add cash: opening', () => {
     await bed.configure();
     bed.signIn({}, { aadhaar_status: 0 });
     await bed.api.run(Promise.resolve());
-    const pagesBefore = bed.pages.childrenCount;
     const { ResMgr } = await import('../framework/ResMgr');
     ResMgr.loadPrefab(PrefabsEnum.view_adddeposit, bed.pages);
     await bed.host.until(() => bed.opened.length > 0);
     await bed.host.frames(2);
     expect(bed.opened).toEqual([[PrefabsEnum.view_profile, { page: 'aadhaar' }]]);
     expect(bed.toast()).toBe('Please complete the Aadhaar verification first');
-    expect(bed.pages.childrenCount).toBe(pagesBefore);
+    // Add cash has closed itself; the profile view it asked for is what opened.
+    await bed.host.until(() => bed.pages.children.some((c) => c.isValid && c.name === 'view_profile'));
+    expect(bed.pages.children.filter((c) => c.isValid && c.name === 'view_adddeposit')).toEqual([]);
     await bed.host.until(() => bed.events().includes('c_btn_view_de_no_valid'));
     const free = await openAddCash({ player: { kyc_switch: 0 } });
     expect(free.node.isValid).toBe(true);

@@ -23,7 +23,14 @@ export class TpSceneFixture {
     return this.views.host;
   }
 
+  private readonly signals: { act: string; data: unknown }[] = [];
+
   async open(): Promise<TPGameScene> {
+    // Signals are recorded and answered as refused: no channel is connected.
+    GameClient.Instance.sendGameSignal = async (act: string, data: unknown = {}) => {
+      this.signals.push({ act, data });
+      return undefined;
+    };
     director.runSceneImmediate(buildTPGameScene());
     await this.host.frames(2);
     this.scene = director.getScene()!.getChildByName('Canvas')!.getComponent(TPGameScene)!;
@@ -70,6 +77,11 @@ export class TpSceneFixture {
 
   client(): GameClient {
     return GameClient.Instance;
+  }
+
+  /** The data of every signal of `act` the scene tried to send (none reach a server here). */
+  sent(act: string): unknown[] {
+    return this.signals.filter((s) => s.act === act).map((s) => s.data);
   }
 
   /** The server's removal of an entity. */

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
 import { launchChromium, type Browser } from './Chromium';
-import { closeActivityCentre as closeActivityCentre_, sceneReady, tapNode } from './LobbyPage';
+import { closeActivityCentre as closeActivityCentre_, sceneReady, standStill, tapNode } from './LobbyPage';
 import { standInProxy } from './StandInProxy';
 import { servePages, type PageServer } from './PageServer';
 
@@ -140,8 +140,10 @@ describe('the lobby in Chromium, against the stand-in servers', () => {
       () =>
         window.__lobby!.tag().tag === 'LobbyScene' || !!window.__lobby!.pointOf('dialog_notice/Bg/Buttons/Btn_confirm'),
     );
-    if ((await page.evaluate(() => window.__lobby!.tag().tag)) !== 'LobbyScene')
+    if ((await page.evaluate(() => window.__lobby!.tag().tag)) !== 'LobbyScene') {
+      await standStill(page, 'dialog_notice/Bg/Buttons/Btn_confirm');
       await tap('dialog_notice/Bg/Buttons/Btn_confirm');
+    }
     await scene('LobbyScene');
     expect(await lobby()).toMatchObject({ tab: RoomType.TeenPatti, slider: true });
     expect(standIn.hub.signals('game.leave')).toHaveLength(2);

@@ -114,10 +114,13 @@ afterAll(async () => {
 
 describe('the money screens in Chromium, against the stand-in servers', () => {
   it('adds cash with a coupon, pays on the stand-in’s payment page and sees the balance rise', async () => {
-    // Without a verified Aadhaar the lobby's Add Cash says so and opens nothing here.
+    // Without a verified Aadhaar the lobby's Add Cash says so and opens the profile on its Aadhaar tab instead.
     await tap('btn_addcash');
     await until('() => window.__wallet.toast() === "Please complete the Aadhaar verification first"');
-    expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual([]);
+    await shownAt('Pages/view_profile/node_content/Layout_aadhaar');
+    expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual(['view_profile']);
+    await tap('Pages/view_profile/Top/Btn_back');
+    await until('() => window.__wallet.pageLayers().length === 0');
     Object.assign(player().kyc, { pan_status: 200, aadhaar_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 
@@ -178,6 +181,9 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
     await shot('wallet-wallet');
     await tap(`${WALLET}/Body/btn_wallet`);
     await until('() => window.__wallet.toast() === "Please complete KYC information"');
+    // The PAN tab opened over the wallet; back to the wallet once the check has passed elsewhere.
+    await shownAt('Pages/view_profile/node_content/Layout_kyc');
+    await tap('Pages/view_profile/Top/Btn_back');
     Object.assign(player().kyc, { pan_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 

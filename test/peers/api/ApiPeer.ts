@@ -38,6 +38,7 @@ import { installDefaultRoutes } from './defaultRoutes';
 import { LoopbackPeer } from './LoopbackPeer';
 import { PeerBackend, type PeerPlayer } from './PeerBackend';
 import { PAY_PREFIX, paymentPage } from './paymentPage';
+import { IMAGE_PREFIX, ImageStore, UPLOAD_PATH } from './imageUploads';
 import { installPromoRoutes } from './promoRoutes';
 import { aesDecrypt, aesEncrypt, expectedSign, newKey, wrapSessionKey } from './peerCrypto';
 import { parseObject, readBody, send } from './peerHttp';
@@ -150,6 +151,8 @@ export class ApiPeer extends LoopbackPeer {
   readonly requests: RecordedRequest[] = [];
   /** Accounts, codes and orders behind the default routes; new at every reset. */
   backend = new PeerBackend();
+  /** Pictures uploaded to the API's own address (the web build's upload). */
+  images = new ImageStore();
   /** Told after every request a handler answered (the stand-in saves its state then). */
   onHandled: ((path: string) => void) | null = null;
   /**
@@ -212,6 +215,7 @@ export class ApiPeer extends LoopbackPeer {
     this.sessions.clear();
     this.requests.length = 0;
     this.backend = new PeerBackend();
+    this.images = new ImageStore();
     this.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: defaultConfigPayload(this.clientKey) }));
     installDefaultRoutes(this);
     installPromoRoutes(this);
@@ -278,7 +282,8 @@ export class ApiPeer extends LoopbackPeer {
   // ---- serving ---------------------------------------------------------------
 
   protected async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const rawBody = (await readBody(req)).toString('utf8');
+    const raw = await readBody(req);
+    const rawBody = raw.toString('utf8');
     const path = (req.url ?? '/').replace(/^\//, '').split('?')[0]!;
     const record: RecordedRequest = {
       path,
@@ -298,6 +303,13 @@ export class ApiPeer extends LoopbackPeer {
       send(res, httpStatus, JSON.stringify({ code, msg }));
     };
 
+    if (path === UPLOAD_PATH && req.method === 'POST') {
+      const base = this.publicBase({ headers: req.headers } as PeerCall);
+      send(res, 200, await this.images.upload(req, raw, base, (token) => this.sessions.has(token)));
+      this.onHandled?.(path);
+      return;
+    }
+    if (path.startsWith(IMAGE_PREFIX) && req.method === 'GET' && this.images.serve(path, res)) return;
     if (path.startsWith(PAY_PREFIX)) {
       const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
       const form = req.method === 'POST' ? new URLSearchParams(rawBody) : new URLSearchParams();

@@ -23,6 +23,7 @@
 import { ApiPeer, CONFIG_PATH, type PeerCall } from '../api/ApiPeer';
 import { defaultConfigPayload } from '../api/defaultConfigPayload';
 import { onlinePayloadOf } from '../api/defaultPayloads';
+import { UPLOAD_PATH } from '../api/imageUploads';
 import { roomTables } from '../api/roomTables';
 import { EventReportPeer } from '../api/EventReportPeer';
 import { PIN_SECONDS, type PeerPlayer } from '../api/PeerBackend';
@@ -56,8 +57,8 @@ export interface StandInOptions {
   gameSeed?: number;
   /**
    * New accounts start with their PAN and Aadhaar verified, so deposits and
-   * withdrawals need no identity screens (true by default: those screens
-   * are not built yet); false starts them unverified.
+   * withdrawals skip the identity screens; by default they start unverified
+   * and a player passes the checks on the profile screen.
    */
   kycVerified?: boolean;
 }
@@ -181,6 +182,10 @@ export class StandIn {
   /** Accounts, sessions and promotions into the store, and every code sent and account made onto the terminal. */
   private keepState(): void {
     const api = this.api;
+    this.store.section('images', {
+      save: () => api.images.exportState(),
+      load: (data) => api.images.importState(data),
+    });
     this.store.section('accounts', {
       save: () => api.backend.exportState(),
       load: (data) => api.backend.importState(data),
@@ -201,7 +206,7 @@ export class StandIn {
     backend.codes = 'random';
     backend.onCode = (to, code) =>
       this.log(`[stand-in] one-time code ${code} for ${maskTarget(to)} (valid ${PIN_SECONDS / 60} min)`);
-    const verified = this.options.kycVerified !== false;
+    const verified = this.options.kycVerified === true;
     backend.onAccount = (p: PeerPlayer) => {
       if (verified) Object.assign(p.kyc, { pan_status: 200, aadhaar_status: 200 });
       const phone = String(p.record['mobile_no'] ?? '');
@@ -213,7 +218,7 @@ export class StandIn {
 
   private installRoutes(): void {
     const api = this.api;
-    api.on(CONFIG_PATH, () => ({ code: 200, msg: 'success', result: this.configPayload() }));
+    api.on(CONFIG_PATH, (_f, call) => ({ code: 200, msg: 'success', result: this.configPayload(call) }));
     const rooms = this.configPayload()['game_config'] as Record<string, unknown>;
     new LobbyRoutes(api, (call) => this.hubAddress(call), undefined, onlinePayloadOf(rooms)).install();
     api.publicBase = (call) => this.apiAddress(call);
@@ -235,10 +240,13 @@ export class StandIn {
    * The server configuration: the default one with rooms for every game and
    * mode, and the automatic guest sign-in as the options say.
    */
-  private configPayload(): Record<string, unknown> {
+  private configPayload(call?: PeerCall): Record<string, unknown> {
     const payload = defaultConfigPayload(this.api.clientKey);
     const guestAuto = this.options.guestAutoSignIn === false ? 0 : 1;
-    Object.assign(payload['client_config'] as Record<string, unknown>, { guest_auto_switch: guestAuto });
+    const client = payload['client_config'] as Record<string, unknown>;
+    Object.assign(client, { guest_auto_switch: guestAuto });
+    // Pictures go to the stand-in's own image store, on the address the client reaches it by.
+    if (call) client['upload_file_url'] = `${this.apiAddress(call).replace(/\/?$/, '/')}${UPLOAD_PATH}`;
     Object.assign(payload['game_config'] as Record<string, unknown>, roomTables());
     return payload;
   }
