@@ -21,10 +21,32 @@ export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
   [SceneEnum.TPGameScene]: buildTPGameScene,
 };
 
-/** Defines every scene in `bundle` (by default "resources") as a `SceneAsset` at its path. */
-export function registerScenes(bundle: Bundle = assetManager.resources): void {
+/** The bundle of the games that load on request; its scenes come with their code, fetched on first load. */
+export const GAMES_BUNDLE = 'bundles';
+
+/** Scenes of the games bundle, by path: each loads its builder module when first asked for. */
+export const BUNDLED_SCENES: Readonly<Record<string, () => Promise<() => Scene>>> = {
+  [SceneEnum.CarromGame]: async () => (await import('./bundles/carrom/scene/main')).buildCarromScene,
+};
+
+/**
+ * Defines every scene in `bundle` (by default "resources") as a `SceneAsset`
+ * at its path, and the games' scenes in `games` (by default the "bundles"
+ * bundle).
+ */
+export function registerScenes(
+  bundle: Bundle = assetManager.resources,
+  games: Bundle = assetManager.defineBundle(GAMES_BUNDLE),
+): void {
   for (const [path, build] of Object.entries(SCENE_BUILDERS)) {
     const asset = new SceneAsset(build);
     bundle.define(path, SceneAsset, () => asset);
+  }
+  for (const [path, load] of Object.entries(BUNDLED_SCENES)) {
+    let asset: SceneAsset | null = null;
+    games.define(path, SceneAsset, async () => {
+      asset ??= new SceneAsset(await load());
+      return asset;
+    });
   }
 }

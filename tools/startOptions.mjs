@@ -26,11 +26,17 @@ export const STAND_IN_FLAGS = {
     help: 'a new browser sees the login scene instead of signing in as a guest',
   },
   state: { type: 'string', option: 'stateFile', help: 'where the stand-in keeps its state (.standin/state.json)' },
+  'kyc-verified': {
+    type: 'boolean',
+    option: 'kycVerified',
+    help: 'new accounts start with PAN and Aadhaar verified, skipping the identity checks',
+  },
+  // Kept for the commands that still pass it: unverified is what new accounts are anyway.
   'no-kyc': {
     type: 'boolean',
     option: 'kycVerified',
     invert: true,
-    help: 'new accounts start with PAN and Aadhaar unverified (verified by default)',
+    help: 'new accounts start with PAN and Aadhaar unverified (the default)',
   },
 };
 

@@ -26,6 +26,7 @@ describe('parseStartArgs', () => {
   it.each<[string[], object]>([
     [['--fresh'], { fresh: true }],
     [['--no-guest'], { guestAutoSignIn: false }],
+    [['--kyc-verified'], { kycVerified: true }],
     [['--no-kyc'], { kycVerified: false }],
     [['--state', '/tmp/s.json'], { stateFile: '/tmp/s.json' }],
     [[], {}],

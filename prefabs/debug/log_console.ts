@@ -92,9 +92,9 @@ function count(name: string, parent: Node, left: number): Label {
 
 /** A side-menu tab: a plate lit while it is the one chosen. */
 function tab(name: string, key: TextKey, parent: Node, top: number, checked: boolean): Toggle {
-  const n = UiNodes.sprite(name, 'round', MENU_WIDTH - 12, 52, { sliced: true, color: TAB }, parent);
+  const n = UiNodes.sprite(name, 'white', MENU_WIDTH - 12, 52, { color: TAB }, parent);
   pin(n, { left: 6, top });
-  const on = UiNodes.sprite('Checkmark', 'round', MENU_WIDTH - 12, 52, { sliced: true, color: TAB_ON }, n);
+  const on = UiNodes.sprite('Checkmark', 'white', MENU_WIDTH - 12, 52, { color: TAB_ON }, n);
   UiTexts.keyed(
     'Label',
     key,
@@ -187,7 +187,7 @@ function buildLogView(view: Node): Node {
   UiNodes.stretch(viewport);
   const content = UiNodes.node('content', 1264, 0, 0, 0, viewport);
   content.setAnchorPoint(0.5, 1);
-  pin(content, { left: 0, right: 0, top: 0 });
+  pin(content, { left: 0, right: 0 });
   const scroll = list.addComponent(ScrollView);
   scroll.content = content;
   const v = list.addComponent(VirtualList);

@@ -2,6 +2,7 @@
 import { director, Node, Prefab } from '@engine/core';
 import type { ClickAreaType, ShowLogViewType } from '../../scripts/debug/LogGesture';
 import { LogViewRoot } from '../../scripts/debug/LogViewRoot';
+import { LoggerUtils } from '../../scripts/framework/LoggerUtils';
 import { buildLogConsole } from './log_console';
 
 export interface LogConsoleOptions {
@@ -10,6 +11,8 @@ export interface LogConsoleOptions {
   numOfCircleToShow?: number;
   /** false silences the console instead of capturing it. */
   isDebug?: boolean;
+  /** Also switch on the app's own logging (HTTP and game channel lines, masked), which is off by default. */
+  appLogs?: boolean;
 }
 
 /** The console's root node, its panel template set. */
@@ -30,6 +33,7 @@ export function buildLogViewRoot(o: LogConsoleOptions = {}): Node {
  * when a scene runs) and opens the panel on its gesture.
  */
 export function placeLogConsole(o: LogConsoleOptions = {}): LogViewRoot {
+  if (o.appLogs) Object.assign(LoggerUtils.switches, { keepAllLogs: true, keepHttpLogs: true, keepWsLogs: true });
   const node = buildLogViewRoot(o);
   director.addPersistRootNode(node);
   return node.getComponent(LogViewRoot)!;

@@ -180,14 +180,14 @@ function contactSide(name: string, x: number, parent: Node, titleKey: TextKey, s
     110,
   );
   unedit.node.active = false;
-  const verified = UiNodes.node('Icon_Verified', 220, 44, 0, 40, side);
-  picture('Icon', 'icon_star', 36, 36, verified, -70, 0);
+  const verified = UiNodes.node('Icon_Verified', 380, 44, 0, 40, side);
+  picture('Icon', 'icon_star', 36, 36, verified, -150, 0);
   text(
     'Label',
     { key: 'text_verified' },
-    { width: 160, height: 40, size: 22, bold: true, color: GREEN, align: 'left' },
+    { width: 300, height: 40, size: 22, bold: true, color: GREEN, align: 'left' },
     verified,
-    34,
+    30,
     0,
   );
   verified.active = false;
@@ -228,7 +228,7 @@ function layoutContact(content: Node): void {
     { kind: 'primary', key: 'text_kyc_submit', width: 300, height: 72, y: -140 },
     whatsapp,
   );
-  const second = picture('Icon_Verified2', 'icon_star', 36, 36, whatsapp, 130, 40);
+  const second = picture('Icon_Verified2', 'icon_star', 36, 36, whatsapp, 215, 40);
   second.active = false;
   n.active = false;
 }

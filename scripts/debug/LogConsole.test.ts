@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { director, SafeArea, Size, StatsOverlay } from '@engine/core';
+import { director, Node, Prefab, SafeArea, Scene, ScrollView, Size, StatsOverlay } from '@engine/core';
 import { LogConsoleTestBed } from '../../test/beds/LogConsoleTestBed';
 import { NATIVE_BRIDGE_CLASS } from './DebugClipboard';
 import { logData } from './LogData';
@@ -60,6 +60,25 @@ describe('opening and closing', () => {
     expect(untimed(bed.rows())).toEqual(['before the switch', 'after the switch']);
     director.emit(ON_LOG_VIEW_CLOSE);
     expect(bed.shown).toBe(false);
+  });
+});
+
+describe('when the panel cannot be made', () => {
+  it('destroys a template without its list and stays closed; without a canvas it says so; capture goes on', async () => {
+    bed = new LogConsoleTestBed();
+    await bed.host.frames(1);
+    bed.root.viewPrefab = new Prefab(() => new Node('Broken'));
+    await bed.switchScene();
+    bed.root.showLogView();
+    await bed.host.frames(1);
+    expect(bed.root.isShowView).toBe(false);
+    expect(bed.canvas.getChildByName('Broken')).toBeNull();
+    director.runScene(new Scene('bare'));
+    await bed.host.frames(2);
+    bed.root.showLogView();
+    expect(bed.printed.at(-1)).toEqual(['error', ['场景中没有Canvas节点']]);
+    console.log('still captured');
+    expect(logData.all_logs.map((e) => e.log).slice(-2)).toEqual(['场景中没有Canvas节点', 'still captured']);
   });
 });
 
@@ -175,8 +194,15 @@ describe('the log list', () => {
     expect(bed.label('View/SubLogView/Details/trace').startsWith('line 0\n')).toBe(true);
     console.log('while selected');
     expect(untimed(bed.rows())[0]).toBe('line 0');
+    // Also from the middle of the list, the view stays where it is.
+    const list = bed.find('View/SubLogView/List').getComponent(ScrollView)!;
+    list.scrollToOffset({ x: 0, y: 40 * 34 }, 0);
+    await bed.host.frames(1);
+    console.log('another');
+    await bed.host.frames(1);
+    expect(untimed(bed.rows())[0]).toBe('line 40');
     await bed.check('View/SubLogView/Toolbar/Toggle_time', false);
-    expect(bed.rows().at(-1)).toBe('while selected');
+    expect(bed.rows().at(-1)).toBe('another');
   });
 
   it('builds only the rows in sight for a long log', async () => {

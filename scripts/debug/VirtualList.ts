@@ -14,7 +14,8 @@ const offset = new Vec2();
 /**
  * A vertical list of equal rows over a scroll view whose content is anchored
  * at its top and centre, as the app's lists are (row i centred at
- * y = -(i + 0.5) * rowHeight): only the rows in sight hold a node, made from
+ * y = -(i + 0.5) * rowHeight); the list places the content's height and
+ * vertical position, so a widget on the content may only align its sides: only the rows in sight hold a node, made from
  * `template` and filled through `renderer`, so a list of any length costs the
  * rows that fit plus one. A tap on a row (a drag scrolls instead) calls
  * `selected`.
@@ -33,6 +34,8 @@ export class VirtualList extends Component {
   private readonly rows: Row[] = [];
   private firstShown = -1;
   private lastShown = -1;
+  /** The viewport height the content was last placed for; -1 before the first placing. */
+  private viewHeight = -1;
 
   override onLoad(): void {
     this.scroll ??= this.getComponent(ScrollView);
@@ -89,6 +92,7 @@ export class VirtualList extends Component {
     const content = s?.content;
     const view = s?.view;
     if (!s || !content || !view || !this.template) return;
+    this.keepTop(content, view);
     const h = this.rowHeight;
     const scrolled = Math.max(0, s.getScrollOffset(offset).y);
     const first = this.count === 0 ? 0 : Math.min(this.count - 1, Math.floor(scrolled / h));
@@ -107,6 +111,20 @@ export class VirtualList extends Component {
       this.renderer?.(row.node, i);
     }
     for (let k = 0; k < rows.length; k++) if (rows[k]!.index === -1) rows[k]!.node.active = false;
+  }
+
+  /**
+   * Keeps the scrolled distance when the viewport's height changes (and
+   * starts the content at the top): the content's top edge is measured
+   * from the viewport's top.
+   */
+  private keepTop(content: Node, view: Node): void {
+    const h = view.height;
+    if (h === this.viewHeight) return;
+    const top = h * (1 - view.anchorY);
+    const scrolled = this.viewHeight < 0 ? 0 : content.y - this.viewHeight * (1 - view.anchorY);
+    this.viewHeight = h;
+    content.setPosition(content.x, top + Math.max(0, scrolled));
   }
 
   private rowIndexOf(index: number): number {

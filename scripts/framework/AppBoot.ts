@@ -16,6 +16,7 @@ import { Configuration } from './Configuration';
 import { DataStorage } from './DataStorage';
 import { GameSession } from './GameSession';
 import { giftIconRes } from './giftIconRes';
+import { SecureImage } from './SecureImage';
 import { ResMgr } from './ResMgr';
 import { SceneEnum } from './SceneEnum';
 import { DialogServerNotice } from './DialogServerNotice';
@@ -80,7 +81,10 @@ export class AppBoot {
     NativeWiring.install();
     GiftTypeExplain.installImages({
       loadGiftIcon: (kind, sprite) => ResMgr.loadLocalImage_Sprite(giftIconRes[kind], sprite),
-      loadRemote: (url, sprite) => ResMgr.loadRemoteImage_Sprite(url, sprite),
+      // A prop's own picture is named by the server: only over https.
+      loadRemote: (url, sprite) => {
+        SecureImage.load(url, sprite);
+      },
     });
     ApiSupportChat.install({
       setUserInfo: () => FreshchatBridge.setUserInfo(),

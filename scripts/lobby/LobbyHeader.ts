@@ -1,7 +1,9 @@
 import { Sprite, type Label, type Node } from '@engine/core';
+import { Configuration } from '../framework/Configuration';
 import { GameSession } from '../framework/GameSession';
 import { ImageResEnum } from '../framework/ImageResEnum';
 import { ResMgr } from '../framework/ResMgr';
+import { WebLink } from '../framework/WebLink';
 import { BindStatusMask } from '../net/http/BindStatusMask';
 import type { PlayerInfo } from '../net/http/PlayerInfo';
 import { ChannelUtils } from '../net/native/ChannelUtils';
@@ -48,7 +50,8 @@ export class LobbyHeader {
     const n = this.nodes;
     if (player) {
       // The same address is not fetched again on every refresh.
-      if (player.img !== this.avatarUrl && typeof player.img === 'string' && player.img !== '') {
+      // Only over https or from the API's own address, as the profile loads it.
+      if (player.img !== this.avatarUrl && WebLink.isSecureAddress(player.img, Configuration.ApiUrl)) {
         this.avatarUrl = player.img;
         ResMgr.loadRemoteImage_Sprite(player.img, n.img_head);
       }

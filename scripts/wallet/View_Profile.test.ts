@@ -1,10 +1,13 @@
 import { Label, RichText, type Sprite } from '@engine/core';
 import { describe, expect, it } from 'vitest';
 import { WalletTestBed } from '../../test/beds/WalletTestBed';
+import { AndroidPeer } from '../../test/peers/android/AndroidPeer';
 import { UPLOAD_PATH } from '../../test/peers/api/imageUploads';
+import { AppBoot } from '../framework/AppBoot';
 import { DataStorage } from '../framework/DataStorage';
 import { EventBusEnum } from '../framework/EventBusEnum';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
+import { DialogDatePick } from '../login/DialogDatePick';
 import { DialogSelectPick } from '../login/DialogSelectPick';
 import { View_Profile } from './View_Profile';
 
@@ -152,6 +155,38 @@ describe('profile tab', () => {
     expect(v.view_loading!.active).toBe(false);
   });
 
+  it('on the device the avatar is cropped to 500, uploaded by the device as a header, and an empty answer fails', async () => {
+    bed.host.device.setNative('android');
+    const android = new AndroidPeer(bed.host.native);
+    const v = await openProfile();
+    await bed.host.driver.tap(v.view_profile!.node.getChildByName('Header')!);
+    expect(android.callsTo('NativeBridge', 'takePhoto').map((c) => c.args)).toEqual([[1, 500, 500, 500, 500, 204800]]);
+    android.flush();
+    await bed.host.until(() => android.callsTo('NativeBridge', 'uploadFile').length > 0);
+    const [url, , token, path, kind] = android.callsTo('NativeBridge', 'uploadFile')[0]!.args;
+    expect([url, token, path, kind]).toEqual([
+      new URL(UPLOAD_PATH, bed.peer.url).toString(),
+      bed.session.accessToken,
+      android.pickedImage,
+      1,
+    ]);
+    expect(v.view_profile!.selectImgPath).toBe(android.pickedImage);
+    expect(v.view_loading!.active).toBe(true);
+    android.flush();
+    await bed.host.until(() => bed.sent('ur/info/update').length > 0 && !v.view_loading!.active);
+    expect(bed.last('ur/info/update')).toEqual({ img: android.uploadResult });
+
+    android.uploadResult = '';
+    await bed.host.driver.tap(v.view_profile!.node.getChildByName('Header')!);
+    android.flush();
+    await bed.host.until(() => android.callsTo('NativeBridge', 'uploadFile').length > 1);
+    android.flush();
+    await bed.host.until(() => bed.toast() === 'Upload image failed');
+    expect(v.view_loading!.active).toBe(false);
+    expect(bed.sent('ur/info/update')).toHaveLength(1);
+    expect(android.violations).toEqual([]);
+  });
+
   it('a picture answer while another tab shows is left to that tab', async () => {
     const v = await openProfile({ page: 'kyc' });
     await pickPicture();
@@ -223,6 +258,23 @@ describe('PAN tab', () => {
     expect(v.view_kyc!.cardId!.string).toBe('ABCDE1234F');
     expect(v.view_kyc!.picture.picked).toBe(true);
     expect(v.view_kyc!.dateLabel!.string).toBe('Select Date of Birth');
+  });
+
+  it('the date picker hangs on the view and offers no year after 18 years ago; the Aadhaar terms have no link in pro mode', async () => {
+    const v = await openProfile({ page: 'kyc' });
+    await bed.run(v.view_kyc!.onClickDate());
+    const picker = v.node.getComponentInChildren(DialogDatePick)!;
+    expect(picker.node.parent).toBe(v.node);
+    await bed.host.frames(3);
+    const years = picker.view_year!.getDataItems().map((y) => Number(y.text));
+    const adult = new Date(bed.host.clock.now()).getFullYear() - 18;
+    expect([Math.max(...years), years.length]).toEqual([adult, 51]);
+    picker.setDeufaltDate(`29/02/${adult}`);
+    await bed.host.frames(3);
+    expect(v.view_kyc!.dateLabel!.string).toMatch(new RegExp(`^\\d{2}/02/${adult}$`));
+    const terms = (path: string) => nodeAt(v, path).getComponent(RichText)!.string;
+    expect(terms('Layout_kyc/Update/Tips/RichLabel')).toContain('tovlin://test_terms');
+    expect(terms('Layout_aadhaar/Update/Tips/RichLabel')).not.toContain('tovlin');
   });
 
   it('a verified PAN shows the note alone; without a terms page the statement has no link', async () => {
@@ -428,13 +480,19 @@ describe('backpack tab', () => {
       { id: 'd1', giftType: 1, valueA: 1050 },
       { id: 'd2', giftType: 1, valueA: 1000 },
       { id: 'x', giftType: 7 },
+      { id: 'w1', giftType: 8, quantity: 2, icon_url: 'https://cdn.vorn.example/ticket.png' },
+      { id: 'w2', giftType: 8, quantity: 1, icon_url: 'http://cdn.vorn.example/plain.png' },
     ];
-    const player = bed.signIn();
-    void player;
+    // The app's own picture loading, as the boot installs it.
+    AppBoot.connect();
     bed.peer.on('props/list', () => ({ code: 200, msg: 'success', result: props }));
     const v = await openProfile({ page: 'backpack' });
     await bed.run(v.view_backpack!.loaded);
-    expect(v.view_backpack!.rows.map((r) => r.content!.string)).toEqual(['X3', '₹10.50', '₹10', '']);
+    expect(v.view_backpack!.rows.map((r) => r.content!.string)).toEqual(['X3', '₹10.50', '₹10', '', 'X2', 'X1']);
+    // A prop's own picture only over https.
+    await bed.host.frames(2);
+    expect(bed.host.images.loaded).toContain('https://cdn.vorn.example/ticket.png');
+    expect(bed.host.images.loaded).not.toContain('http://cdn.vorn.example/plain.png');
     expect(shown(v, 'Layout_backpack/Content/EmptyContent')).toBe(false);
     expect(bed.last('props/list')).toEqual({});
     bed.peer.on('props/list', () => ({ code: 500, msg: 'down' }));

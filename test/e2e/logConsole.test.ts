@@ -114,10 +114,28 @@ describe('the developer console in Chromium', () => {
       found.push(...(await page.evaluate(() => window.__console!.misfits())).map((m) => `${lang}: ${m}`));
       writeFileSync(`${resultsDir}/log-console-profiler-${lang}.png`, await page.screenshot());
       await tap('View/Menu/Tabs/Tab_log');
+      found.push(...(await page.evaluate(() => window.__console!.misfits())).map((m) => `${lang}: ${m}`));
+      writeFileSync(`${resultsDir}/log-console-menu-${lang}.png`, await page.screenshot());
       await tap('View/TopBar/Toggle_menu');
     }
     expect(found).toEqual([]);
     expect(errors).toEqual([]);
+  });
+
+  it('shows the engine’s frame statistics over the panel from its statistics toggle', async () => {
+    await tap('View/TopBar/Toggle_menu');
+    await tap('View/Menu/Tabs/Tab_profiler');
+    await tap('View/SubProfilerView/Toggle_profiler');
+    await page.waitForFunction(() => window.__console!.stats().fps > 0);
+    const s = await page.evaluate(() => window.__console!.stats());
+    expect(s.shown).toBe(true);
+    expect(s.nodes).toBeGreaterThan(50);
+    expect(s.drawn).toBeGreaterThan(10);
+    writeFileSync(`${resultsDir}/log-console-stats.png`, await page.screenshot());
+    await tap('View/SubProfilerView/Toggle_profiler');
+    expect((await page.evaluate(() => window.__console!.stats())).shown).toBe(false);
+    await tap('View/Menu/Tabs/Tab_log');
+    await tap('View/TopBar/Toggle_menu');
   });
 
   it('closes with its close button', async () => {

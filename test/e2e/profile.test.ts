@@ -258,3 +258,27 @@ describe('the profile screen in Chromium, against the stand-in servers', () => {
     expect(errors).toEqual([]);
   }, 120_000);
 });
+
+describe('the verified profile in four languages', () => {
+  it.each(['en', 'hi', 'ta', 'te'])(
+    'keeps the verified notes and the bound e-mail inside their boxes in %s',
+    async (code) => {
+      expect(player().kyc['aadhaar_status']).toBe(200);
+      expect(await page.evaluate((c) => window.__wallet!.language(c), code)).toBe(true);
+      const misfits: string[] = [];
+      for (const tab of ['kyc', 'aadhaar', 'contact'] as const) {
+        await page.evaluate((t) => window.__wallet!.open('prefabs/wallet/view_profile', { page: t }), tab);
+        await shownAt(
+          tab === 'contact' ? `${CONTENT}/Layout_contact/Email/Unedit_email` : `${CONTENT}/Layout_${tab}/Status`,
+        );
+        await settle();
+        await shot(`profile-${tab}-verified-${code}`);
+        misfits.push(...(await page.evaluate((r) => window.__wallet!.misfits(r), PROFILE)));
+        await page.evaluate(() => window.__wallet!.closeAll());
+      }
+      expect(misfits).toEqual([]);
+      expect(errors).toEqual([]);
+    },
+    60_000,
+  );
+});

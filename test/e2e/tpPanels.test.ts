@@ -14,20 +14,20 @@ let page: Page;
 const errors: string[] = [];
 
 async function frames(n: number): Promise<void> {
-  const from = await page.evaluate(() => window.__tp!.state.frames);
-  await page.waitForFunction((f) => window.__tp!.state.frames >= f, from + n);
+  const from = await page.evaluate(() => window.__tpPanels!.state.frames);
+  await page.waitForFunction((f) => window.__tpPanels!.state.frames >= f, from + n);
 }
 
 /** Clicks the first shown node of that name, once it shows. */
 async function click(name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__tp!.point(n) !== null, name);
-  const at = await page.evaluate((n) => window.__tp!.point(n), name);
+  await page.waitForFunction((n) => window.__tpPanels!.point(n) !== null, name);
+  const at = await page.evaluate((n) => window.__tpPanels!.point(n), name);
   await page.mouse.click(at!.x, at!.y);
 }
 
 async function shot(name: string): Promise<void> {
   writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
-  expect(await page.evaluate(() => window.__tp!.misfits())).toEqual([]);
+  expect(await page.evaluate(() => window.__tpPanels!.misfits())).toEqual([]);
 }
 
 beforeAll(async () => {
@@ -39,7 +39,7 @@ beforeAll(async () => {
   page.setDefaultTimeout(30_000);
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
-  await page.waitForFunction(() => (window.__tp?.state.frames ?? 0) > 2, undefined, { timeout: FIRST_LOAD_MS });
+  await page.waitForFunction(() => (window.__tpPanels?.state.frames ?? 0) > 2, undefined, { timeout: FIRST_LOAD_MS });
   mkdirSync(resultsDir, { recursive: true });
 });
 
@@ -51,11 +51,11 @@ describe('the Teen Patti table panels in Chromium, in every language', () => {
   it.each(['en', 'hi', 'ta', 'te'])(
     '%s: the panels, the menu, the table information and the sound settings, every text inside its box',
     async (lang) => {
-      await page.evaluate((l) => window.__tp!.open(l), lang);
+      await page.evaluate((l) => window.__tpPanels!.open(l), lang);
       // The action panel slides up in 0.3 s.
       await frames(40);
       await shot(`tp-panels-${lang}`);
-      await page.evaluate(() => window.__tp!.menu());
+      await page.evaluate(() => window.__tpPanels!.menu());
       await frames(30);
       await shot(`tp-menu-${lang}`);
       await click('Btn_game_information');
@@ -63,10 +63,10 @@ describe('the Teen Patti table panels in Chromium, in every language', () => {
       await shot(`tp-info-${lang}`);
       await click('Btn_close');
       await frames(30);
-      await page.evaluate(() => window.__tp!.menu());
+      await page.evaluate(() => window.__tpPanels!.menu());
       await frames(30);
       await click('Btn_game_settings');
-      await page.waitForFunction(() => window.__tp!.point('dialog_setting_sound') !== null);
+      await page.waitForFunction(() => window.__tpPanels!.point('dialog_setting_sound') !== null);
       await frames(30);
       await shot(`tp-sound-${lang}`);
       expect(errors).toEqual([]);

@@ -1,7 +1,7 @@
 // A scene of the app's kind with the developer console placed, and a window
 // hook through which the console's browser test draws its gesture, reads
 // the rows and checks that every text fits in the current language.
-import { director, DirectorEvent, Label, Node, Scene, Sprite } from '@engine/core';
+import { director, DirectorEvent, Label, Node, Scene, Sprite, StatsOverlay } from '@engine/core';
 import { DomHost } from '@engine/dom';
 import { placeLogConsole } from '../../../prefabs/debug/log_view_root';
 import { UiStyle } from '../../../prefabs/kit/UiStyle';
@@ -97,6 +97,7 @@ const hook = {
   label,
   misfits,
   setLanguage: (code: string) => StringRes.changeLanguage(code),
+  stats: () => ({ shown: StatsOverlay.isShown, ...StatsOverlay.figures }),
   log: (...args: unknown[]) => console.log(...args),
   warn: (...args: unknown[]) => console.warn(...args),
   error: (...args: unknown[]) => console.error(...args),

@@ -133,7 +133,7 @@ function point(name: string): { x: number; y: number } | null {
 
 declare global {
   interface Window {
-    __tp?: {
+    __tpPanels?: {
       state: typeof state;
       open: typeof open;
       menu: typeof menu;
@@ -143,7 +143,7 @@ declare global {
   }
 }
 
-window.__tp = {
+window.__tpPanels = {
   state,
   open,
   menu,

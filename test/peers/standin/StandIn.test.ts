@@ -10,6 +10,7 @@ import { CoreApi } from '../../../scripts/net/http/CoreApi';
 import { GameApi } from '../../../scripts/net/http/GameApi';
 import { UserApi } from '../../../scripts/net/http/UserApi';
 import { WalletApi } from '../../../scripts/net/http/WalletApi';
+import { WebUtils } from '../../../scripts/net/native/WebUtils';
 import { TablePlayer } from '../../beds/TablePlayer';
 import { TpTablePlayer } from '../../beds/TpTablePlayer';
 import { YApi } from '../../../scripts/net/http/YApi';
@@ -210,6 +211,37 @@ describe('the stand-in across restarts', () => {
     expect(stand.api.backend.players.size).toBe(0);
     expect(readFileSync(file, 'utf8')).not.toContain('919876543210');
     expect((await settle(host, UserApi.phoneLogin('919876543210', 'open sesame'))).status).toBe(false);
+  });
+
+  it('starts a new account unverified, verifies PAN and Aadhaar (printed code), stores the picture, and keeps them across a restart', async () => {
+    let { stand, host } = await boot();
+    const session = GameSession.Instance;
+    DataStorage.saveDeviceId('web-device-kyc');
+    expect((await settle(host, UserApi.guestLogin())).status).toBe(true);
+    expect((await settle(host, GameApi.getLobbyInfo())).status).toBe(true);
+    expect([session.kycInfo!.checkPan(), session.kycInfo!.checkAddhaar()]).toEqual([false, false]);
+    const upload = session.clientConfig!.upload_file_url;
+    expect(upload).toBe(`${stand.apiTarget}/upload/img`);
+    const png =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    const img = await settle(host, WebUtils.uploadImageToServer(png, upload, session.accessToken));
+    expect(img).toMatch(new RegExp(`^${stand.apiTarget}/img/p\\w+\\.png$`));
+    expect((await settle(host, UserApi.updatePanInfo('ABCDE1234F', img, 'Asha', '01/01/1990'))).status).toBe(true);
+    const refId = (await settle(host, UserApi.sendAddHaarOtp('123456789012'))).obj ?? '';
+    const { code, line } = printedCode();
+    expect(line).toContain('for ********9012');
+    expect((await settle(host, UserApi.updateAddHaar(refId, code, '123456789012', 'Asha', img))).status).toBe(true);
+    const uid = session.playerInfo!.uid;
+    const before = stand.apiTarget;
+    await stand.stop();
+    running = null;
+
+    ({ stand, host } = await boot());
+    const kyc = stand.api.backend.players.get(uid)!.kyc;
+    expect([kyc['pan_status'], kyc['aadhaar_status'], kyc['pan_img']]).toEqual([200, 200, img]);
+    // The same picture, on the port the restarted stand-in listens on.
+    const picture = await fetch(img.replace(before, stand.apiTarget));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it('keeps a bound phone and its password across a restart, and forgets a deleted account for good', async () => {
