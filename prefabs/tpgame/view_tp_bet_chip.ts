@@ -11,7 +11,7 @@ const INK = Object.freeze(new Color(60, 36, 8, 255)) as Readonly<Color>;
 export function buildBetChip(): Node {
   const root = UiNodes.sprite('View_TP_BetChip', 'chip_gold', 64, 64);
   const amount = UiTexts.label(
-    'Label_amount',
+    'Label',
     '',
     { size: 18, bold: true, color: INK, width: 56, height: 24, overflow: Overflow.Shrink },
     root,
