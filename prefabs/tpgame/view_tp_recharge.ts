@@ -35,7 +35,7 @@ export function buildRecharge(parent: Node): View_TP_Recharge {
   c.node_pause_tip = tip;
   c.label_player_name = name;
 
-  const box = UiNodes.node('Node_recharge_btn', 320, 150, 420, -150, root);
+  const box = UiNodes.node('Node_recharge_btn', 320, 150, 420, -100, root);
   const btn = UiNodes.sprite('Btn_recharge', 'button_green', 260, 80, { sliced: true }, box);
   btn.setPosition(0, 20);
   btn.addComponent(Button);
