@@ -28,6 +28,8 @@ export const SEAT_POSITIONS: readonly [number, number][] = [
   [330, 190],
   [500, -50],
 ];
+/** At a two-seat table the other player sits across, at the top. */
+const TWO_SEAT_OTHER: readonly [number, number] = [-90, 190];
 const SEAT_LAYOUTS: readonly SeatLayout[] = [
   { own: true, side: 1 },
   { own: false, side: 1 },
@@ -138,15 +140,21 @@ export function buildTPGameScene(): Scene {
 
   const seats = UiNodes.node('Seats', 0, 0, 0, 0, canvas);
   const anchors = UiNodes.node('Anchors', 0, 0, 0, 0, canvas);
-  SEAT_POSITIONS.forEach(([x, y], slot) => {
+  const place = (slot: number, [x, y]: readonly [number, number]) => {
+    c.seatViews[slot]?.node.setPosition(x, y);
+    // Chips and amounts land between the seat and the pot; tips rise over the seat.
+    c.emji_nodes[slot]?.setPosition(x * 0.62, (y - POT_Y) * 0.62 + POT_Y);
+    c.emji_tips_nodes[slot]?.setPosition(x, y + 86);
+  };
+  SEAT_POSITIONS.forEach((at, slot) => {
     const seat = buildViewTpPlayerSeat(`Seat_${slot}`, SEAT_LAYOUTS[slot]!);
-    seat.setPosition(x, y);
     seats.addChild(seat);
     c.seatViews.push(seat.getComponent(View_TP_PlayerSeat));
-    // Chips and amounts land between the seat and the pot; tips rise over the seat.
-    c.emji_nodes.push(UiNodes.node(`Emji_${slot}`, 0, 0, x * 0.62, (y - POT_Y) * 0.62 + POT_Y, anchors));
-    c.emji_tips_nodes.push(UiNodes.node(`Emji_tips_${slot}`, 0, 0, x, y + 86, anchors));
+    c.emji_nodes.push(UiNodes.node(`Emji_${slot}`, 0, 0, 0, 0, anchors));
+    c.emji_tips_nodes.push(UiNodes.node(`Emji_tips_${slot}`, 0, 0, 0, 0, anchors));
+    place(slot, at);
   });
+  c.layoutForTable = (size) => place(1, size === 2 ? TWO_SEAT_OTHER : SEAT_POSITIONS[1]!);
 
   const waiting = UiNodes.sprite('Node_waiting', 'panel', 600, 52, { sliced: true }, canvas);
   waiting.setPosition(0, -66);

@@ -27,6 +27,18 @@ describe('seats on the table', () => {
     expect(fx.scene.seatViews[0]!.label_name!.string).toBe('Asha');
   });
 
+  it('at a two-seat table puts the other player across the pot; the bet badge shows only in a hand', async () => {
+    await fx.open();
+    fx.room({ table: 2, players: 2 });
+    fx.me(11, 2);
+    fx.seat(12, 1, { state: 1 });
+    expect(slots()).toEqual([2, 1, 0, 0, 0]);
+    const [own, other] = [fx.scene.seatViews[0]!, fx.scene.seatViews[1]!];
+    expect(other.node.y).toBeGreaterThan(0);
+    expect(Math.abs(other.node.x)).toBeLessThan(200);
+    expect([own.node_player_bet_state!.active, other.node_player_bet_state!.active]).toEqual([false, true]);
+  });
+
   it('binds the own seat that came before the room as the player own, then the others', async () => {
     await fx.open();
     fx.seat(12, 2);
@@ -224,5 +236,66 @@ describe("the round's countdown, ready and sounds", () => {
         .sort(),
     ).toEqual(['DENIED', 'DOUBLE', 'coin']);
     expect(fx.scene.label_pot!.string).toBe('5');
+  });
+});
+
+describe('the show and the result', () => {
+  /** A show overlay that plays until the test ends it. */
+  function overlay() {
+    const played: { done: () => void }[] = [];
+    fx.scene.vsDialog = {
+      node: fx.scene.node,
+      showContest: (_show, done) => played.push({ done }),
+      hide: () => {},
+    };
+    return played;
+  }
+  const RESULT = {
+    wins: [2],
+    seats: [
+      { seat: 1, cards: [13, 29, 45], typ: 1, hand_name: 'Trail', state: 9, net: -300 },
+      { seat: 2, cards: [14, 30, 46], typ: 1, hand_name: 'Trail', state: 6, net: 300 },
+    ],
+    pot: 600,
+  };
+
+  async function betting(): Promise<void> {
+    await fx.open();
+    fx.room({ state: TPRoomState.Betting });
+    fx.me(11, 1, { state: 2 });
+    fx.seat(12, 2, { state: 2 });
+  }
+
+  it('a result during the show overlay waits for its end; after a show without both seats it applies at once', async () => {
+    await betting();
+    const played = overlay();
+    fx.event('tp.show', { from: 1, to: 2, win: 2, lose: 1, seats: [] });
+    fx.event('tp.result', RESULT);
+    expect(fx.scene._isResultAnimPlaying).toBe(false);
+    played[0]!.done();
+    expect(fx.scene._isResultAnimPlaying).toBe(true);
+    await fx.host.until(() => !fx.scene._isResultAnimPlaying);
+    expect(fx.scene.seatViews[1]!.node_winner!.active).toBe(true);
+    fx.event('tp.show', { from: 0, to: 2 });
+    fx.event('tp.result', RESULT);
+    expect([played.length, fx.scene._isResultAnimPlaying]).toEqual([1, true]);
+  });
+
+  it("a second result during the first one's animation stops the first at its next step", async () => {
+    await betting();
+    fx.event('tp.result', RESULT);
+    const first = fx.scene._resultAnimSeq;
+    fx.event('tp.result', { ...RESULT, wins: [1] });
+    expect(fx.scene._resultAnimSeq).toBe(first + 1);
+    await fx.host.until(() => !fx.scene._isResultAnimPlaying);
+    expect(fx.scene.seatViews.map((v) => v!.node_winner!.active)).toEqual([true, false, false, false, false]);
+  });
+
+  it('a result whose winner has no seat on show ends as soon as the pot has flown, without the waiting text', async () => {
+    await betting();
+    fx.scene.node_waiting!.active = false;
+    fx.event('tp.result', { wins: [4], seats: [{ seat: 4, cards: [], net: 600 }], pot: 600 });
+    await fx.host.until(() => !fx.scene._isResultAnimPlaying);
+    expect(fx.scene.node_waiting!.active).toBe(false);
   });
 });

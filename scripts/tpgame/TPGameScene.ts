@@ -149,6 +149,8 @@ export class TPGameScene extends BaseScene {
   node_dialog_layer: Node | null = null;
   node_dialog_layer2: Node | null = null;
   debugLog: TPGameLogPort | null = null;
+  /** Lays the seats out for the bound room's table size (the builder's; none keeps the layout). */
+  layoutForTable: ((table: number) => void) | null = null;
 
   _gameRoom: TPRoomInfo | null = null;
   _mySeat = 0;
@@ -306,6 +308,7 @@ export class TPGameScene extends BaseScene {
       room.dealer_seat = found.dealer_seat;
       room.start_seat = found.start_seat;
     }
+    this.layoutForTable?.(this._table);
     this._refreshRoomInfo();
     this._onRoomStateChange(room.state);
     const live =
@@ -1077,8 +1080,13 @@ export class TPGameScene extends BaseScene {
     const wins = result.wins;
     const me = this._me;
     const meSeen = !!me?.seen;
+    // Only a seat on show can play its steps: a hidden one's timers and tweens wait, and the result would never end.
+    const shown = (seat: number) => {
+      const v = this._getSeatViewBySeat(seat);
+      return v?.node.activeInHierarchy ? v : null;
+    };
     const flips = result.seats.filter(
-      (s) => !!this._getSeatViewBySeat(s.seat) && s.cards.length > 0 && !(meSeen && me && s.seat === me.seat),
+      (s) => !!shown(s.seat) && s.cards.length > 0 && !(meSeen && me && s.seat === me.seat),
     ).length;
     let flipped = 0;
     const winStep = () => {
@@ -1088,7 +1096,7 @@ export class TPGameScene extends BaseScene {
       if (result.pot_after > 0) amount = result.pot_after;
       const afterFlight = () => {
         if (!current()) return;
-        const winners = result.seats.filter((s) => wins.includes(s.seat) && !!this._getSeatViewBySeat(s.seat));
+        const winners = result.seats.filter((s) => wins.includes(s.seat) && !!shown(s.seat));
         let m = winners.length;
         const end = () => {
           if (!current()) return;
@@ -1096,7 +1104,7 @@ export class TPGameScene extends BaseScene {
           this._flushPendingEntityEvents();
         };
         for (const w of winners) {
-          this._getSeatViewBySeat(w.seat)!.showWinner(true, () => {
+          shown(w.seat)!.showWinner(true, () => {
             if (!current()) return;
             m--;
             this._showWaiting(true, 'text_wait_game_start');
@@ -1119,7 +1127,7 @@ export class TPGameScene extends BaseScene {
       else afterFlight();
     };
     for (const s of result.seats) {
-      const view = this._getSeatViewBySeat(s.seat);
+      const view = shown(s.seat);
       if (!view) continue;
       const ownSeen = meSeen && !!me && s.seat === me.seat;
       if (s.cards.length > 0 && !ownSeen) {

@@ -7,8 +7,9 @@ import type { TPTurnRecord } from './TPPayloads';
  * What the Teen Patti table asks of the panels it hosts. The scene's builder
  * hands each one over (or leaves the slot empty: every call is then
  * skipped). Records reach them already checked: seats in range, card codes
- * valid, amounts finite paise. Panels send their own signals through
- * `GameClient.sendGameSignal`.
+ * valid, amounts finite paise; only the round summary gets the result as the
+ * server sent it, and reads it through JsonReader. Panels send their own
+ * signals through `GameClient.sendGameSignal`.
  */
 
 /** The player's action panel. */
@@ -101,7 +102,7 @@ export interface TPGameLogPort {
   setTurn(round: number): void;
 }
 
-/** The end-of-hand summary; `seconds` to the next hand. */
+/** The end-of-hand summary, given the unchecked result record; `seconds` to the next hand. */
 export interface TPResultPort {
   readonly node: Node;
   showResult(result: TPResultData, seconds: number): void;

@@ -610,6 +610,12 @@ export class View_TP_PlayerSeat extends Component {
   private applyState(state: number): void {
     const a = this._avatar;
     if (a) a.state = state;
+    // The bet badge belongs to a player in the hand.
+    if (this.node_player_bet_state)
+      this.node_player_bet_state.active =
+        state === TPAvatarState.PlayingBlind ||
+        state === TPAvatarState.PlayingSeen ||
+        state === TPAvatarState.SideShowPending;
     const status = !!this.node_userstatus;
     switch (state) {
       case TPAvatarState.PlayingSeen:
