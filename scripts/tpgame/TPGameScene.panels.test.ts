@@ -1,10 +1,13 @@
 import { Button, type Node } from '@engine/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerPrefabs } from '../../prefabs/index';
 import { TpSceneFixture } from '../../test/beds/TpSceneFixture';
 import { GameSession } from '../framework/GameSession';
 import { GameClient } from '../net/socket/GameClient';
 import { TPGameSignalAck } from '../net/socket/TPGameSignalAck';
 import { TPRoomState } from '../net/socket/TPEnums';
+import type { Dialog_TP_GameInfo } from './Dialog_TP_GameInfo';
+import type { Dialog_TP_SideShow } from './Dialog_TP_SideShow';
 import type { View_TP_BetPanel } from './View_TP_BetPanel';
 import type { View_TP_Recharge } from './View_TP_Recharge';
 
@@ -95,5 +98,51 @@ describe('the deposit pause at the table', () => {
     expect(bets(panel)).toEqual([false, false, true]);
     fx.event('tp.turn', { seat: 1, cd: 9, round: 1, call_amount: 500, raise_amount: 1000, can_show_type: 0 });
     expect(bets(panel)).toEqual([true, true, true]);
+  });
+});
+
+describe('the table menu and information at the table', () => {
+  it('opens from the menu button; Switch Table follows the hand, Table Info shows the room rules and closes the menu', async () => {
+    const { scene } = await table();
+    registerPrefabs();
+    await fx.host.driver.tap(scene.btn_menu!);
+    const menu = () => scene.getPagesNode()!.getChildByName('dialog_tggame_settings');
+    await fx.host.until(() => menu() !== null);
+    await fx.host.advance(300);
+    const sw = menu()!.getChildByPath('Node_content/Btn_switch_table')!;
+    // In the hand, with the player still in it: no switching.
+    expect(sw.getChildByName('Iconsel')!.active).toBe(false);
+    fx.client().tpMeAvatar!.emitModify('state', 3);
+    await fx.host.frames(1);
+    expect(sw.getChildByName('Iconsel')!.active).toBe(true);
+    await fx.host.driver.tap(menu()!.getChildByPath('Node_content/Btn_game_information')!);
+    expect(menu()).toBeNull();
+    const info = scene.gameInfoDialog as Dialog_TP_GameInfo;
+    expect(info.node.active).toBe(true);
+    expect([
+      info.Boot_Amount!.string,
+      info.Max_Blinds!.string,
+      info.Chaal_Limit!.string,
+      info.Pot_Limit!.string,
+    ]).toEqual(['₹1', '4', '₹0', '₹0']);
+  });
+});
+
+describe('a side show at the table', () => {
+  it('asked of the player: the answer panel names the asker, and Agree answers once', async () => {
+    const { scene } = await table();
+    const sent: [string, unknown][] = [];
+    vi.spyOn(GameClient.Instance, 'sendGameSignal').mockImplementation(async (act: string, data?: unknown) => {
+      sent.push([act, data]);
+      return TPGameSignalAck.ofCode(0, 0, act);
+    });
+    fx.event('tp.sideshow_req', { sid: 's-4', from: 3, to: 1, reject_left: 1, cd: 8 });
+    const side = scene.sideShowDialog as Dialog_TP_SideShow;
+    expect(side.node_target_panel!.active).toBe(true);
+    expect([side.label_from_name!.string, side.label_countdown!.string]).toEqual(['Bala', '8s']);
+    await fx.host.driver.tap(side.btn_accept!);
+    await fx.host.frames(2);
+    expect(sent).toEqual([['tp.sideshow_res', { sid: 's-4', ok: true }]]);
+    expect(side.node_target_panel!.active).toBe(false);
   });
 });
