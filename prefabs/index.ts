@@ -9,16 +9,12 @@ import { buildDialogNotice } from './dialog/dialog_notice';
 import { buildDialogNoticeConfirm } from './dialog/dialog_notice_confirm';
 import { buildDialogSelectPick } from './dialog/dialog_select_pick';
 import { buildDialogReceive } from './dialog/dialog_receive';
-import { buildDialogHowToPlay } from './dialog/dialog_howtoplay';
 import { buildDialogSafetySettings } from './dialog/dialog_safety_settings';
 import { buildDialogSettingSound } from './dialog/dialog_setting_sound';
 import { buildDialogSettings } from './dialog/dialog_settings';
 import { buildDialogSettingsNew } from './dialog/dialog_settings_new';
 import { buildDialogShowHelp } from './dialog/dialog_show_help';
 import { buildDialogToast } from './dialog/dialog_Toast';
-import { buildDialogGameInfo } from './game/dialog_game_info';
-import { buildDialogGameResultScore } from './game/dialog_game_result_score';
-import { buildDialogGameSettings } from './game/dialog_game_settings';
 import { buildServerNotify } from './public/Server_Notify';
 import { buildViewLoading } from './public/view_loading';
 import { buildViewSafety } from './public/view_safety';
@@ -32,18 +28,7 @@ import { buildDialogRoom } from './lobby/dialog_room';
 import { buildViewActivity } from './lobby/view_activity';
 import { buildViewMessageNew } from './lobby/view_message_new';
 import { buildViewRoom } from './lobby/view_room';
-import { buildDialogTpGameSettings } from './tpgame/dialog_tggame_settings';
 import { buildViewWeb } from './view_web';
-import { buildDialogWalletTips } from './lobby/dialog_wallet_tips';
-import { buildDepositWalletWithdraw } from './wallet/deposit_wallet_withdraw';
-import { buildDialogLevelDeposit } from './wallet/dialog_level_deposit';
-import { buildDialogSelectCoupon } from './wallet/dialog_select_coupon';
-import { buildViewAdddeposit } from './wallet/view_adddeposit';
-import { buildViewProfile } from './wallet/view_profile';
-import { buildViewTransaction } from './wallet/view_transaction';
-import { buildViewTransactionDetails } from './wallet/view_transaction_details';
-import { buildViewWallet } from './wallet/view_wallet';
-import { buildViewWithdraw } from './wallet/view_withdraw';
 
 /** The busy overlay's path; scenes put it in themselves, nothing opens it by path. */
 export const VIEW_LOADING = 'prefabs/public/view_loading';
@@ -69,12 +54,6 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_bounds]: buildDialogBounds,
   [PrefabsEnum.view_activity]: buildViewActivity,
   [PrefabsEnum.dialog_friend_play]: buildDialogFriendPlay,
-  [PrefabsEnum.dialog_game_settings]: buildDialogGameSettings,
-  [PrefabsEnum.dialog_game_information]: buildDialogGameInfo,
-  [PrefabsEnum.dialog_howToPlay]: buildDialogHowToPlay,
-  [PrefabsEnum.dialog_tp_game_settings]: buildDialogTpGameSettings,
-  // The score board is a node of the Rummy scene, which builds it; its path names the same builder.
-  [PrefabsEnum.dialog_game_result_score]: buildDialogGameResultScore,
   [PrefabsEnum.view_safety]: buildViewSafety,
   [PrefabsEnum.view_set_safety]: buildViewSetSafety,
   [PrefabsEnum.dialog_safety_settings]: buildDialogSafetySettings,
@@ -85,22 +64,52 @@ export const PREFAB_BUILDERS: Readonly<Record<string, () => Node>> = {
   [PrefabsEnum.dialog_settings]: buildDialogSettings,
   [PrefabsEnum.view_room]: buildViewRoom,
   [PrefabsEnum.dialog_room]: buildDialogRoom,
-  [PrefabsEnum.view_wallet]: buildViewWallet,
-  [PrefabsEnum.view_profile]: buildViewProfile,
-  [PrefabsEnum.dialog_wallet_tips]: buildDialogWalletTips,
-  [PrefabsEnum.view_adddeposit]: buildViewAdddeposit,
-  [PrefabsEnum.Dialog_Select_Coupon]: buildDialogSelectCoupon,
-  [PrefabsEnum.dialog_level_deposit]: buildDialogLevelDeposit,
-  [PrefabsEnum.view_withdraw]: buildViewWithdraw,
-  [PrefabsEnum.deposit_wallet_withdraw]: buildDepositWalletWithdraw,
-  [PrefabsEnum.view_transfer]: buildViewTransaction,
-  [PrefabsEnum.view_transfer_details]: buildViewTransactionDetails,
 };
+
+/**
+ * The prefabs of screens a player reaches later (the wallet's and the
+ * tables' dialogs): each builder module, with the code of its screen, is
+ * fetched when first asked for, so the first download stays small. The score
+ * board is also a node of the Rummy scene, which builds it itself.
+ */
+export const LATER_PREFABS: Readonly<Record<string, () => Promise<() => Node>>> = {
+  [PrefabsEnum.dialog_howToPlay]: async () => (await import('./dialog/dialog_howtoplay')).buildDialogHowToPlay,
+  [PrefabsEnum.dialog_game_information]: async () => (await import('./game/dialog_game_info')).buildDialogGameInfo,
+  [PrefabsEnum.dialog_game_result_score]: async () =>
+    (await import('./game/dialog_game_result_score')).buildDialogGameResultScore,
+  [PrefabsEnum.dialog_game_settings]: async () => (await import('./game/dialog_game_settings')).buildDialogGameSettings,
+  [PrefabsEnum.dialog_tp_game_settings]: async () =>
+    (await import('./tpgame/dialog_tggame_settings')).buildDialogTpGameSettings,
+  [PrefabsEnum.dialog_wallet_tips]: async () => (await import('./lobby/dialog_wallet_tips')).buildDialogWalletTips,
+  [PrefabsEnum.deposit_wallet_withdraw]: async () =>
+    (await import('./wallet/deposit_wallet_withdraw')).buildDepositWalletWithdraw,
+  [PrefabsEnum.dialog_level_deposit]: async () =>
+    (await import('./wallet/dialog_level_deposit')).buildDialogLevelDeposit,
+  [PrefabsEnum.Dialog_Select_Coupon]: async () =>
+    (await import('./wallet/dialog_select_coupon')).buildDialogSelectCoupon,
+  [PrefabsEnum.view_adddeposit]: async () => (await import('./wallet/view_adddeposit')).buildViewAdddeposit,
+  [PrefabsEnum.view_profile]: async () => (await import('./wallet/view_profile')).buildViewProfile,
+  [PrefabsEnum.view_transfer]: async () => (await import('./wallet/view_transaction')).buildViewTransaction,
+  [PrefabsEnum.view_transfer_details]: async () =>
+    (await import('./wallet/view_transaction_details')).buildViewTransactionDetails,
+  [PrefabsEnum.view_wallet]: async () => (await import('./wallet/view_wallet')).buildViewWallet,
+  [PrefabsEnum.view_withdraw]: async () => (await import('./wallet/view_withdraw')).buildViewWithdraw,
+};
+
+/** Every prefab's path, at once or later. */
+export const PREFAB_PATHS: readonly string[] = [...Object.keys(PREFAB_BUILDERS), ...Object.keys(LATER_PREFABS)];
 
 /** Defines every prefab in `bundle` (by default "resources") as a `Prefab` at its path. */
 export function registerPrefabs(bundle: Bundle = assetManager.resources): void {
   for (const [path, build] of Object.entries(PREFAB_BUILDERS)) {
     const prefab = new Prefab(build);
     bundle.define(path, Prefab, () => prefab);
+  }
+  for (const [path, load] of Object.entries(LATER_PREFABS)) {
+    let prefab: Prefab | null = null;
+    bundle.define(path, Prefab, async () => {
+      prefab ??= new Prefab(await load());
+      return prefab;
+    });
   }
 }

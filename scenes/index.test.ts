@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseLoadScene } from '../scripts/framework/BaseLoadScene';
 import { BaseScene } from '../scripts/framework/BaseScene';
 import { LocalizedLabel } from '../scripts/framework/LocalizedLabel';
-import { registerScenes, SCENE_BUILDERS } from './index';
+import { LATER_SCENES, registerScenes, SCENE_BUILDERS } from './index';
 
 const TAGS: Record<string, string> = {
   'scenes/hotLoad': 'HotLoadScene',
@@ -48,7 +48,7 @@ describe('the scene registry', () => {
   );
 
   it('holds exactly those scenes, and defines them in "resources" by default', () => {
-    expect(Object.keys(SCENE_BUILDERS).sort()).toEqual(Object.keys(TAGS).sort());
+    expect([...Object.keys(SCENE_BUILDERS), ...Object.keys(LATER_SCENES)].sort()).toEqual(Object.keys(TAGS).sort());
     registerScenes();
     for (const path of Object.keys(TAGS)) expect(assetManager.resources.has(path, SceneAsset)).toBe(true);
   });

@@ -3,11 +3,9 @@ import { SceneEnum } from '../scripts/framework/SceneEnum';
 import { buildHotLoadScene } from './hotLoad';
 import { buildLoadScene } from './load';
 import { buildLoadWebScene } from './load_web';
-import { buildGameScene } from './game';
 import { buildLobbyScene } from './lobby';
 import { buildLoginScene } from './login';
 import { buildLoginWebScene } from './login_web';
-import { buildTPGameScene } from './tpgame';
 
 /** Every scene built so far, by its path; a builder module lives at its scene's path. */
 export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
@@ -17,8 +15,16 @@ export const SCENE_BUILDERS: Readonly<Record<string, () => Scene>> = {
   [SceneEnum.LoginScene]: buildLoginScene,
   [SceneEnum.LoginScene_web]: buildLoginWebScene,
   [SceneEnum.LobbyScene]: buildLobbyScene,
-  [SceneEnum.GameScene]: buildGameScene,
-  [SceneEnum.TPGameScene]: buildTPGameScene,
+};
+
+/**
+ * The tables' scenes: each builder module, with the code of its table, is
+ * fetched when first asked for (while the seat search runs), so the first
+ * download stays small.
+ */
+export const LATER_SCENES: Readonly<Record<string, () => Promise<() => Scene>>> = {
+  [SceneEnum.GameScene]: async () => (await import('./game')).buildGameScene,
+  [SceneEnum.TPGameScene]: async () => (await import('./tpgame')).buildTPGameScene,
 };
 
 /** The bundle of the games that load on request; its scenes come with their code, fetched on first load. */
@@ -31,7 +37,7 @@ export const BUNDLED_SCENES: Readonly<Record<string, () => Promise<() => Scene>>
 
 /**
  * Defines every scene in `bundle` (by default "resources") as a `SceneAsset`
- * at its path, and the games' scenes in `games` (by default the "bundles"
+ * at its path (the tables' fetched on first load), and the games' scenes in `games` (by default the "bundles"
  * bundle).
  */
 export function registerScenes(
@@ -42,9 +48,14 @@ export function registerScenes(
     const asset = new SceneAsset(build);
     bundle.define(path, SceneAsset, () => asset);
   }
-  for (const [path, load] of Object.entries(BUNDLED_SCENES)) {
+  defineLater(bundle, LATER_SCENES);
+  defineLater(games, BUNDLED_SCENES);
+}
+
+function defineLater(bundle: Bundle, scenes: Readonly<Record<string, () => Promise<() => Scene>>>): void {
+  for (const [path, load] of Object.entries(scenes)) {
     let asset: SceneAsset | null = null;
-    games.define(path, SceneAsset, async () => {
+    bundle.define(path, SceneAsset, async () => {
       asset ??= new SceneAsset(await load());
       return asset;
     });

@@ -1,6 +1,6 @@
 import { assetManager, director, Node, SceneAsset, Sprite, type Label, type Scene } from '@engine/core';
 import { describe, expect, it } from 'vitest';
-import { SCENE_BUILDERS } from '../../scenes/index';
+import { LATER_SCENES, SCENE_BUILDERS } from '../../scenes/index';
 import { CONFIG_PATH } from '../../test/peers/api/ApiPeer';
 import { ApiSupportChat } from '../net/http/ApiSupportChat';
 import { AttType } from '../net/http/AttType';
@@ -95,7 +95,8 @@ describe('on iOS', () => {
 describe('what the boot defines and connects', () => {
   it('registers every scene as a scene asset of "resources", and the launch scene carries its manifest', async () => {
     const resources = assetManager.resources;
-    for (const path of Object.keys(SCENE_BUILDERS)) expect(resources.has(path, SceneAsset), path).toBe(true);
+    for (const path of [...Object.keys(SCENE_BUILDERS), ...Object.keys(LATER_SCENES)])
+      expect(resources.has(path, SceneAsset), path).toBe(true);
     const launch = (await resources.loadAsync('scenes/hotLoad', SceneAsset)).create();
     const scene = launch.getChildByName('Canvas')!.getComponent(HotLoadScene)!;
     expect(JSON.parse(scene.manifestUrl!.text).version).toBe('1.0.0');

@@ -4,7 +4,7 @@ import type { HeadlessHost } from '@engine/headless';
 import { DialogTestBed } from '../../test/beds/DialogTestBed';
 import { PrefabsEnum } from './PrefabsEnum';
 import { ResMgr } from './ResMgr';
-import { PREFAB_BUILDERS, VIEW_LOADING } from '../../prefabs/index';
+import { PREFAB_PATHS, VIEW_LOADING } from '../../prefabs/index';
 
 let host: HeadlessHost;
 let canvas: Node;
@@ -38,8 +38,8 @@ const NAMED: Readonly<Record<string, readonly string[]>> = {
 
 describe('prefab registry', () => {
   it('loads every built prefab from "resources" by its path, with a stretched root and the nodes its script looks up', async () => {
-    for (const path of Object.keys(NAMED)) expect(PREFAB_BUILDERS[path], path).toBeDefined();
-    for (const path of Object.keys(PREFAB_BUILDERS)) {
+    for (const path of Object.keys(NAMED)) expect(PREFAB_PATHS, path).toContain(path);
+    for (const path of PREFAB_PATHS) {
       const names = NAMED[path] ?? [];
       const prefab = await assetManager.resources.load(path, Prefab);
       expect(prefab, path).not.toBeNull();
@@ -52,7 +52,7 @@ describe('prefab registry', () => {
   });
 
   it('has every other named path fail to load, so the queue opens nothing for it', async () => {
-    const unbuilt = Object.values(PrefabsEnum).filter((p) => !(p in PREFAB_BUILDERS));
+    const unbuilt = Object.values(PrefabsEnum).filter((p) => !PREFAB_PATHS.includes(p));
     expect(unbuilt.length).toBeGreaterThan(0);
     for (const path of unbuilt) ResMgr.loadPrefab(path, canvas);
     ResMgr.loadPrefab(PrefabsEnum.dialog_show_help, canvas);

@@ -180,6 +180,33 @@ describe('prefab queue', () => {
     expect(names(root)).toEqual(['c']);
     expect(root.children[0]!.getComponent(ReadsParams)!.seen).toEqual({ n: 3 });
   });
+  it('after a reset, a load begun before it does not let two loads run at once', async () => {
+    const stale = gate();
+    const slow = gate();
+    resources.define('prefabs/test/stale', Prefab, async () => {
+      await stale.wait;
+      return new Prefab(() => new Node('stale'));
+    });
+    resources.define('prefabs/test/a', Prefab, async () => {
+      await slow.wait;
+      return new Prefab(() => new Node('a'));
+    });
+    testPrefab('prefabs/test/b', 'b');
+    const gone = new Node('gone');
+    root.addChild(gone);
+    ResMgr.loadPrefab('prefabs/test/stale', gone);
+    await host.frames(2);
+    gone.destroy();
+    ResMgr.reset();
+    ResMgr.loadPrefab('prefabs/test/a', root);
+    ResMgr.loadPrefab('prefabs/test/b', root);
+    stale.open();
+    await host.frames(3);
+    expect(names(root)).toEqual([]);
+    slow.open();
+    await host.until(() => root.childrenCount === 2);
+    expect(names(root)).toEqual(['a', 'b']);
+  });
 });
 
 describe('loadAsyncPrefab', () => {

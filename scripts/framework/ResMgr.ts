@@ -66,6 +66,8 @@ function placeBelowLock(root: Node, node: Node): void {
 export class ResMgr {
   private static queue: QueueEntry[] = [];
   private static isLoading = false;
+  /** Counts resets: a load that began before the last one must not free the queue it no longer owns. */
+  private static queueRun = 0;
   private static channelBundle: Bundle | null = null;
   /** Loading has ended, whether or not it succeeded; never goes back. */
   private static channelBundleLoaded = false;
@@ -206,6 +208,7 @@ export class ResMgr {
   private static processQueue(): void {
     if (ResMgr.isLoading || ResMgr.queue.length === 0) return;
     ResMgr.isLoading = true;
+    const run = ResMgr.queueRun;
     const entry = ResMgr.queue.shift()!;
     ResMgr.loadAssetWithFallback(entry.prefabName, Prefab, (err, prefab) => {
       try {
@@ -222,8 +225,10 @@ export class ResMgr {
           widget.bottom = 0;
         }
       } finally {
-        ResMgr.isLoading = false;
-        ResMgr.processQueue();
+        if (run === ResMgr.queueRun) {
+          ResMgr.isLoading = false;
+          ResMgr.processQueue();
+        }
       }
     });
   }
@@ -334,6 +339,7 @@ export class ResMgr {
   static reset(): void {
     ResMgr.queue = [];
     ResMgr.isLoading = false;
+    ResMgr.queueRun++;
     ResMgr.channelBundle = null;
     ResMgr.channelBundleLoaded = false;
     ResMgr.channelBundleLoading = false;

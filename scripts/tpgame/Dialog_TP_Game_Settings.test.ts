@@ -61,9 +61,9 @@ describe('the table menu', () => {
     const load = vi.spyOn(ResMgr, 'loadPrefab');
     await bed.host.driver.tap(entry(menu, name));
     expect(load).toHaveBeenCalledWith(path, bed.canvas, params);
-    expect(PrefabParamMgr.getParams()).toEqual(params);
     expect(menu.node.isValid).toBe(false);
     await bed.host.until(() => bed.canvas.childrenCount > 0);
+    expect(PrefabParamMgr.getParams()).toEqual(params);
   });
 
   it('follows the switch test every frame: the entry turns on the moment switching is allowed, off when it is not', async () => {

@@ -1,6 +1,6 @@
 // Test support only: nothing in the app imports this file.
 import { assetManager, Component, director, Node, Prefab, scheduler } from '@engine/core';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { CONFIG_PATH } from '../peers/api/ApiPeer';
 import { defaultConfigPayload } from '../peers/api/defaultConfigPayload';
 import type { PeerPlayer } from '../peers/api/PeerBackend';
@@ -15,6 +15,7 @@ import { StandInAccounts } from '../peers/standin/StandInAccounts';
 import { StandInGames } from '../peers/standin/StandInGames';
 import { EngineGameClock } from './EngineGameClock';
 import { StartupTestBed } from './StartupTestBed';
+import { LATER_SCENES } from '../../scenes/index';
 import { EventBusEnum } from '../../scripts/framework/EventBusEnum';
 import type { ParamRecord } from '../../scripts/framework/ParamRecord';
 import { PrefabParamMgr } from '../../scripts/framework/PrefabParamMgr';
@@ -58,6 +59,9 @@ export class LobbyTestBed {
 
   static use(): LobbyTestBed {
     const bed = new LobbyTestBed(StartupTestBed.use());
+    // The tables' code is fetched once before the tests, as a device has it cached: the stand-in
+    // tables run on the engine's clock and should not play on while a module loads in real time.
+    beforeAll(() => Promise.all(Object.values(LATER_SCENES).map((load) => load())));
     afterEach(() => bed.end());
     return bed;
   }

@@ -111,7 +111,8 @@ describe('lobby bench', () => {
       const first = await browser.context.newPage();
       await first.goto(url);
       await expect.poll(() => standIn.api.backend.players.size, { timeout: 30_000 }).toBe(1);
-      const name = String([...standIn.api.backend.players.values()][0]!.record['username']);
+      // The lobby's header shows the record's name.
+      const name = String([...standIn.api.backend.players.values()][0]!.record['name']);
       await first.waitForFunction((n) => document.getElementById('stage')?.textContent?.includes(n), name);
       await first.close();
 

@@ -1,3 +1,4 @@
+import { PendingIo } from '../PendingIo';
 import type { Asset, AssetClass } from './Asset';
 import { SceneAsset } from './SceneAsset';
 
@@ -57,7 +58,9 @@ export class Bundle {
     await Promise.resolve();
     const entry = this.find(path, type);
     if (!entry) throw new Error(`${this.name}: no ${type.name} at "${path}"`);
-    const asset = (await entry.factory()) as T;
+    const made = entry.factory();
+    // A factory that fetches its code is real input and output: virtual time waits for it.
+    const asset = (made instanceof Promise ? await PendingIo.track(made) : made) as T;
     if (!(asset instanceof type)) throw new Error(`${this.name}: "${path}" is not a ${type.name}`);
     asset.path = path;
     asset.bundle = this.name;
