@@ -78,6 +78,8 @@ export const LATER_PREFABS: Readonly<Record<string, () => Promise<() => Node>>> 
   [PrefabsEnum.dialog_game_result_score]: async () =>
     (await import('./game/dialog_game_result_score')).buildDialogGameResultScore,
   [PrefabsEnum.dialog_game_settings]: async () => (await import('./game/dialog_game_settings')).buildDialogGameSettings,
+  [PrefabsEnum.dialog_tp_game_settings]: async () =>
+    (await import('./tpgame/dialog_tggame_settings')).buildDialogTpGameSettings,
   [PrefabsEnum.dialog_wallet_tips]: async () => (await import('./lobby/dialog_wallet_tips')).buildDialogWalletTips,
   [PrefabsEnum.deposit_wallet_withdraw]: async () =>
     (await import('./wallet/deposit_wallet_withdraw')).buildDepositWalletWithdraw,

@@ -1,7 +1,8 @@
 // Carries TPGameScene (scripts/tpgame/TPGameScene.ts).
 import { type Node, type Scene, Sprite } from '@engine/core';
-import { buildTpBetPanelStandIn } from '../prefabs/tpgame/tp_bet_panel_standin';
+import { buildTpPanels } from '../prefabs/tpgame/TpPanels';
 import { TpEffects } from '../prefabs/tpgame/tp_effects';
+import { buildViewTpCard } from '../prefabs/tpgame/view_tp_card';
 import { buildViewTpPlayerSeat, type SeatLayout } from '../prefabs/tpgame/view_tp_player_seat';
 import { UiButtons } from '../prefabs/kit/UiButtons';
 import { UiNodes } from '../prefabs/kit/UiNodes';
@@ -12,7 +13,6 @@ import { ThemeFrames } from '../scripts/framework/theme/ThemeFrames';
 import { TableFrames } from '../scripts/game/art/TableFrames';
 import { TPFrames } from '../scripts/tpgame/art/TPFrames';
 import { TPGameScene } from '../scripts/tpgame/TPGameScene';
-import { TPStandInBetPanel } from '../scripts/tpgame/TPStandInBetPanel';
 import { View_TP_Dealer } from '../scripts/tpgame/View_TP_Dealer';
 import { View_TP_PlayerSeat } from '../scripts/tpgame/View_TP_PlayerSeat';
 import { SceneRoot } from './kit/SceneRoot';
@@ -174,20 +174,27 @@ export function buildTPGameScene(): Scene {
   dealer.node_effect_layer = effects;
   dealer.node_deck = deck;
   dealer.prefab_fly_card = TpEffects.flyCard();
-  dealer.prefab_ante_chip = TpEffects.chip();
   dealer.prefab_shandian = TpEffects.bolt();
   dealer.prefab_click_avatar_effect = TpEffects.avatarEffect();
   c.dealerView = dealer;
 
-  // The panels' slots: each panel's builder adds its node and hands its component over here
-  // (betPanel, rechargeView, sideShowDialog, vsDialog, gameInfoDialog, resultDialog, debugLog,
-  // and the templates prefab_action_tip, prefab_bet_label, prefab_arrow_anim, prefab_sideshow_arrow).
-  // Until the full betting panel takes its slot, the plain one plays the player's turns.
-  const panel = buildTpBetPanelStandIn();
-  canvas.addChild(panel);
-  c.betPanel = panel.getComponent(TPStandInBetPanel);
-
+  // The panels: the table's own under the top bar, the Show overlay and the table information over it.
+  const panelLayer = UiNodes.node('Panels', 0, 0, 0, 0, canvas);
   buildTop(canvas, c);
+  const overlays = UiNodes.node('Overlays', 0, 0, 0, 0, canvas);
+  const panels = buildTpPanels(panelLayer, overlays, () => buildViewTpCard('Card', 84, 118));
+  c.betPanel = panels.betPanel;
+  c.sideShowDialog = panels.sideShowDialog;
+  c.gameInfoDialog = panels.gameInfoDialog;
+  c.rechargeView = panels.rechargeView;
+  c.vsDialog = panels.vsDialog;
+  c.debugLog = panels.debugLog;
+  c.prefab_action_tip = panels.prefab_action_tip;
+  c.prefab_bet_label = panels.prefab_bet_label;
+  c.prefab_arrow_anim = panels.prefab_arrow_anim;
+  c.prefab_sideshow_arrow = panels.prefab_sideshow_arrow;
+  dealer.prefab_ante_chip = panels.prefab_ante_chip;
+
   const coin = c.seatViews[0]?.node_coin?.getChildByName('Icon') ?? null;
   c.img_player_coin = coin?.getComponent(Sprite) ?? null;
   c.coinIcons = [ThemeFrames.get('coin'), ThemeFrames.get('chip_practice')];

@@ -101,7 +101,7 @@ describe('leaving and switching the Teen Patti table', () => {
     expect(scene._canSwitchTable()).toBe(false);
     const folded = () => bed.client.tpMeAvatar?.state === TPAvatarState.Folded;
     await bed.host.until(() => bed.panel.isMyTurn || folded());
-    if (bed.panel.isMyTurn) await bed.tap(bed.panel.btn_pack);
+    if (bed.panel.isMyTurn) await bed.tap(bed.panel.btn_fold);
     await bed.host.until(folded);
     expect(scene._canSwitchTable()).toBe(true);
     await bed.tap(scene.btn_back);

@@ -45,14 +45,17 @@ describe('a Teen Patti hand against the stand-in server, from the boot to the re
     await bed.host.until(() => bed.panel.isMyTurn);
     expect(scene.seatViews[0]!.node_timer!.active).toBe(true);
     expect(scene.seatViews[0]!.label_timer!.string).toBe('15');
-    expect(bed.panel.label_call!.string).toBe(`Blind ${TPCardUtils.formatAmountAuto(room().stake / 100)}`);
+    expect([bed.panel.label_call_text!.string, bed.panel.label_call_amount!.string]).toEqual([
+      'Blind',
+      TPCardUtils.formatAmountAuto(room().stake / 100),
+    ]);
 
     // Look: the cards turn face up, highest first, and the panel offers the seen price.
     await bed.tap(scene.seatViews[0]!.btn_look);
     await bed.host.until(() => scene.seatViews[0]!.cardViews.every((c) => c.isSeen));
     expect(bed.sent('tp.look')).toEqual([{}]);
     expect(scene.seatViews[0]!.cardViews.map((c) => c.cardId)).toEqual(ACES);
-    await bed.host.until(() => bed.panel.isMyTurn && bed.panel.label_call!.string.startsWith('Chaal'));
+    await bed.host.until(() => bed.panel.isMyTurn && bed.panel.label_call_text!.string === 'Chaal');
 
     // Chaal on every turn until the hand ends; the pot label follows the room's pot.
     const hand = room().bid;
@@ -72,11 +75,15 @@ describe('a Teen Patti hand against the stand-in server, from the boot to the re
 
     // The result: the own seat wins, the winner mark shows, the hand type of the trail, then the waiting text.
     await bed.host.until(() => scene.seatViews[0]!.node_winner!.active);
-    await bed.host.until(() => !scene._isResultAnimPlaying);
+    // The hand type shows from the flip on; the next hand may reset the seat once the Show overlay has held its 2 s.
     expect(scene.seatViews[0]!.sprite_hand_type!.node.active).toBe(true);
     expect(scene.seatViews[0]!.sprite_hand_type!.spriteFrame).toBe(scene.seatViews[0]!.handTypeSpriteFrames[5]);
+    await bed.host.until(() => !scene._isResultAnimPlaying);
     expect(bed.lobby.events().filter((e) => e.startsWith('game_over'))).toHaveLength(1);
-    expect(scene.node_effect_layer!.children.length).toBeLessThanOrEqual(1);
+    // The amount labels and action tips remove themselves once played.
+    const played = () =>
+      scene.node_effect_layer!.children.filter((n) => n.name === 'View_TP_BetLabel' || n.name === 'View_TP_ActionTip');
+    await bed.host.until(() => played().length === 0);
     // The next hand: the seats reset, the countdown from the result's next_cd (1 s at the fast pace gives 1 s).
     await bed.host.until(() => waiting().startsWith('The game will start in '));
     expect(activeCards(0)).toBe(0);

@@ -16,7 +16,7 @@ import { LobbyTestBed } from './LobbyTestBed';
 import { RoomViews } from './RoomViews';
 import { GameClient } from '../../scripts/net/socket/GameClient';
 import { TPGameScene } from '../../scripts/tpgame/TPGameScene';
-import type { TPStandInBetPanel } from '../../scripts/tpgame/TPStandInBetPanel';
+import type { View_TP_BetPanel } from '../../scripts/tpgame/View_TP_BetPanel';
 
 type Json = Record<string, unknown>;
 
@@ -68,8 +68,8 @@ export class TpSceneTestBed {
     return this.lobby.startup.sceneOf(TPGameScene);
   }
 
-  get panel(): TPStandInBetPanel {
-    return this.scene.betPanel as TPStandInBetPanel;
+  get panel(): View_TP_BetPanel {
+    return this.scene.betPanel as View_TP_BetPanel;
   }
 
   /** Serves Teen Patti (and Rummy) tables of the configuration the client got; call after `signIn`. */
