@@ -3,10 +3,10 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandIn } from '../peers/standin/StandIn';
-import { launchChromium, type Browser } from './Chromium';
+import type { Browser } from './Chromium';
 import { closeActivityCentre, nextFrames, sceneReady, tapNode } from './LobbyPage';
-import { servePages, type PageServer } from './PageServer';
-import { standInProxy } from './StandInProxy';
+import type { PageServer } from './PageServer';
+import { openStandInPage } from './StandInPage';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 const resultsDir = here('../../test-results');
@@ -42,15 +42,7 @@ async function myTurn(timeout = 120_000): Promise<void> {
 }
 
 beforeAll(async () => {
-  await standIn.start();
-  [browser, pages] = await Promise.all([
-    launchChromium({ width: 1280, height: 720 }),
-    servePages(here('./pages'), { entry: 'lobby.ts', proxy: standInProxy(standIn) }),
-  ]);
-  page = await browser.context.newPage();
-  page.setDefaultTimeout(30_000);
-  await page.addInitScript(() => localStorage.setItem('game_first_open_view_activity', 'false'));
-  page.on('pageerror', (e) => errors.push(String(e)));
+  ({ browser, pages, page } = await openStandInPage(standIn, 'lobby.ts', errors, { activityCentre: 'at-once' }));
   mkdirSync(resultsDir, { recursive: true });
 }, 120_000);
 
