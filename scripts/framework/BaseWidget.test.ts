@@ -103,6 +103,17 @@ describe('BaseWidget', () => {
     expect(b.node.isValid).toBe(false);
   });
 
+  it('closed before its first frame, goes once its close has played rather than opening', async () => {
+    const root = new Node('dialog');
+    sized('Bg', 600, 400, root);
+    const w = root.addComponent(TestWidget);
+    canvas.addChild(root);
+    // Answered by code in the same frame it was made, before its start.
+    w.onClickClose();
+    await host.advance(300);
+    expect(w.node.isValid).toBe(false);
+  });
+
   it('goes at once without the animation', async () => {
     const w = await openWidget(false);
     expect(w.node.getChildByName('Bg')!.scaleX).toBe(1);

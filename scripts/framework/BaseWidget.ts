@@ -21,7 +21,8 @@ export abstract class BaseWidget extends Component {
   override start(): void {
     this.initBaseView();
     this.init();
-    if (this.showOpenAnim) AnimUtils.showAnim_Scale(this.node.getChildByName('Bg'));
+    // A dialog closed before its first frame plays its close, not its opening over it.
+    if (this.showOpenAnim && !this.closing) AnimUtils.showAnim_Scale(this.node.getChildByName('Bg'));
   }
 
   /** The dialog's own start. */
