@@ -30,7 +30,8 @@ export function buildNoticePanel(name: string): NoticePanel {
   const title = UiTexts.label(
     'Title',
     StringRes.getText('text_notice'),
-    { size: UiStyle.titleSize, bold: true, color: UiStyle.title },
+    // A fixed box the title shrinks into: a caller's title or another language may run longer than the word it is made with.
+    { size: UiStyle.titleSize, bold: true, color: UiStyle.title, width: WIDTH - 160, height: 56, overflow: 'shrink' },
     top,
   );
   // The close control exists for the base wiring but stays hidden: a notice is answered with its

@@ -83,6 +83,7 @@ describe('the Teen Patti table in Chromium, against the stand-in servers', () =>
       if ((await page.evaluate(() => window.__lobby!.tag().tag)) !== 'LobbyScene') {
         await standStill(page, 'dialog_notice/Bg/Buttons/Btn_confirm');
         await shot(`tp-table-leave-${lang}`);
+        expect(await page.evaluate(() => window.__lobby!.outside())).toEqual([]);
         await tap('dialog_notice/Bg/Buttons/Btn_confirm');
       }
       await scene('LobbyScene');
