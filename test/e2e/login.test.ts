@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,18 +15,6 @@ const resultsDir = fileURLToPath(new URL('../../test-results', import.meta.url))
 const en = languagesEn;
 const PHONE = '9876543210';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
-
 // Its own cache: servers of other test files, here or in other checkouts, run at the same time.
 const cacheDir = mkdtempSync(join(tmpdir(), 'card-vite-app-'));
 let browser: Browser;
@@ -39,13 +26,12 @@ const errors: string[] = [];
 const printed: string[] = [];
 
 beforeAll(async () => {
-  const port = await freePort();
   stateDir = mkdtempSync(join(tmpdir(), 'card-login-e2e-'));
   [browser, dev] = await Promise.all([
     launchChromium({ width: 1280, height: 720 }),
     startDevServer({
-      port,
-      strictPort: true,
+      // Any free port, taken by the server itself: one chosen ahead may be gone by then.
+      port: 0,
       logLevel: 'error',
       cacheDir,
       standIn: {

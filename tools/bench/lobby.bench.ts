@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,18 +19,6 @@ const BUDGET_MS = 300;
 /** How long after the lobby shows a long task still counts against it. */
 const SETTLE_MS = 1500;
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createNetServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 interface Start {
   firstText: number;
@@ -98,8 +85,8 @@ describe('lobby bench', () => {
         build: { outDir: out },
         preview: {
           host: '127.0.0.1',
-          port: await freePort(),
-          strictPort: true,
+          // Any free port, taken by the server itself.
+          port: 0,
           proxy: {
             [StandIn.apiPrefix]: forward(StandIn.apiPrefix, standIn.apiTarget),
             [StandIn.hubPrefix]: forward(StandIn.hubPrefix, standIn.hubTarget, true),
