@@ -1,13 +1,5 @@
-import { SpriteFrame } from '@engine/core';
+import { type FrameDef, SvgFrames } from './SvgFrames';
 import { ThemeArt } from './ThemeArt';
-
-interface FrameDef {
-  w: number;
-  h: number;
-  /** Nine-slice borders: one number for all four, or left/right and top/bottom. */
-  slice?: number | readonly [number, number];
-  svg: () => string;
-}
 
 const DEFS = {
   felt: { w: 1280, h: 720, svg: () => ThemeArt.felt() },
@@ -57,32 +49,4 @@ const DEFS = {
 export type ThemeFrameName = keyof typeof DEFS;
 
 /** The theme's pictures as sprite frames, each made once on first use. */
-export class ThemeFrames {
-  private static readonly cache = new Map<ThemeFrameName, SpriteFrame>();
-
-  static names(): ThemeFrameName[] {
-    return Object.keys(DEFS) as ThemeFrameName[];
-  }
-
-  static has(name: string): name is ThemeFrameName {
-    return Object.hasOwn(DEFS, name);
-  }
-
-  static svg(name: ThemeFrameName): string {
-    return DEFS[name].svg();
-  }
-
-  /** The frame, with its nine-slice borders set for the pictures that stretch. */
-  static get(name: ThemeFrameName): SpriteFrame {
-    let f = ThemeFrames.cache.get(name);
-    if (f) return f;
-    const def: FrameDef = DEFS[name];
-    f = SpriteFrame.fromSvg(def.svg(), def.w, def.h);
-    if (def.slice !== undefined) {
-      const [lr, tb] = typeof def.slice === 'number' ? [def.slice, def.slice] : def.slice;
-      f.insets = { left: lr, right: lr, top: tb, bottom: tb };
-    }
-    ThemeFrames.cache.set(name, f);
-    return f;
-  }
-}
+export const ThemeFrames = new SvgFrames<ThemeFrameName>(DEFS);

@@ -1,12 +1,5 @@
-import { SpriteFrame } from '@engine/core';
+import { type FrameDef, SvgFrames } from '../../framework/theme/SvgFrames';
 import { ResultArt } from './ResultArt';
-
-interface FrameDef {
-  w: number;
-  h: number;
-  slice?: number;
-  svg: () => string;
-}
 
 const DEFS = {
   cup: { w: 64, h: 64, svg: () => ResultArt.cup() },
@@ -24,20 +17,4 @@ const DEFS = {
 export type ResultFrameName = keyof typeof DEFS;
 
 /** The pictures of the result dialogs, the table menu and the guide, each made once on first use. */
-export class ResultFrames {
-  private static readonly cache = new Map<ResultFrameName, SpriteFrame>();
-
-  static names(): ResultFrameName[] {
-    return Object.keys(DEFS) as ResultFrameName[];
-  }
-
-  static get(name: ResultFrameName): SpriteFrame {
-    let f = ResultFrames.cache.get(name);
-    if (f) return f;
-    const def: FrameDef = DEFS[name];
-    f = SpriteFrame.fromSvg(def.svg(), def.w, def.h);
-    if (def.slice !== undefined) f.insets = { left: def.slice, right: def.slice, top: def.slice, bottom: def.slice };
-    ResultFrames.cache.set(name, f);
-    return f;
-  }
-}
+export const ResultFrames = new SvgFrames<ResultFrameName>(DEFS);

@@ -1,12 +1,5 @@
-import { SpriteFrame } from '@engine/core';
+import { type FrameDef, SvgFrames } from '../../framework/theme/SvgFrames';
 import { GROUP_COLOURS, TableArt } from './TableArt';
-
-interface FrameDef {
-  w: number;
-  h: number;
-  slice?: number;
-  svg: () => string;
-}
 
 const DEFS = {
   wild_mark: { w: 48, h: 48, svg: () => TableArt.wildMark() },
@@ -36,20 +29,4 @@ const DEFS = {
 export type TableFrameName = keyof typeof DEFS;
 
 /** The Rummy table's pictures as sprite frames, each made once on first use. */
-export class TableFrames {
-  private static readonly cache = new Map<TableFrameName, SpriteFrame>();
-
-  static names(): TableFrameName[] {
-    return Object.keys(DEFS) as TableFrameName[];
-  }
-
-  static get(name: TableFrameName): SpriteFrame {
-    let f = TableFrames.cache.get(name);
-    if (f) return f;
-    const def: FrameDef = DEFS[name];
-    f = SpriteFrame.fromSvg(def.svg(), def.w, def.h);
-    if (def.slice !== undefined) f.insets = { left: def.slice, right: def.slice, top: def.slice, bottom: def.slice };
-    TableFrames.cache.set(name, f);
-    return f;
-  }
-}
+export const TableFrames = new SvgFrames<TableFrameName>(DEFS);

@@ -1,12 +1,5 @@
-import { SpriteFrame } from '@engine/core';
+import { type FrameDef, SvgFrames } from '../../framework/theme/SvgFrames';
 import { TPArt } from './TPArt';
-
-interface FrameDef {
-  w: number;
-  h: number;
-  slice?: number;
-  svg: () => string;
-}
 
 const DEFS = {
   status_lose: { w: 56, h: 56, svg: () => TPArt.statusLose() },
@@ -35,20 +28,4 @@ const DEFS = {
 export type TPFrameName = keyof typeof DEFS;
 
 /** The Teen Patti table's pictures as sprite frames, each made once on first use. */
-export class TPFrames {
-  private static readonly cache = new Map<TPFrameName, SpriteFrame>();
-
-  static names(): TPFrameName[] {
-    return Object.keys(DEFS) as TPFrameName[];
-  }
-
-  static get(name: TPFrameName): SpriteFrame {
-    let f = TPFrames.cache.get(name);
-    if (f) return f;
-    const def: FrameDef = DEFS[name];
-    f = SpriteFrame.fromSvg(def.svg(), def.w, def.h);
-    if (def.slice !== undefined) f.insets = { left: def.slice, right: def.slice, top: def.slice, bottom: def.slice };
-    TPFrames.cache.set(name, f);
-    return f;
-  }
-}
+export const TPFrames = new SvgFrames<TPFrameName>(DEFS);
