@@ -6,6 +6,7 @@ import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
 import type { Browser } from './Chromium';
 import { openStandInPage } from './StandInPage';
+import { WalletSteps } from './WalletSteps';
 import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -18,6 +19,7 @@ const printed: string[] = [];
 // New accounts start unverified: the player goes through the identity tabs.
 const standIn = new StandIn({ log: (line) => printed.push(line) });
 const errors: string[] = [];
+const ui = new WalletSteps(() => page);
 
 const PROFILE = 'Pages/view_profile';
 const CONTENT = `${PROFILE}/node_content`;
@@ -28,43 +30,16 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-const until = (fn: string, arg?: unknown) => page.waitForFunction(new Function('a', `return (${fn})(a)`) as never, arg);
-const texts = (path: string) => page.evaluate((p) => window.__wallet!.texts(p), path);
-const shownAt = (path: string) => until('(p) => window.__wallet.shown(p)', path);
-const toastIs = (text: string) => until('(t) => window.__wallet.toast() === t', text);
-
-function frames(): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-async function tap(path: string): Promise<void> {
-  await shownAt(path);
-  const at = await page.evaluate((p) => window.__wallet!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
-async function type(path: string, text: string): Promise<void> {
-  await shownAt(path);
-  expect(await page.evaluate(([p, t]) => window.__wallet!.type(p!, t!), [path, text])).toBe(true);
-  await frames();
-}
-
-async function settle(): Promise<void> {
-  await page.waitForFunction(() => window.__wallet!.settled());
-  await page.waitForTimeout(300);
-  await frames();
-}
+const toastIs = (text: string) => ui.until('(t) => window.__wallet.toast() === t', text);
 
 async function shot(name: string): Promise<void> {
-  await frames();
+  await ui.frames();
   writeFileSync(`${resultsDir}/${name}.png`, await page.screenshot());
 }
 
 /** Picks the card photo (or avatar) through the browser's file chooser. */
 async function pickPhoto(button: string): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tap(button)]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), ui.tap(button)]);
   await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: PHOTO });
 }
 
@@ -104,20 +79,7 @@ beforeAll(async () => {
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__wallet?.lobbyReady(), undefined, { timeout: FIRST_LOAD_MS });
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await shownAt(close);
-  // It grows in: tap its close button once it stands still.
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__wallet!.pointOf(p));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  }, close);
-  await tap(close);
-  await until('() => !window.__wallet.pageLayers().includes("view_activity")');
+  await ui.closeActivityCentre();
 }, FIRST_LOAD_MS + 60_000);
 
 afterAll(async () => {
@@ -132,8 +94,8 @@ describe('the profile screen in four languages', () => {
       const misfits: string[] = [];
       for (const tab of TABS) {
         await page.evaluate((t) => window.__wallet!.open('prefabs/wallet/view_profile', { page: t }), tab);
-        await shownAt(`${CONTENT}/Layout_${tab}`);
-        await settle();
+        await ui.shownAt(`${CONTENT}/Layout_${tab}`);
+        await ui.settle();
         await shot(`profile-${tab}-${code}`);
         misfits.push(...(await page.evaluate((r) => window.__wallet!.misfits(r), PROFILE)));
         await page.evaluate(() => window.__wallet!.closeAll());
@@ -149,104 +111,104 @@ describe('the profile screen in Chromium, against the stand-in servers', () => {
   it('the player edits the profile, passes PAN and Aadhaar, binds an e-mail, and may then withdraw', async () => {
     expect(await page.evaluate(() => window.__wallet!.language('en'))).toBe(true);
     expect([player().kyc['pan_status'], player().kyc['aadhaar_status']]).not.toContain(200);
-    await tap('btn_user');
+    await ui.tap('btn_user');
     const profile = `${CONTENT}/Layout_profile`;
-    await shownAt(profile);
-    await settle();
-    expect((await texts(`${profile}/Label_uid`))[0]).toBe(`UID:${player().uid}`);
+    await ui.shownAt(profile);
+    await ui.settle();
+    expect((await ui.texts(`${profile}/Label_uid`))[0]).toBe(`UID:${player().uid}`);
 
     // Name and gender: the wheel starts on the first row and one row up is "Female".
-    await type(`${profile}/EditBox_name`, 'Asha Rao');
-    await tap(`${profile}/EditBox_gender`);
-    await shownAt(`${PROFILE}/dialog_select_pick`);
-    await settle();
+    await ui.type(`${profile}/EditBox_name`, 'Asha Rao');
+    await ui.tap(`${profile}/EditBox_gender`);
+    await ui.shownAt(`${PROFILE}/dialog_select_pick`);
+    await ui.settle();
     await shot('profile-gender-picker');
     await turnFrom('Male');
-    await until('(p) => window.__wallet.texts(p).includes("Female")', `${profile}/EditBox_gender`);
+    await ui.until('(p) => window.__wallet.texts(p).includes("Female")', `${profile}/EditBox_gender`);
     await page.mouse.click(1200, 60);
-    await until('() => !window.__wallet.shown("Pages/view_profile/dialog_select_pick")');
-    await tap(`${profile}/Btn_sumbit`);
+    await ui.until('() => !window.__wallet.shown("Pages/view_profile/dialog_select_pick")');
+    await ui.tap(`${profile}/Btn_sumbit`);
     await toastIs('Profile updated');
     expect(player().record['name']).toBe('Asha Rao');
     expect(player().record['gender']).toBe(2);
 
     // The avatar: uploaded to the stand-in's own store and saved as the record's picture.
     await pickPhoto(`${profile}/Header`);
-    await until('() => !window.__wallet.shown("Pages/view_profile/view_loading")');
+    await ui.until('() => !window.__wallet.shown("Pages/view_profile/view_loading")');
     await expect.poll(() => String(player().record['img'] ?? '')).toMatch(/\/api\/img\/p\w+\.png$/);
 
     // PAN: number, name, an adult date of birth from the picker, the card photo and the terms.
-    await tap(`${PROFILE}/Body/switch_profile/toggle_1`);
+    await ui.tap(`${PROFILE}/Body/switch_profile/toggle_1`);
     const kyc = `${CONTENT}/Layout_kyc/Update`;
-    await shownAt(kyc);
-    await type(`${kyc}/EditBox_card_id`, 'ABCDE1234F');
-    await type(`${kyc}/EditBox_full_name`, 'Asha Rao');
-    await tap(`${kyc}/EditBox_date`);
-    await shownAt(`${PROFILE}/dialog_date_pick`);
-    await settle();
+    await ui.shownAt(kyc);
+    await ui.type(`${kyc}/EditBox_card_id`, 'ABCDE1234F');
+    await ui.type(`${kyc}/EditBox_full_name`, 'Asha Rao');
+    await ui.tap(`${kyc}/EditBox_date`);
+    await ui.shownAt(`${PROFILE}/dialog_date_pick`);
+    await ui.settle();
     await shot('profile-kyc-date-picker');
     const adult = String(new Date().getFullYear() - 19);
     await turnFrom(adult);
-    await until(
+    await ui.until(
       '(p) => window.__wallet.texts(p).some((t) => /^\\d{2}\\/\\d{2}\\/\\d{4}$/.test(t))',
       `${kyc}/EditBox_date`,
     );
     await page.mouse.click(1200, 60);
-    await until('() => !window.__wallet.shown("Pages/view_profile/dialog_date_pick")');
-    const dob = (await texts(`${kyc}/EditBox_date`))[0] ?? '';
+    await ui.until('() => !window.__wallet.shown("Pages/view_profile/dialog_date_pick")');
+    const dob = (await ui.texts(`${kyc}/EditBox_date`))[0] ?? '';
     expect(dob).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(Number(dob.slice(6))).toBeLessThanOrEqual(new Date().getFullYear() - 18);
     await pickPhoto(`${kyc}/Btn_Upload_img`);
-    await tap(`${kyc}/Tips/CheckBox`);
-    await settle();
+    await ui.tap(`${kyc}/Tips/CheckBox`);
+    await ui.settle();
     await shot('profile-kyc-filled');
-    await tap(`${kyc}/Btn_verify`);
-    await shownAt(`${CONTENT}/Layout_kyc/Status`);
+    await ui.tap(`${kyc}/Btn_verify`);
+    await ui.shownAt(`${CONTENT}/Layout_kyc/Status`);
     expect(player().kyc['pan_status']).toBe(200);
     expect(player().kyc['pan_number']).toBe('ABCDE1234F');
     expect(String(player().kyc['pan_img'])).toMatch(/\/api\/img\/p\w+\.png$/);
     await shot('profile-kyc-verified');
 
     // Aadhaar: the code the stand-in printed, within its wait.
-    await tap(`${PROFILE}/Body/switch_profile/toggle_2`);
+    await ui.tap(`${PROFILE}/Body/switch_profile/toggle_2`);
     const aadhaar = `${CONTENT}/Layout_aadhaar/Update`;
-    await type(`${aadhaar}/EditBox_card_id`, '123456789012');
-    await type(`${aadhaar}/EditBox_full_name`, 'Asha Rao');
-    await tap(`${aadhaar}/Btn_otp`);
-    await shownAt(`${aadhaar}/Label_countdown`);
+    await ui.type(`${aadhaar}/EditBox_card_id`, '123456789012');
+    await ui.type(`${aadhaar}/EditBox_full_name`, 'Asha Rao');
+    await ui.tap(`${aadhaar}/Btn_otp`);
+    await ui.shownAt(`${aadhaar}/Label_countdown`);
     await expect.poll(printedCode).toMatch(/^\d+$/);
-    await type(`${aadhaar}/Node_OTP/EditBox_OTP`, printedCode());
+    await ui.type(`${aadhaar}/Node_OTP/EditBox_OTP`, printedCode());
     await pickPhoto(`${aadhaar}/Btn_Upload_img`);
-    await tap(`${aadhaar}/Tips/CheckBox`);
-    await settle();
+    await ui.tap(`${aadhaar}/Tips/CheckBox`);
+    await ui.settle();
     await shot('profile-aadhaar-filled');
-    await tap(`${aadhaar}/Btn_verify`);
-    await shownAt(`${CONTENT}/Layout_aadhaar/Status`);
+    await ui.tap(`${aadhaar}/Btn_verify`);
+    await ui.shownAt(`${CONTENT}/Layout_aadhaar/Status`);
     expect(player().kyc['aadhaar_status']).toBe(200);
 
     // E-mail: the printed code binds it, and the bound address stands in place of the form.
-    await tap(`${PROFILE}/Body/switch_profile/toggle_3`);
+    await ui.tap(`${PROFILE}/Body/switch_profile/toggle_3`);
     const email = `${CONTENT}/Layout_contact/Email`;
-    await type(`${email}/EditBox_email`, 'asha.rao@vorn.in');
+    await ui.type(`${email}/EditBox_email`, 'asha.rao@vorn.in');
     const before = printed.length;
-    await tap(`${email}/Layout/Layout_otp/Btn_otp`);
+    await ui.tap(`${email}/Layout/Layout_otp/Btn_otp`);
     await expect.poll(() => printed.length > before && printedCode() !== '').toBe(true);
-    await type(`${email}/Layout/Layout_otp/Node_OTP/EditBox_OTP`, printedCode());
-    await tap(`${email}/Layout/Btn_submit`);
-    await shownAt(`${email}/Unedit_email`);
-    expect(await texts(`${email}/Unedit_email`)).toEqual(['asha.rao@vorn.in']);
+    await ui.type(`${email}/Layout/Layout_otp/Node_OTP/EditBox_OTP`, printedCode());
+    await ui.tap(`${email}/Layout/Btn_submit`);
+    await ui.shownAt(`${email}/Unedit_email`);
+    expect(await ui.texts(`${email}/Unedit_email`)).toEqual(['asha.rao@vorn.in']);
     expect(Number(player().record['bind_status']) & 1).toBe(1);
     await page.evaluate(() => window.__wallet!.closeAll());
-    await tap('btn_user');
-    await tap(`${PROFILE}/Body/switch_profile/toggle_3`);
-    await settle();
+    await ui.tap('btn_user');
+    await ui.tap(`${PROFILE}/Body/switch_profile/toggle_3`);
+    await ui.settle();
     await shot('profile-contact-bound');
     await page.evaluate(() => window.__wallet!.closeAll());
 
     // The wallet's withdraw now opens withdraw itself.
     await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_wallet'));
-    await tap('Pages/view_wallet/Body/btn_wallet');
-    await until('() => window.__wallet.pageLayers().includes("view_withdraw")');
+    await ui.tap('Pages/view_wallet/Body/btn_wallet');
+    await ui.until('() => window.__wallet.pageLayers().includes("view_withdraw")');
     expect(await page.evaluate(() => window.__wallet!.pageLayers())).not.toContain('view_profile');
     await page.evaluate(() => window.__wallet!.closeAll());
     expect(errors).toEqual([]);
@@ -262,10 +224,10 @@ describe('the verified profile in four languages', () => {
       const misfits: string[] = [];
       for (const tab of ['kyc', 'aadhaar', 'contact'] as const) {
         await page.evaluate((t) => window.__wallet!.open('prefabs/wallet/view_profile', { page: t }), tab);
-        await shownAt(
+        await ui.shownAt(
           tab === 'contact' ? `${CONTENT}/Layout_contact/Email/Unedit_email` : `${CONTENT}/Layout_${tab}/Status`,
         );
-        await settle();
+        await ui.settle();
         await shot(`profile-${tab}-verified-${code}`);
         misfits.push(...(await page.evaluate((r) => window.__wallet!.misfits(r), PROFILE)));
         await page.evaluate(() => window.__wallet!.closeAll());

@@ -7,6 +7,7 @@ import type { PeerPlayer } from '../peers/api/PeerBackend';
 import { StandIn } from '../peers/standin/StandIn';
 import type { Browser } from './Chromium';
 import { openStandInPage } from './StandInPage';
+import { WalletSteps } from './WalletSteps';
 import { FIRST_LOAD_MS, type PageServer } from './PageServer';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -18,75 +19,28 @@ let page: Page;
 // Identity checks start unverified, so the gates show before the stand-in verifies the player.
 const standIn = new StandIn({ log: () => {}, kycVerified: false });
 const errors: string[] = [];
+const ui = new WalletSteps(() => page);
 
 const ADD_CASH = 'Pages/view_adddeposit';
 const WALLET = 'Pages/view_wallet';
 const WITHDRAW = 'Pages/view_withdraw';
 const TRANSACTIONS = 'Pages/view_transaction';
 
-const until = (fn: string, arg?: unknown) => page.waitForFunction(new Function('a', `return (${fn})(a)`) as never, arg);
-const texts = (path: string) => page.evaluate((p) => window.__wallet!.texts(p), path);
-const shownAt = (path: string) => until('(p) => window.__wallet.shown(p)', path);
-
-/** Lets the engine run two frames: the one that takes the input, and the one that draws what it changed. */
-function frames(): Promise<unknown> {
-  return page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-}
-
-async function tap(path: string): Promise<void> {
-  await shownAt(path);
-  const at = await page.evaluate((p) => window.__wallet!.pointOf(p), path);
-  if (!at) throw new Error(`"${path}" is not shown`);
-  await page.mouse.click(at.x, at.y);
-  await frames();
-}
-
 /** Taps the first row in sight of a list's content. */
 async function tapFirstRow(content: string): Promise<void> {
-  await until('(p) => window.__wallet.firstChildPoint(p) !== null', content);
+  await ui.until('(p) => window.__wallet.firstChildPoint(p) !== null', content);
   const at = await page.evaluate((p) => window.__wallet!.firstChildPoint(p), content);
   await page.mouse.click(at!.x, at!.y);
-  await frames();
-}
-
-async function type(path: string, text: string): Promise<void> {
-  await shownAt(path);
-  expect(await page.evaluate(([p, t]) => window.__wallet!.type(p!, t!), [path, text])).toBe(true);
-  await frames();
-}
-
-/** Waits until nothing scales or slides, then a little more for the last frame to be drawn. */
-async function settle(): Promise<void> {
-  await page.waitForFunction(() => window.__wallet!.settled());
-  await page.waitForTimeout(300);
-  await frames();
+  await ui.frames();
 }
 
 async function shot(name: string, target: Page = page): Promise<void> {
-  await frames();
+  await ui.frames();
   writeFileSync(`${resultsDir}/${name}.png`, await target.screenshot());
 }
 
 function player(): PeerPlayer {
   return [...standIn.api.backend.players.values()][0]!;
-}
-
-/** The activity centre opens over the first lobby: close it as a player would. */
-async function closeActivityCentre(): Promise<void> {
-  const close = 'Pages/view_activity/Content/Btn_close';
-  await shownAt(close);
-  // It grows in: tap its close button once it stands still.
-  await page.evaluate(async (p) => {
-    let last = '';
-    for (let still = 0; still < 3; ) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const now = JSON.stringify(window.__wallet!.pointOf(p));
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  }, close);
-  await tap(close);
-  await until('() => !window.__wallet.pageLayers().includes("view_activity")');
 }
 
 beforeAll(async () => {
@@ -97,7 +51,7 @@ beforeAll(async () => {
   mkdirSync(resultsDir, { recursive: true });
   await page.goto(pages.url, { timeout: FIRST_LOAD_MS });
   await page.waitForFunction(() => window.__wallet?.lobbyReady(), undefined, { timeout: FIRST_LOAD_MS });
-  await closeActivityCentre();
+  await ui.closeActivityCentre();
 }, FIRST_LOAD_MS + 60_000);
 
 afterAll(async () => {
@@ -107,31 +61,31 @@ afterAll(async () => {
 describe('the money screens in Chromium, against the stand-in servers', () => {
   it('adds cash with a coupon, pays on the stand-in’s payment page and sees the balance rise', async () => {
     // Without a verified Aadhaar the lobby's Add Cash says so and opens the profile on its Aadhaar tab instead.
-    await tap('btn_addcash');
-    await until('() => window.__wallet.toast() === "Please complete the Aadhaar verification first"');
-    await shownAt('Pages/view_profile/node_content/Layout_aadhaar');
+    await ui.tap('btn_addcash');
+    await ui.until('() => window.__wallet.toast() === "Please complete the Aadhaar verification first"');
+    await ui.shownAt('Pages/view_profile/node_content/Layout_aadhaar');
     expect(await page.evaluate(() => window.__wallet!.pageLayers())).toEqual(['view_profile']);
-    await tap('Pages/view_profile/Top/Btn_back');
-    await until('() => window.__wallet.pageLayers().length === 0');
+    await ui.tap('Pages/view_profile/Top/Btn_back');
+    await ui.until('() => window.__wallet.pageLayers().length === 0');
     Object.assign(player().kyc, { pan_status: 200, aadhaar_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 
-    await tap('btn_addcash');
-    await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
-    await settle();
+    await ui.tap('btn_addcash');
+    await ui.until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+    await ui.settle();
     // The default chip is the second preset, ₹500, which the player's coupon covers.
     expect(await page.evaluate((p) => window.__wallet!.field(p), `${ADD_CASH}/Body/Amounts/EditBox_amount`)).toBe(
       '500',
     );
-    expect(await texts(`${ADD_CASH}/Body/node_exchange/Content`)).toEqual(['₹570', '₹500', '₹50', '₹20', '₹109.37']);
+    expect(await ui.texts(`${ADD_CASH}/Body/node_exchange/Content`)).toEqual(['₹570', '₹500', '₹50', '₹20', '₹109.37']);
     await shot('wallet-addcash');
-    await tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
-    await settle();
+    await ui.tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
+    await ui.settle();
     await shot('wallet-addcash-gst');
-    await tap(`${ADD_CASH}/dialog_gst/Content/dialog_gst_close`);
+    await ui.tap(`${ADD_CASH}/dialog_gst/Content/dialog_gst_close`);
 
     const before = (await page.evaluate(() => window.__wallet!.balances()))!;
-    const [payment] = await Promise.all([browser.context.waitForEvent('page'), tap(`${ADD_CASH}/Body/btn_addcash`)]);
+    const [payment] = await Promise.all([browser.context.waitForEvent('page'), ui.tap(`${ADD_CASH}/Body/btn_addcash`)]);
     await payment.waitForLoadState();
     expect(new URL(payment.url()).origin).toBe(new URL(pages.url).origin);
     expect(await payment.textContent('.amount')).toBe('₹500');
@@ -143,12 +97,12 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
 
     // The started deposit's details, pending until the player asks again.
     const details = `${ADD_CASH}/Pages/view_transaction_details`;
-    await shownAt(`${details}/Body/btn_refresh`);
-    await settle();
+    await ui.shownAt(`${details}/Body/btn_refresh`);
+    await ui.settle();
     await shot('wallet-deposit-pending');
-    await tap(`${details}/Body/btn_refresh`);
-    await until('(p) => !window.__wallet.shown(p)', `${details}/Body/btn_refresh`);
-    await until('(b) => window.__wallet.balances().deposit === b + 52000', before.deposit);
+    await ui.tap(`${details}/Body/btn_refresh`);
+    await ui.until('(p) => !window.__wallet.shown(p)', `${details}/Body/btn_refresh`);
+    await ui.until('(b) => window.__wallet.balances().deposit === b + 52000', before.deposit);
     // ₹500 and the coupon's ₹20 cash to deposit, its 10% to bonus.
     expect(await page.evaluate(() => window.__wallet!.balances())).toEqual({
       deposit: before.deposit + 52000,
@@ -156,7 +110,7 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
       bonus: before.bonus + 5000,
     });
     // The chip of every view: the total balance, in rupees.
-    expect(await texts(`${details}/Top/Coin`)).toEqual([`${(before.deposit + before.bonus + 57000) / 100}`]);
+    expect(await ui.texts(`${details}/Top/Coin`)).toEqual([`${(before.deposit + before.bonus + 57000) / 100}`]);
     await shot('wallet-deposit-done');
     expect(player().props.filter((p) => p['giftType'] === 5)).toEqual([]);
     await page.evaluate(() => window.__wallet!.closeAll());
@@ -167,36 +121,39 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
     player().record['winnings'] = 150_050;
     Object.assign(player().kyc, { pan_status: 0 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
-    await tap('btn_wallet');
-    await until('(p) => window.__wallet.texts(p).includes("₹1500.50")', WALLET);
-    await settle();
+    await ui.tap('btn_wallet');
+    await ui.until('(p) => window.__wallet.texts(p).includes("₹1500.50")', WALLET);
+    await ui.settle();
     await shot('wallet-wallet');
-    await tap(`${WALLET}/Body/btn_wallet`);
-    await until('() => window.__wallet.toast() === "Please complete KYC information"');
+    await ui.tap(`${WALLET}/Body/btn_wallet`);
+    await ui.until('() => window.__wallet.toast() === "Please complete KYC information"');
     // The PAN tab opened over the wallet; back to the wallet once the check has passed elsewhere.
-    await shownAt('Pages/view_profile/node_content/Layout_kyc');
-    await tap('Pages/view_profile/Top/Btn_back');
+    await ui.shownAt('Pages/view_profile/node_content/Layout_kyc');
+    await ui.tap('Pages/view_profile/Top/Btn_back');
     Object.assign(player().kyc, { pan_status: 200 });
     expect(await page.evaluate(() => window.__wallet!.reloadLobby())).toBe(true);
 
-    await tap(`${WALLET}/Body/btn_wallet`);
-    await shownAt(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_1`);
-    await settle();
-    expect(await texts(`${WITHDRAW}/Header/Coin`)).toEqual(['₹1500.50']);
-    await type(`${WITHDRAW}/Body/Card/editBox_amount`, '300');
+    await ui.tap(`${WALLET}/Body/btn_wallet`);
+    await ui.shownAt(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_1`);
+    await ui.settle();
+    expect(await ui.texts(`${WITHDRAW}/Header/Coin`)).toEqual(['₹1500.50']);
+    await ui.type(`${WITHDRAW}/Body/Card/editBox_amount`, '300');
     await shot('wallet-withdraw');
-    await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+    await ui.tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
     const form = `${WITHDRAW}/node_bank/Content`;
-    await shownAt(form);
-    await type(`${form}/EditBox_holder_name`, 'Asha Rao');
-    await type(`${form}/EditBox_account`, '001122334455');
-    await type(`${form}/EditBox_IFSC`, 'hdfc0ABC123');
+    await ui.shownAt(form);
+    await ui.type(`${form}/EditBox_holder_name`, 'Asha Rao');
+    await ui.type(`${form}/EditBox_account`, '001122334455');
+    await ui.type(`${form}/EditBox_IFSC`, 'hdfc0ABC123');
     await shot('wallet-withdraw-bank');
-    await tap(`${form}/Btn_submit`);
+    await ui.tap(`${form}/Btn_submit`);
     const details = `${WITHDRAW}/Pages/view_transaction_details`;
-    await shownAt(details);
-    await settle();
-    expect(await texts(`${details}/Body/Info/label_with_to`)).toEqual(['Withdrawal To', 'Bank Account(001122334455)']);
+    await ui.shownAt(details);
+    await ui.settle();
+    expect(await ui.texts(`${details}/Body/Info/label_with_to`)).toEqual([
+      'Withdrawal To',
+      'Bank Account(001122334455)',
+    ]);
     expect(player().record['winnings']).toBe(120_050);
     await shot('wallet-withdraw-details');
     // Saved for the device under the mode, for the next bank payout's form.
@@ -210,16 +167,16 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
   it('lists the transactions with their amounts and opens one’s details', async () => {
     await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_transaction'));
     const rows = `${TRANSACTIONS}/Body/listView/view/content`;
-    await until('(p) => window.__wallet.texts(p).some((t) => t.startsWith("Withdrawal"))', rows);
-    await settle();
-    const shown = await texts(rows);
+    await ui.until('(p) => window.__wallet.texts(p).some((t) => t.startsWith("Withdrawal"))', rows);
+    await ui.settle();
+    const shown = await ui.texts(rows);
     expect(shown).toContain('Processing');
     // The deposit with its coupon's cash and bonus.
     expect(shown).toContain('+₹570');
     await shot('wallet-transactions');
     await tapFirstRow(rows);
-    await shownAt(`${TRANSACTIONS}/Pages/view_transaction_details`);
-    await settle();
+    await ui.shownAt(`${TRANSACTIONS}/Pages/view_transaction_details`);
+    await ui.settle();
     await shot('wallet-transaction-details');
     await page.evaluate(() => window.__wallet!.closeAll());
     expect(errors).toEqual([]);
@@ -230,16 +187,16 @@ describe('the money screens in Chromium, against the stand-in servers', () => {
 const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready: string }[] = [
   {
     name: 'addcash',
-    open: () => tap('btn_addcash'),
+    open: () => ui.tap('btn_addcash'),
     root: ADD_CASH,
     ready: `${ADD_CASH}/Body/Amounts/taggle_content`,
   },
   {
     name: 'coupons',
     open: async () => {
-      await tap('btn_addcash');
-      await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
-      await tap(`${ADD_CASH}/Body/Amounts/btn_select_bonus`);
+      await ui.tap('btn_addcash');
+      await ui.until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+      await ui.tap(`${ADD_CASH}/Body/Amounts/btn_select_bonus`);
     },
     root: `${ADD_CASH}/Pages/Dialog_Select_Coupon`,
     ready: `${ADD_CASH}/Pages/Dialog_Select_Coupon/Bg/scrollView/view/content/item`,
@@ -247,8 +204,8 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
   {
     name: 'gst',
     open: async () => {
-      await tap('btn_addcash');
-      await tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
+      await ui.tap('btn_addcash');
+      await ui.tap(`${ADD_CASH}/Body/node_exchange/Title/GST/btn_open_gst`);
     },
     root: `${ADD_CASH}/dialog_gst`,
     ready: `${ADD_CASH}/dialog_gst/Content`,
@@ -256,14 +213,14 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
   {
     name: 'leave-offer',
     open: async () => {
-      await tap('btn_addcash');
-      await until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
-      await tap(`${ADD_CASH}/Top/Btn_back`);
+      await ui.tap('btn_addcash');
+      await ui.until('(p) => window.__wallet.texts(p).includes("Deposit booster")', `${ADD_CASH}/Body/Amounts`);
+      await ui.tap(`${ADD_CASH}/Top/Btn_back`);
     },
     root: `${ADD_CASH}/Pages/dialog_level_deposit`,
     ready: `${ADD_CASH}/Pages/dialog_level_deposit/Bg`,
   },
-  { name: 'wallet', open: () => tap('btn_wallet'), root: WALLET, ready: `${WALLET}/Body/btn_kyc` },
+  { name: 'wallet', open: () => ui.tap('btn_wallet'), root: WALLET, ready: `${WALLET}/Body/btn_kyc` },
   {
     name: 'withdraw',
     open: () => page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw')),
@@ -274,9 +231,9 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
     name: 'withdraw-upi',
     open: async () => {
       await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw'));
-      await tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_3`);
-      await type(`${WITHDRAW}/Body/Card/editBox_amount`, '200');
-      await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+      await ui.tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_3`);
+      await ui.type(`${WITHDRAW}/Body/Card/editBox_amount`, '200');
+      await ui.tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
     },
     root: `${WITHDRAW}/node_upi`,
     ready: `${WITHDRAW}/node_upi/Content/Btn_submit`,
@@ -285,9 +242,9 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
     name: 'transfer',
     open: async () => {
       await page.evaluate(() => window.__wallet!.open('prefabs/wallet/view_withdraw'));
-      await tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_0`);
-      await type(`${WITHDRAW}/Body/Card/editBox_amount`, '100');
-      await tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
+      await ui.tap(`${WITHDRAW}/Body/Card/taggle_withdraw/toggle_0`);
+      await ui.type(`${WITHDRAW}/Body/Card/editBox_amount`, '100');
+      await ui.tap(`${WITHDRAW}/Body/Card/btn_withdraw`);
     },
     root: `${WITHDRAW}/Pages/deposit_wallet_withdraw`,
     ready: `${WITHDRAW}/Pages/deposit_wallet_withdraw/Bg/btn_confirm`,
@@ -310,7 +267,7 @@ const SCREENS: { name: string; open: () => Promise<unknown>; root: string; ready
   // The lobby's balance chip opens the pop-up and fills it.
   {
     name: 'tips',
-    open: () => tap('btn_coin'),
+    open: () => ui.tap('btn_coin'),
     root: 'Pages/dialog_wallet_tips',
     ready: 'Pages/dialog_wallet_tips/Mask_content/Content',
   },
@@ -329,8 +286,8 @@ describe('the money screens in four languages', () => {
       const misfits: string[] = [];
       for (const s of SCREENS) {
         await s.open();
-        await shownAt(s.ready);
-        await settle();
+        await ui.shownAt(s.ready);
+        await ui.settle();
         await shot(`wallet-${s.name}-${code}`);
         misfits.push(...(await page.evaluate((r) => window.__wallet!.misfits(r), s.root)));
         await page.evaluate(() => window.__wallet!.closeAll());

@@ -3,7 +3,7 @@ import { Label, type Node } from '@engine/core';
 import type { DomHost } from '@engine/dom';
 
 /** True when a clipping viewport above the node (a list, a page view) has it out of sight. */
-function scrolledAway(n: Node): boolean {
+export function scrolledAway(n: Node): boolean {
   const b = n.getBoundingBoxToWorld();
   for (let p = n.parent; p; p = p.parent) {
     if (!p._clipsChildren) continue;

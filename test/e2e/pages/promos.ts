@@ -26,6 +26,7 @@ import { PlayerInfo } from '../../../scripts/net/http/PlayerInfo';
 import { RegionRank } from '../../../scripts/net/http/RegionRank';
 import { UserApi } from '../../../scripts/net/http/UserApi';
 import { ChannelUtils } from '../../../scripts/net/native/ChannelUtils';
+import { misfits as misfitsIn } from './TextFit';
 
 class PromoScene extends BaseScene {
   protected init(): void {}
@@ -150,17 +151,6 @@ function texts(path: string): string[] {
   return out;
 }
 
-/** True when a clipping viewport above the node (a list, a page view) has it out of sight. */
-function scrolledAway(n: Node): boolean {
-  const b = n.getBoundingBoxToWorld();
-  for (let p = n.parent; p; p = p.parent) {
-    if (!p._clipsChildren) continue;
-    const v = p.getBoundingBoxToWorld();
-    if (b.x >= v.x + v.width || b.x + b.width <= v.x || b.y >= v.y + v.height || b.y + b.height <= v.y) return true;
-  }
-  return false;
-}
-
 /**
  * Every shown text under `path` that does not fit: text drawn past its own
  * box, a box that leaves the panel `panel` (a child path of `path`), or a
@@ -170,34 +160,7 @@ function misfits(path: string, panel: string): string[] {
   const root = find(path);
   const frame = panel === '' ? root : find(`${path}/${panel}`);
   if (!root || !frame) return [`no ${path}/${panel}`];
-  const panelBox = frame.getBoundingBoxToWorld();
-  const out: string[] = [];
-  const range = document.createRange();
-  for (const l of root.getComponentsInChildren(Label)) {
-    const n = l.node;
-    if (!n.activeInHierarchy || l.string.trim() === '' || scrolledAway(n)) continue;
-    const name = `${n.path.replace('Canvas/Pages/', '')} "${l.string}"`;
-    // The node's element holds the text view's box, which holds one element per line.
-    const el = host.renderer.elementOf(n)?.firstElementChild;
-    if (!el) continue;
-    const box = el.getBoundingClientRect();
-    for (const line of Array.from(el.children)) {
-      range.selectNodeContents(line);
-      const ink = range.getBoundingClientRect();
-      if (ink.width > 0 && (ink.left < box.left - 1.5 || ink.right > box.right + 1.5))
-        out.push(`${name} runs past its box`);
-    }
-    if (l.actualFontSize < l.fontSize * 0.6) out.push(`${name} shrunk to ${l.actualFontSize}`);
-    const b = n.getBoundingBoxToWorld();
-    if (
-      b.x < panelBox.x - 1 ||
-      b.x + b.width > panelBox.x + panelBox.width + 1 ||
-      b.y < panelBox.y - 1 ||
-      b.y + b.height > panelBox.y + panelBox.height + 1
-    )
-      out.push(`${name} leaves the panel`);
-  }
-  return [...new Set(out)];
+  return misfitsIn(host, root, frame);
 }
 
 const hook = {

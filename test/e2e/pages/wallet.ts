@@ -13,6 +13,7 @@ import { PageLayer } from '../../../scripts/framework/PageLayer';
 import { ResMgr } from '../../../scripts/framework/ResMgr';
 import { StringRes } from '../../../scripts/framework/StringRes';
 import { GameApi } from '../../../scripts/net/http/GameApi';
+import { misfits as misfitsIn, scrolledAway } from './TextFit';
 
 BuildSettings.override({ apiUrl: '/api/' });
 
@@ -85,44 +86,15 @@ function type(path: string, text: string): boolean {
   return true;
 }
 
-/** True when a clipping viewport above the node (a list) has it out of sight. */
-function scrolledAway(n: Node): boolean {
-  const b = n.getBoundingBoxToWorld();
-  for (let p = n.parent; p; p = p.parent) {
-    if (!p._clipsChildren) continue;
-    const v = p.getBoundingBoxToWorld();
-    if (b.x >= v.x + v.width || b.x + b.width <= v.x || b.y >= v.y + v.height || b.y + b.height <= v.y) return true;
-  }
-  return false;
-}
-
 /**
  * Every shown text under `path` that does not fit: drawn past its own box,
  * a box that leaves the screen, or shrunk below 60% of its size to fit.
  */
 function misfits(path: string): string[] {
   const root = find(path);
-  if (!root) return [`no ${path}`];
-  const out: string[] = [];
-  const range = document.createRange();
-  for (const l of root.getComponentsInChildren(Label)) {
-    const n = l.node;
-    if (!n.activeInHierarchy || l.string.trim() === '' || scrolledAway(n)) continue;
-    const name = `${n.path.replace('Canvas/Pages/', '')} "${l.string}"`;
-    const el = host.renderer.elementOf(n)?.firstElementChild;
-    if (!el) continue;
-    const box = el.getBoundingClientRect();
-    for (const line of Array.from(el.children)) {
-      range.selectNodeContents(line);
-      const ink = range.getBoundingClientRect();
-      if (ink.width > 0 && (ink.left < box.left - 1.5 || ink.right > box.right + 1.5))
-        out.push(`${name} runs past its box`);
-    }
-    if (l.actualFontSize < l.fontSize * 0.6) out.push(`${name} shrunk to ${l.actualFontSize}`);
-    const b = n.getBoundingBoxToWorld();
-    if (b.x < -1 || b.x + b.width > 1281 || b.y < -1 || b.y + b.height > 721) out.push(`${name} leaves the screen`);
-  }
-  return [...new Set(out)];
+  const screen = canvas();
+  if (!root || !screen) return [`no ${path}`];
+  return misfitsIn(host, root, screen);
 }
 
 /** Nothing in the page layer is scaling or sliding any more. */
