@@ -1,10 +1,7 @@
-import { Button, ButtonEvent, type Label, type Node, Tween, tween, Widget } from '@engine/core';
-import { BaseWidget } from '../framework/BaseWidget';
-import { DataStorage } from '../framework/DataStorage';
+import { Button, ButtonEvent, type Node } from '@engine/core';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
 import { ResMgr } from '../framework/ResMgr';
-import { StringRes } from '../framework/StringRes';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { SideMenuWidget } from '../framework/SideMenuWidget';
 import { GameClient } from '../net/socket/GameClient';
 import { RoomType } from '../net/socket/RoomType';
 import { Dialog_GameResult_Score } from './Dialog_GameResult_Score';
@@ -16,8 +13,6 @@ export interface LastDealDialog {
   readonly hasDeal?: boolean;
 }
 
-const SLIDE_IN = 0.2;
-const SLIDE_OUT = 0.1;
 const DISABLED_OPACITY = 110;
 
 /**
@@ -27,21 +22,16 @@ const DISABLED_OPACITY = 110;
  * tap outside slides it out and closes it. The scene opens it on its page
  * layer, then calls `setData` and `show`.
  */
-export class Dialog_Game_Settings extends BaseWidget {
-  node_content: Node | null = null;
+export class Dialog_Game_Settings extends SideMenuWidget {
   btn_game_settings: Node | null = null;
   btn_how_to_play: Node | null = null;
   btn_game_information: Node | null = null;
   btn_last_deal: Node | null = null;
   btn_score: Node | null = null;
-  label_version: Label | null = null;
   /** The scene's deal result dialog. */
   dialog_game_result: LastDealDialog | null = null;
   /** The scene's score board node. */
   dialog_game_result_score: Node | null = null;
-  private sliding = false;
-
-  override showOpenAnim = false;
 
   /** Keeps the table's result dialog and score board; the Score entry shows only at Pool and Deals tables. */
   setData(result: LastDealDialog | null, scoreBoard: Node | null): void {
@@ -57,45 +47,14 @@ export class Dialog_Game_Settings extends BaseWidget {
     }
   }
 
-  /** Puts the panel just off the right edge, then slides it in by its own width. */
-  show(): void {
-    const panel = this.node_content;
-    if (!panel) return;
-    const widget = panel.getComponent(Widget);
-    if (widget) {
-      widget.updateAlignment();
-      // The slide moves the panel from here on; the widget would put it back.
-      widget.enabled = false;
-    }
-    this.sliding = true;
-    tween(panel)
-      .by(SLIDE_IN, { position: { x: -panel.width } })
-      .call(() => (this.sliding = false))
-      .start();
-  }
-
   protected override init(): void {
-    if (this.label_version) {
-      this.label_version.string = StringRes.getTextFormat(
-        'version',
-        `${NativeBridge.getAppVersion()}.${DataStorage.getAppVersion()}`,
-      );
-    }
+    super.init();
     const wire = (n: Node | null, fn: () => void) => n?.on(ButtonEvent.Click, fn, this);
     wire(this.btn_game_settings, () => this.openBeside(PrefabsEnum.dialog_setting_sound));
     wire(this.btn_how_to_play, () => this.openBeside(PrefabsEnum.dialog_howToPlay));
     wire(this.btn_game_information, () => this.openBeside(PrefabsEnum.dialog_game_information));
     wire(this.btn_last_deal, () => this.onLastDeal());
     wire(this.btn_score, () => this.onScore());
-  }
-
-  /** Slides the panel out by its width and closes the menu. */
-  override onClickMask(): void {
-    this.slideOut();
-  }
-
-  override onClickClose(): void {
-    this.slideOut();
   }
 
   /** Opens a dialog over the menu, which stays open beneath it. */
@@ -117,19 +76,5 @@ export class Dialog_Game_Settings extends BaseWidget {
     board.active = true;
     board.getComponent(Dialog_GameResult_Score)?.setData(GameClient.Instance.roomInfo);
     this.slideOut();
-  }
-
-  private slideOut(): void {
-    const panel = this.node_content;
-    if (!this.beginClose()) return;
-    if (!panel) {
-      this.node.destroy();
-      return;
-    }
-    if (this.sliding) Tween.stopAllByTarget(panel);
-    tween(panel)
-      .by(SLIDE_OUT, { position: { x: panel.width } })
-      .call(() => this.node.destroy())
-      .start();
   }
 }

@@ -1,15 +1,9 @@
-import { Button, ButtonEvent, type Label, type Node, Tween, tween, Widget } from '@engine/core';
-import { BaseWidget } from '../framework/BaseWidget';
-import { DataStorage } from '../framework/DataStorage';
+import { Button, ButtonEvent, type Node } from '@engine/core';
 import { PrefabsEnum } from '../framework/PrefabsEnum';
 import { ResMgr } from '../framework/ResMgr';
-import { StringRes } from '../framework/StringRes';
-import { NativeBridge } from '../net/native/NativeBridge';
+import { SideMenuWidget } from '../framework/SideMenuWidget';
 import { GameType } from '../net/socket/GameType';
 import type { TPMenuPort } from './TPPanelPorts';
-
-const SLIDE_IN = 0.2;
-const SLIDE_OUT = 0.1;
 
 type Action = (() => void) | null;
 
@@ -19,23 +13,18 @@ type Action = (() => void) | null;
  * from the right edge. Each entry closes the menu at once; a tap outside
  * slides it out. Switch Table follows the scene's test every frame.
  */
-export class Dialog_TP_Game_Settings extends BaseWidget implements TPMenuPort {
-  node_content: Node | null = null;
+export class Dialog_TP_Game_Settings extends SideMenuWidget implements TPMenuPort {
   btn_exit_game: Node | null = null;
   btn_switch_table: Node | null = null;
   btn_game_information: Node | null = null;
   btn_how_to_play: Node | null = null;
   btn_game_settings: Node | null = null;
-  label_version: Label | null = null;
-
-  override showOpenAnim = false;
 
   private _onExit: Action = null;
   private _onTableInfo: Action = null;
   private _onSwitch: Action = null;
   private _switchTableEnabled = true;
   private _switchTableChecker: (() => boolean) | null = null;
-  private _sliding = false;
 
   get switchTableEnabled(): boolean {
     return this._switchTableEnabled;
@@ -65,30 +54,8 @@ export class Dialog_TP_Game_Settings extends BaseWidget implements TPMenuPort {
     if (off) off.active = !flag;
   }
 
-  /** Puts the panel just off the right edge, then slides it in by its own width. */
-  show(): void {
-    const panel = this.node_content;
-    if (!panel) return;
-    const widget = panel.getComponent(Widget);
-    if (widget) {
-      widget.updateAlignment();
-      // The slide moves the panel from here on; the widget would put it back.
-      widget.enabled = false;
-    }
-    this._sliding = true;
-    tween(panel)
-      .by(SLIDE_IN, { position: { x: -panel.width } })
-      .call(() => (this._sliding = false))
-      .start();
-  }
-
   protected override init(): void {
-    if (this.label_version) {
-      this.label_version.string = StringRes.getTextFormat(
-        'version',
-        `${NativeBridge.getAppVersion()}.${DataStorage.getAppVersion()}`,
-      );
-    }
+    super.init();
     const wire = (n: Node | null, fn: () => void) => n?.on(ButtonEvent.Click, fn, this);
     wire(this.btn_exit_game, () => this.run(this._onExit));
     wire(this.btn_switch_table, () => {
@@ -107,15 +74,6 @@ export class Dialog_TP_Game_Settings extends BaseWidget implements TPMenuPort {
     if (allowed !== this._switchTableEnabled) this.setSwitchTableEnabled(allowed);
   }
 
-  /** A tap outside slides the panel out by its width, then closes the menu. */
-  override onClickMask(): void {
-    this.slideOut();
-  }
-
-  override onClickClose(): void {
-    this.slideOut();
-  }
-
   private run(action: Action): void {
     if (!this.beginClose()) return;
     action?.();
@@ -127,19 +85,5 @@ export class Dialog_TP_Game_Settings extends BaseWidget implements TPMenuPort {
     const parent = this.node.parent;
     if (parent) ResMgr.loadPrefab(path, parent, params);
     this.node.destroy();
-  }
-
-  private slideOut(): void {
-    const panel = this.node_content;
-    if (!this.beginClose()) return;
-    if (!panel) {
-      this.node.destroy();
-      return;
-    }
-    if (this._sliding) Tween.stopAllByTarget(panel);
-    tween(panel)
-      .by(SLIDE_OUT, { position: { x: panel.width } })
-      .call(() => this.node.destroy())
-      .start();
   }
 }
