@@ -9,6 +9,7 @@ import type { RoomCatalog } from './RoomCatalog';
 import { type TableHost, RummyTable } from './RummyTable';
 import { Act, AckCode, GameKind, HubMethod, KickReason, LoginCode, RoomState, ServerCall } from './RummyWire';
 import { SeededRandom } from './SeededRandom';
+import { SignedInPlayers } from './SignedInPlayers';
 import { SignalReader } from './SignalReader';
 import type { TableSeat } from './TableSeat';
 
@@ -87,9 +88,8 @@ export class RummyServer implements HubApplication, TableHost {
   private readonly plan: RummyServerOptions['dealPlan'];
   private readonly report: (message: string, error?: unknown) => void;
   /** Signed-in player of each connection. */
-  private readonly players = new Map<string, GamePlayer>();
+  private readonly signedIn = new SignedInPlayers();
   /** The live connection of each signed-in player. */
-  private readonly connectionOf = new Map<number, string>();
   /** Where each player sits. */
   private readonly seated = new Map<number, { table: RummyTable; seat: TableSeat }>();
   /** Players whose seat search is being served. */
@@ -129,10 +129,8 @@ export class RummyServer implements HubApplication, TableHost {
 
   disconnected(connection: string): void {
     this.guard('a closed connection', () => {
-      const player = this.players.get(connection);
-      this.players.delete(connection);
-      if (!player || this.connectionOf.get(player.uid) !== connection) return;
-      this.connectionOf.delete(player.uid);
+      const player = this.signedIn.closed(connection);
+      if (!player) return;
       const at = this.seated.get(player.uid);
       if (at && at.seat.connection === connection) at.table.connectionLost(at.seat);
     });
@@ -158,17 +156,9 @@ export class RummyServer implements HubApplication, TableHost {
     if (typeof token !== 'string' || token === '') return LoginCode.Refused;
     const player = this.accounts.signIn(token);
     if (!player) return LoginCode.Refused;
-    const earlier = this.players.get(connection);
-    if (earlier && earlier.uid !== player.uid && this.connectionOf.get(earlier.uid) === connection)
-      this.connectionOf.delete(earlier.uid);
-    const other = this.connectionOf.get(player.uid);
-    if (other !== undefined && other !== connection) {
-      // Signed in elsewhere: the older connection hears so and gets nothing more.
-      this.push(other, ServerCall.kick, [KickReason.SignedInElsewhere]);
-      this.players.delete(other);
-    }
-    this.players.set(connection, player);
-    this.connectionOf.set(player.uid, connection);
+    const older = this.signedIn.signIn(connection, player);
+    // Signed in elsewhere: the older connection hears so and gets nothing more.
+    if (older !== undefined) this.push(older, ServerCall.kick, [KickReason.SignedInElsewhere]);
     const at = this.seated.get(player.uid);
     if (at && at.seat.connection !== connection) at.table.reconnect(at.seat, connection);
     return LoginCode.Ok;
@@ -180,7 +170,7 @@ export class RummyServer implements HubApplication, TableHost {
     if (!record || typeof record['act'] !== 'string') return this.ack(record, AckCode.BadRequest, 'malformed signal');
     const act = record['act'] as string;
     if (act === Act.heartbeat) return this.ack(record, AckCode.Ok);
-    const player = this.players.get(connection);
+    const player = this.signedIn.player(connection);
     if (!player) return this.ack(record, AckCode.NotSignedIn, 'not signed in');
     if (act === Act.find) return this.find(connection, player, record);
     const at = this.seated.get(player.uid);
@@ -263,7 +253,7 @@ export class RummyServer implements HubApplication, TableHost {
     this.clock.setTimeout(() => {
       this.guard('a seat search', () => {
         this.joining.delete(player.uid);
-        if (this.connectionOf.get(player.uid) !== connection || this.seated.has(player.uid)) return;
+        if (this.signedIn.connection(player.uid) !== connection || this.seated.has(player.uid)) return;
         let table = [...this.tables.values()].find((t) => t.terms === terms && t.joinable());
         if (!table) {
           table = new RummyTable(terms, this.roomSerial++, this);

@@ -5,6 +5,7 @@ import type { GameClock } from './GameClock';
 import type { HubApplication, HubPush } from './HubApplication';
 import { NodeClock } from './NodeClock';
 import { SeededRandom } from './SeededRandom';
+import { SignedInPlayers } from './SignedInPlayers';
 import { SignalReader } from './SignalReader';
 import type { TpDealPlan } from './TpDeck';
 import { type TpPace, TpPaces } from './TpPace';
@@ -102,9 +103,8 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
   private readonly kickOlderLogin: boolean;
   private readonly report: (message: string, error?: unknown) => void;
   /** Signed-in player of each connection. */
-  private readonly players = new Map<string, GamePlayer>();
+  private readonly signedIn = new SignedInPlayers();
   /** The live connection of each signed-in player. */
-  private readonly connectionOf = new Map<number, string>();
   /** Where each player sits. */
   private readonly seated = new Map<number, { table: TpTable; seat: TpSeat }>();
   /** Players whose seat search is being served. */
@@ -144,7 +144,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
     const act = typeof record?.['act'] === 'string' ? (record['act'] as string) : '';
     if (act === TpAct.find) return record?.['game'] === GameKind.TeenPatti;
     if (act.startsWith('tp.') || act === TpAct.recover) return true;
-    const player = this.players.get(connection);
+    const player = this.signedIn.player(connection);
     return !!player && (this.seated.has(player.uid) || this.joining.has(player.uid));
   }
 
@@ -163,10 +163,8 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
 
   disconnected(connection: string): void {
     this.guard('a closed connection', () => {
-      const player = this.players.get(connection);
-      this.players.delete(connection);
-      if (!player || this.connectionOf.get(player.uid) !== connection) return;
-      this.connectionOf.delete(player.uid);
+      const player = this.signedIn.closed(connection);
+      if (!player) return;
       const at = this.seated.get(player.uid);
       if (at && at.seat.connection === connection) at.table.connectionLost(at.seat);
     });
@@ -192,17 +190,9 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
     if (typeof token !== 'string' || token === '') return LoginCode.Refused;
     const player = this.accounts.signIn(token);
     if (!player) return LoginCode.Refused;
-    const earlier = this.players.get(connection);
-    if (earlier && earlier.uid !== player.uid && this.connectionOf.get(earlier.uid) === connection)
-      this.connectionOf.delete(earlier.uid);
-    const other = this.connectionOf.get(player.uid);
-    if (other !== undefined && other !== connection) {
-      // Signed in elsewhere: the older connection gets nothing more.
-      if (this.kickOlderLogin) this.push(other, ServerCall.kick, [KickReason.SignedInElsewhere]);
-      this.players.delete(other);
-    }
-    this.players.set(connection, player);
-    this.connectionOf.set(player.uid, connection);
+    const older = this.signedIn.signIn(connection, player);
+    // Signed in elsewhere: the older connection gets nothing more.
+    if (older !== undefined && this.kickOlderLogin) this.push(older, ServerCall.kick, [KickReason.SignedInElsewhere]);
     const at = this.seated.get(player.uid);
     if (at && at.seat.connection !== connection) at.table.reconnect(at.seat, connection);
     return LoginCode.Ok;
@@ -214,7 +204,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
     if (!record || typeof record['act'] !== 'string') return this.ack(record, AckCode.BadRequest, 'malformed signal');
     const act = record['act'] as string;
     if (act === TpAct.heartbeat) return this.ack(record, AckCode.Ok);
-    const player = this.players.get(connection);
+    const player = this.signedIn.player(connection);
     if (!player) return this.ack(record, AckCode.NotSignedIn, 'not signed in');
     if (act === TpAct.find) return this.find(connection, player, record);
     if (!KNOWN_ACTS.has(act)) return this.ack(record, AckCode.BadRequest, 'unknown act');
@@ -313,7 +303,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
       this.guard('a seat search', () => {
         table.reserved--;
         this.joining.delete(player.uid);
-        if (table.closed || this.connectionOf.get(player.uid) !== connection || this.seated.has(player.uid)) return;
+        if (table.closed || this.signedIn.connection(player.uid) !== connection || this.seated.has(player.uid)) return;
         const seat = table.join(player, connection);
         if (!table.closed && !seat.gone) this.seated.set(player.uid, { table, seat });
       });
@@ -334,7 +324,7 @@ export class TeenPattiServer implements HubApplication, TpTableHost {
 
   private showTableAgain(uid: number, connection: string): void {
     const at = this.seated.get(uid);
-    if (!at || this.connectionOf.get(uid) !== connection) return;
+    if (!at || this.signedIn.connection(uid) !== connection) return;
     if (at.seat.connection === connection) at.table.wire.createAll(at.seat);
     else at.table.reconnect(at.seat, connection);
   }
