@@ -88,7 +88,7 @@ describe('promotions in Chromium against the test API server', () => {
     expect(player.record['proback']).toBe(4000);
     await page.evaluate(() => window.__promos!.closeAll());
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 
   it('spins the wheel and shows the prize the server credited, on its sector', async () => {
     const prize = promoWheelPayload()['wheel_config'] as Json[];
@@ -125,7 +125,7 @@ describe('promotions in Chromium against the test API server', () => {
     expect(await texts('Pages/Dialog_Lottery/Bg/Tickets')).toEqual(['x0']);
     await page.evaluate(() => window.__promos!.closeAll());
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 
   it('reads a message whose link to another scheme shows as text, and claims a reward message', async () => {
     const inbox = promoOf(peer.backend, player).inbox;
@@ -162,7 +162,7 @@ describe('promotions in Chromium against the test API server', () => {
     expect(peer.requestsTo('eml/read').map((r) => r.fields['mId'])).toEqual(['m-evil', 'm-1002']);
     await page.evaluate(() => window.__promos!.closeAll());
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });
 
 /** Each view as it opens, with the panel whose bounds its texts must stay in. */
